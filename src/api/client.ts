@@ -1,0 +1,108 @@
+import { defaultApiUrl } from '@/config';
+import { getToken } from '@/session/tokenStore';
+
+import type { ApiBody } from './types';
+
+/** Field name to its messages, in the order the server sent them. */
+export type FieldErrors = Record<string, unknown>;
+
+export type RequestOptions = {
+  method?: string;
+  body?: string | FormData;
+  headers?: Record<string, string>;
+  /** false: no token is read and no Authorization header is sent. */
+  auth?: boolean;
+};
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly errors: FieldErrors;
+
+  constructor(message: string, status: number, errors: FieldErrors = {}) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.errors = errors;
+  }
+}
+
+export const NETWORK_HINT =
+  'Pastikan HP/emulator bisa mengakses alamat API dan Kalvora sedang berjalan.';
+
+let apiUrl = defaultApiUrl;
+
+export function getApiUrl(): string {
+  return apiUrl;
+}
+
+/** Taken as given: the directory's api_url already ends without a slash. */
+export function setApiUrl(url: string): void {
+  apiUrl = url;
+}
+
+function isFormData(body: RequestOptions['body']): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function isObject(value: unknown): value is ApiBody {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decode(text: string): unknown {
+  if (text === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    return {};
+  }
+}
+
+export async function apiRequest(path: string, options: RequestOptions = {}): Promise<ApiBody> {
+  const headers: Record<string, string> = { ...options.headers };
+  // For multipart bodies the HTTP client writes the type with its boundary.
+  if (!isFormData(options.body)) headers['Content-Type'] = 'application/json';
+  headers['Accept'] = 'application/json';
+
+  if (options.auth !== false) {
+    const token = await getToken();
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(getApiUrl() + path, {
+      method: options.method ?? 'GET',
+      headers,
+      body: options.body,
+    });
+  } catch (failure) {
+    const reason =
+      failure instanceof Error && failure.message ? failure.message : 'Periksa koneksi perangkat.';
+    throw new ApiError(`Tidak bisa terhubung ke API (${getApiUrl()}). ${reason}`, 0, {
+      network: [NETWORK_HINT],
+    });
+  }
+
+  let text = '';
+  try {
+    text = await response.text();
+  } catch {
+    text = '';
+  }
+  const body = decode(text);
+
+  if (response.status >= 200 && response.status <= 299) {
+    // A JSON array or scalar carries no `data` envelope; screens find nothing in it.
+    return isObject(body) ? body : {};
+  }
+
+  const message =
+    isObject(body) && body.message !== undefined && body.message !== null
+      ? String(body.message)
+      : 'Request gagal.';
+  const errors =
+    isObject(body) && body.errors !== undefined && body.errors !== null && isObject(body.errors)
+      ? body.errors
+      : {};
+  throw new ApiError(message, response.status, errors);
+}

@@ -1,0 +1,61 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Tabs } from 'expo-router';
+
+import type { IconName } from '@/ui/AppButton';
+import { colors } from '@/ui/theme';
+
+const visibleTabs: { name: string; title: string; icon: IconName }[] = [
+  { name: 'index', title: 'Beranda', icon: 'home' },
+  { name: 'surat', title: 'Surat', icon: 'document-text' },
+  { name: 'pesan', title: 'Pesan', icon: 'mail' },
+  { name: 'profil', title: 'Profil', icon: 'person' },
+];
+
+// Opened by path (mostly from the dashboard menu); no tab button of their own.
+const hiddenRoutes: { name: string; title: string }[] = [
+  { name: 'lapak', title: 'Lapak' },
+  { name: 'artikel', title: 'Artikel' },
+  { name: 'galeri', title: 'Galeri' },
+  { name: 'agenda', title: 'Agenda' },
+  { name: 'informasi-publik', title: 'Informasi Publik' },
+  { name: 'pengaduan', title: 'Pengaduan' },
+  { name: 'kepuasan', title: 'Kepuasan Layanan' },
+  { name: 'info-desa', title: 'Info Desa' },
+  { name: 'sinergi-program', title: 'Sinergi Program' },
+  { name: 'bantuan', title: 'Bantuan' },
+  { name: 'perangkat', title: 'Perangkat' },
+  { name: 'dokumen', title: 'Dokumen' },
+  { name: 'biodata', title: 'Biodata' },
+  { name: 'kartu-keluarga', title: 'Kartu Keluarga' },
+  { name: 'ganti-pin', title: 'Ganti PIN' },
+];
+
+export default function TabsLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.primary },
+        headerTintColor: colors.white,
+        headerTitleStyle: { color: colors.white },
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.muted,
+      }}
+    >
+      {visibleTabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarIcon: ({ color, size }) => (
+              <Ionicons name={tab.icon} size={size} color={String(color)} />
+            ),
+          }}
+        />
+      ))}
+      {hiddenRoutes.map((route) => (
+        <Tabs.Screen key={route.name} name={route.name} options={{ title: route.title, href: null }} />
+      ))}
+    </Tabs>
+  );
+}

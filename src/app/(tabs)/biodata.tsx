@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+export default function BiodataScreen() {
+  return <PlaceholderScreen title="Biodata" />;
+}

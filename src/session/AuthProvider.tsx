@@ -1,0 +1,128 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { me } from '@/api/auth';
+import { setApiUrl } from '@/api/client';
+import type { SignInPayload, User, Village } from '@/api/types';
+
+import { clearToken, getToken, setToken } from './tokenStore';
+import { clearSelectedVillage, getSelectedVillage, setSelectedVillage } from './villageStore';
+
+export type Session = {
+  user: User | null;
+  selectedVillage: Village | null;
+  isLoading: boolean;
+  signIn: (payload: unknown) => Promise<void>;
+  signOut: () => Promise<void>;
+  refreshUser: () => Promise<void>;
+  selectVillage: (village: Village) => Promise<void>;
+  changeVillage: () => Promise<void>;
+};
+
+const SessionContext = createContext<Session | null>(null);
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `data.user` of an "/auth/me" answer; an answer without it is a failure. */
+function userFromAnswer(body: unknown): User {
+  const data = isObject(body) ? body.data : undefined;
+  if (!isObject(data) || !isObject(data.user)) {
+    throw new Error('Jawaban server tidak memuat data pengguna.');
+  }
+  return data.user as User;
+}
+
+function signInPayload(payload: unknown): SignInPayload {
+  if (!isObject(payload) || typeof payload.access_token !== 'string' || !payload.access_token) {
+    throw new Error('Jawaban server tidak memuat token akses.');
+  }
+  return {
+    access_token: payload.access_token,
+    user: isObject(payload.user) ? (payload.user as User) : {},
+  };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [selectedVillage, setVillage] = useState<Village | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    async function bootstrap() {
+      try {
+        const village = await getSelectedVillage();
+        if (village) {
+          if (mounted) setVillage(village);
+          setApiUrl(village.api_url);
+        }
+        const token = await getToken();
+        if (token && village) {
+          const restored = userFromAnswer(await me());
+          if (mounted) setUser(restored);
+        }
+      } catch {
+        // Whatever failed, the resident signs in again; the village stays.
+        await clearToken().catch(() => undefined);
+      } finally {
+        if (mounted) setIsLoading(false);
+      }
+    }
+    void bootstrap();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const signIn = useCallback(async (payload: unknown) => {
+    const session = signInPayload(payload);
+    await setToken(session.access_token);
+    setUser(session.user);
+  }, []);
+
+  const signOut = useCallback(async () => {
+    await clearToken();
+    setUser(null);
+  }, []);
+
+  const refreshUser = useCallback(async () => {
+    setUser(userFromAnswer(await me()));
+  }, []);
+
+  const selectVillage = useCallback(async (village: Village) => {
+    await setSelectedVillage(village);
+    setApiUrl(village.api_url);
+    setVillage(village);
+  }, []);
+
+  const changeVillage = useCallback(async () => {
+    await clearToken();
+    await clearSelectedVillage();
+    setUser(null);
+    setVillage(null);
+  }, []);
+
+  const session = useMemo<Session>(
+    () => ({
+      user,
+      selectedVillage,
+      isLoading,
+      signIn,
+      signOut,
+      refreshUser,
+      selectVillage,
+      changeVillage,
+    }),
+    [user, selectedVillage, isLoading, signIn, signOut, refreshUser, selectVillage, changeVillage],
+  );
+
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+export function useAuth(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useAuth must be used inside AuthProvider');
+  return session;
+}

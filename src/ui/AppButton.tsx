@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type AppButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  label: string;
+  icon: IconName;
+  loading?: boolean;
+  compact?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function AppButton({
+  label,
+  icon,
+  loading = false,
+  compact = false,
+  disabled = false,
+  style,
+  ...pressableProps
+}: AppButtonProps) {
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      {...pressableProps}
+      disabled={inactive}
+      style={[
+        styles.button,
+        compact ? styles.compact : styles.full,
+        inactive && styles.inactive,
+        style,
+      ]}
+    >
+      <View style={[styles.iconBlock, { width: compact ? 40 : 50 }]}>
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.white} testID="app-button-spinner" />
+        ) : (
+          <Ionicons name={icon} size={compact ? 18 : 22} color={colors.white} />
+        )}
+      </View>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { fontSize: compact ? 13 : 15 }, compact && styles.compactLabel]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  full: { minHeight: 48, alignSelf: 'stretch' },
+  compact: { minHeight: 38, alignSelf: 'flex-start' },
+  inactive: { opacity: 0.55 },
+  iconBlock: {
+    backgroundColor: colors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    flex: 1,
+    color: colors.white,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+  },
+  compactLabel: { flex: 0 },
+});

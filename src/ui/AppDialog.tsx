@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from './AppButton';
+
+export type DialogVariant = 'success' | 'error' | 'warning' | 'info';
+
+export type DialogMessage = {
+  title: string;
+  message: string;
+  variant: DialogVariant;
+};
+
+type VariantLook = { icon: IconName; color: string; ring: string };
+
+export const dialogVariants: Record<DialogVariant, VariantLook> = {
+  success: { icon: 'checkmark', color: '#00a65a', ring: '#e9f8ef' },
+  error: { icon: 'close', color: '#dd4b39', ring: '#fdecea' },
+  warning: { icon: 'alert', color: '#f39c12', ring: '#fff6e3' },
+  info: { icon: 'information', color: '#0073b7', ring: '#e8f4fb' },
+};
+
+export type AppDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  variant?: DialogVariant;
+  actionLabel?: string;
+  onClose: () => void;
+};
+
+export function AppDialog({
+  visible,
+  title,
+  message,
+  variant = 'info',
+  actionLabel = 'OK',
+  onClose,
+}: AppDialogProps) {
+  const look = dialogVariants[variant] ?? dialogVariants.info;
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <View
+            style={[styles.ring, { borderColor: look.color, backgroundColor: look.ring }]}
+            testID={`dialog-icon-${look.icon}`}
+          >
+            <Ionicons name={look.icon} size={34} color={look.color} />
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[styles.action, { backgroundColor: look.color }]}
+          >
+            <Text style={styles.actionLabel}>{actionLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Props for AppDialog from the one message a screen holds (or none). */
+export function dialogProps(held: DialogMessage | null, close: () => void): AppDialogProps {
+  return {
+    visible: held !== null,
+    title: held?.title ?? '',
+    message: held?.message ?? '',
+    variant: held?.variant,
+    onClose: close,
+  };
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(21, 50, 61, 0.42)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 22,
+    alignItems: 'center',
+  },
+  ring: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#15323d', textAlign: 'center' },
+  message: { fontSize: 14, color: '#44606b', textAlign: 'center', marginTop: 8 },
+  action: {
+    marginTop: 18,
+    minWidth: 120,
+    minHeight: 42,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  actionLabel: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});
