@@ -1,0 +1,136 @@
+import { ApiError, apiRequest, NETWORK_HINT, setApiUrl } from '@/api/client';
+import { TOKEN_KEY } from '@/session/tokenStore';
+
+import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
+
+const BASE = 'http://desa.test/api/mobile/v1';
+
+beforeEach(() => setApiUrl(BASE));
+
+describe('apiRequest answers', () => {
+  it.each<[string, FakeAnswer, unknown]>([
+    ['2xx JSON body unchanged', { status: 200, body: { data: { items: [1, 2] } } }, { data: { items: [1, 2] } }],
+    ['201 JSON body', { status: 201, body: { data: { id: 7 } } }, { data: { id: 7 } }],
+    ['204 with no body', { status: 204 }, {}],
+    ['200 with a body that is not JSON', { status: 200, body: 'OK' }, {}],
+  ])('%s', async (_case, answer, expected) => {
+    installFakeFetch(() => answer);
+    await expect(apiRequest('/x')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, FakeAnswer, { message: string; status: number; errors: object }]>([
+    [
+      'HTML 500 page',
+      { status: 500, body: '<html><body>Server Error</body></html>' },
+      { message: 'Request gagal.', status: 500, errors: {} },
+    ],
+    [
+      '401 with the server message',
+      { status: 401, body: { message: 'Token tidak valid.' } },
+      { message: 'Token tidak valid.', status: 401, errors: {} },
+    ],
+    [
+      'message null falls back, errors null gives an empty map',
+      { status: 400, body: { message: null, errors: null } },
+      { message: 'Request gagal.', status: 400, errors: {} },
+    ],
+    [
+      'empty message stays empty',
+      { status: 403, body: { message: '' } },
+      { message: '', status: 403, errors: {} },
+    ],
+    [
+      'JSON array body',
+      { status: 404, body: [1, 2] },
+      { message: 'Request gagal.', status: 404, errors: {} },
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    installFakeFetch(() => answer);
+    const failure = await apiRequest('/x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject(expected);
+  });
+
+  it('keeps the server order of field errors on a 422', async () => {
+    installFakeFetch(() => ({
+      status: 422,
+      body: '{"message":"Data tidak valid.","errors":{"nik":["NIK wajib 16 digit."],"email":["Email tidak valid.","Email sudah dipakai."],"alamat":["Alamat wajib diisi."]}}',
+    }));
+    const failure = (await apiRequest('/auth/register').catch((e: unknown) => e)) as ApiError;
+    expect(failure.status).toBe(422);
+    expect(failure.message).toBe('Data tidak valid.');
+    expect(Object.keys(failure.errors)).toEqual(['nik', 'email', 'alamat']);
+    expect(failure.errors.email).toEqual(['Email tidak valid.', 'Email sudah dipakai.']);
+  });
+
+  it('reports a request without an answer with the base URL in force and the network hint', async () => {
+    installFakeFetch(() => ({ fail: new TypeError('Network request failed') }));
+    const failure = (await apiRequest('/health').catch((e: unknown) => e)) as ApiError;
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure.status).toBe(0);
+    expect(failure.message).toBe(`Tidak bisa terhubung ke API (${BASE}). Network request failed`);
+    expect(failure.errors).toEqual({ network: [NETWORK_HINT] });
+  });
+
+  it('uses a fixed reason when the failure carries no description', async () => {
+    installFakeFetch(() => ({ fail: new Error('') }));
+    const failure = (await apiRequest('/health').catch((e: unknown) => e)) as ApiError;
+    expect(failure.message).toBe(`Tidak bisa terhubung ke API (${BASE}). Periksa koneksi perangkat.`);
+  });
+});
+
+describe('apiRequest requests', () => {
+  it('joins base URL and path as they are and sends JSON headers with the token', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'abc|123');
+    setApiUrl('http://desa.test/api/');
+    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    await apiRequest('/dashboard');
+    expect(sent[0]).toEqual({
+      url: 'http://desa.test/api//dashboard',
+      method: 'GET',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: 'Bearer abc|123',
+      },
+      body: undefined,
+    });
+  });
+
+  it('sends no Authorization header when no token is stored', async () => {
+    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    await apiRequest('/dashboard');
+    expect(sent[0]?.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('with auth false neither reads the store nor sends the stored token', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'secret');
+    secureStoreModule.getItemAsync.mockClear();
+    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    await apiRequest('/auth/login', { method: 'POST', body: '{"nik":"1"}', auth: false });
+    expect(secureStoreModule.getItemAsync).not.toHaveBeenCalled();
+    expect(sent[0]).toMatchObject({ method: 'POST', body: '{"nik":"1"}' });
+    expect(sent[0]?.headers).not.toHaveProperty('Authorization');
+  });
+
+  it('lets the HTTP client set the multipart type and overrides a caller JSON type otherwise', async () => {
+    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    const form = new FormData();
+    form.append('nama', 'Siti');
+    await apiRequest('/documents', { method: 'POST', body: form });
+    await apiRequest('/x', { headers: { 'Content-Type': 'text/plain', 'X-Extra': '1' } });
+    expect(sent[0]?.headers).toEqual({ Accept: 'application/json' });
+    expect(sent[0]?.body).toBe(form);
+    expect(sent[1]?.headers).toMatchObject({ 'Content-Type': 'application/json', 'X-Extra': '1' });
+  });
+
+  it('passes a failing secure store on and sends nothing', async () => {
+    fakeSecureStore.failReads = true;
+    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    await expect(apiRequest('/dashboard')).rejects.toThrow('secure store unavailable');
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,60 @@
+import path from 'path';
+import { renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import { TOKEN_KEY } from '@/session/tokenStore';
+import { VILLAGE_KEY } from '@/session/villageStore';
+
+import { fakeSecureStore } from '../support/fakeSecureStore';
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
+
+const appDir = path.resolve(__dirname, '../../src/app');
+const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
+const user = { nama: 'Siti Aminah', nik: '3201010101900001' };
+
+type Stored = { village?: string; token?: string };
+
+const meAnswers: Record<string, FakeAnswer> = {
+  accepted: { status: 200, body: { data: { user } } },
+  rejected: { status: 401, body: { message: 'Token tidak valid.' } },
+  unreachable: { fail: new TypeError('Network request failed') },
+  'without data': { status: 200, body: {} },
+};
+
+async function start(stored: Stored, me: keyof typeof meAnswers = 'accepted') {
+  if (stored.village !== undefined) fakeSecureStore.entries.set(VILLAGE_KEY, stored.village);
+  if (stored.token !== undefined) fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
+  const { sent } = installFakeFetch((url) =>
+    url.endsWith('/auth/me') ? meAnswers[me]! : { status: 200, body: { data: {} } },
+  );
+  await renderRouter(appDir, { initialUrl: '/' });
+  return sent;
+}
+
+describe('start-up restore', () => {
+  it.each<[string, Stored, keyof typeof meAnswers, string, string | undefined]>([
+    ['nothing stored', {}, 'accepted', '/pilih-desa', undefined],
+    ['village without token', { village: JSON.stringify(village) }, 'accepted', '/login', undefined],
+    ['village and accepted token', { village: JSON.stringify(village), token: 't1' }, 'accepted', '/', 't1'],
+    ['village and rejected token', { village: JSON.stringify(village), token: 't1' }, 'rejected', '/login', undefined],
+    ['village and unreachable server', { village: JSON.stringify(village), token: 't1' }, 'unreachable', '/login', undefined],
+    ['village and an answer without data', { village: JSON.stringify(village), token: 't1' }, 'without data', '/login', undefined],
+    ['token without village', { token: 't1' }, 'accepted', '/pilih-desa', 't1'],
+    ['village that does not decode, with a token', { village: '{broken', token: 't1' }, 'accepted', '/pilih-desa', 't1'],
+  ])('%s', async (_case, stored, me, pathname, tokenAfter) => {
+    const sent = await start(stored, me);
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    // The redirect replaced the spinner: there is nothing to go back to.
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe(tokenAfter);
+    const meCalls = sent.filter((request) => request.url.endsWith('/auth/me'));
+    if (stored.village?.startsWith('{"') && stored.token) {
+      expect(meCalls.map((request) => request.url)).toEqual([`${village.api_url}/auth/me`]);
+      expect(meCalls[0]?.headers.Authorization).toBe('Bearer t1');
+      // The village survives a failed restore.
+      expect(fakeSecureStore.entries.get(VILLAGE_KEY)).toBe(stored.village);
+    } else {
+      expect(meCalls).toHaveLength(0);
+    }
+  });
+});
