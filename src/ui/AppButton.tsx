@@ -29,6 +29,8 @@ export function AppButton({
   return (
     <Pressable
       accessibilityRole="button"
+      // The glyph is decoration: a screen reader should read the label alone.
+      accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: loading }}
       {...pressableProps}
       disabled={inactive}

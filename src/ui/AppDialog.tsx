@@ -39,7 +39,13 @@ export function AppDialog({
 }: AppDialogProps) {
   const look = dialogVariants[variant] ?? dialogVariants.info;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      testID="app-dialog"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View
