@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', '.expo/**', 'server/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
+    ignores: ['dist*/**', '.expo/**', 'server/**', 'node_modules/**', 'coverage/**', 'test-results/**', '.test-results/**'],
   },
   {
     rules: {

@@ -1,0 +1,121 @@
+// Runs every check of the project in turn and ends with one plain summary line.
+// Each step's own output streams through; a step that fails does not stop the others.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const results = join(root, '.test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const env = {
+  ...process.env,
+  CI: '1',
+  PATH: [join(root, 'node_modules', '.bin'), dirname(process.execPath), process.env.PATH].join(
+    delimiter,
+  ),
+};
+
+function run(command, args, cwd = root) {
+  const outcome = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
+  return outcome.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** Counts from jest's --json report; a run that wrote none counts as one failure. */
+function jestCounts(file) {
+  const report = readJson(file);
+  if (!report) return null;
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+}
+
+/** Counts from the TAP summary lines of node's test runner. */
+function tapCounts(file) {
+  if (!existsSync(file)) return null;
+  const tap = readFileSync(file, 'utf8');
+  const count = (word) => Number(tap.match(new RegExp(`^# ${word} (\\d+)`, 'm'))?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+}
+
+/** Counts from Playwright's JSON report. */
+function playwrightCounts(file) {
+  const report = readJson(file);
+  if (!report?.stats) return null;
+  const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+  return { passed: expected + flaky, failed: unexpected };
+}
+
+const steps = [
+  { name: 'lint', run: () => run('eslint', ['.', '--max-warnings=0']) },
+  { name: 'typecheck', run: () => run('tsc', ['--noEmit']) },
+  {
+    name: 'unit tests',
+    run: () => run('jest', ['--ci', '--json', `--outputFile=${join(results, 'jest.json')}`]),
+    counts: () => jestCounts(join(results, 'jest.json')),
+  },
+  { name: 'server typecheck', run: () => run('npm', ['run', 'typecheck'], join(root, 'server')) },
+  {
+    name: 'server tests',
+    run: () =>
+      run(
+        join(root, 'server', 'node_modules', '.bin', 'tsx'),
+        [
+          '--test',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${join(results, 'server.tap')}`,
+          'test/*.test.ts',
+        ],
+        join(root, 'server'),
+      ),
+    counts: () => tapCounts(join(results, 'server.tap')),
+  },
+  {
+    name: 'web export',
+    run: () => run('expo', ['export', '--platform', 'web', '--output-dir', 'dist-web']),
+  },
+  {
+    name: 'android export',
+    run: () => run('expo', ['export', '--platform', 'android', '--output-dir', 'dist-android']),
+  },
+  {
+    name: 'end-to-end tests',
+    run: () => run('playwright', ['test', '--config', 'e2e/playwright.config.ts']),
+    counts: () => playwrightCounts(join(results, 'e2e.json')),
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
+for (const step of steps) {
+  process.stdout.write(`\n=== ${step.name} ===\n`);
+  const ok = step.run();
+  const counts = step.counts?.() ?? null;
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+    // A runner that failed without reporting a failing test (a crash, a setup error) still fails.
+    if (!ok && counts.failed === 0) failed += 1;
+  } else if (ok) {
+    passed += 1;
+  } else {
+    failed += 1;
+  }
+  if (!ok) failedSteps.push(step.name);
+}
+
+process.stdout.write('\n');
+if (failedSteps.length > 0) process.stdout.write(`Failed steps: ${failedSteps.join(', ')}\n`);
+process.stdout.write(`${passed} passed, ${failed} failed\n`);
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
