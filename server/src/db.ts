@@ -1,0 +1,179 @@
+// The village database: one SQLite file, schema kept current by numbered migrations.
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+
+export type Params = Record<string, SQLInputValue>;
+
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE desa (
+    id INTEGER PRIMARY KEY,
+    kode TEXT NOT NULL UNIQUE,
+    nama TEXT NOT NULL,
+    kecamatan TEXT NOT NULL,
+    kabupaten TEXT NOT NULL,
+    provinsi TEXT NOT NULL,
+    alamat_kantor TEXT NOT NULL,
+    logo_path TEXT NOT NULL
+  );
+
+  CREATE TABLE keluarga (
+    no_kk TEXT PRIMARY KEY,
+    alamat TEXT,
+    rt TEXT,
+    rw TEXT,
+    dusun TEXT
+  );
+
+  CREATE TABLE penduduk (
+    id INTEGER PRIMARY KEY,
+    nik TEXT NOT NULL UNIQUE,
+    no_kk TEXT NOT NULL,
+    nama TEXT NOT NULL,
+    tempat_lahir TEXT,
+    tanggal_lahir TEXT,
+    jenis_kelamin TEXT,
+    alamat TEXT,
+    ayah_nik TEXT,
+    nama_ayah TEXT,
+    ibu_nik TEXT,
+    nama_ibu TEXT,
+    dokumen_paspor TEXT,
+    dokumen_kitas TEXT,
+    email TEXT,
+    telepon TEXT,
+    telegram TEXT,
+    foto_path TEXT,
+    urutan_kk INTEGER NOT NULL DEFAULT 99,
+    -- Residents of the population register are verified; self-registered accounts are not.
+    terverifikasi INTEGER NOT NULL DEFAULT 0,
+    pin_hash TEXT,
+    dibuat_pada TEXT NOT NULL DEFAULT (datetime('now'))
+  );
+  CREATE INDEX penduduk_no_kk ON penduduk (no_kk);
+
+  CREATE TABLE token_akses (
+    id INTEGER PRIMARY KEY,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    nama_perangkat TEXT NOT NULL,
+    dibuat_pada TEXT NOT NULL DEFAULT (datetime('now')),
+    dipakai_pada TEXT
+  );
+
+  CREATE TABLE berkas_pendaftaran (
+    id INTEGER PRIMARY KEY,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    jenis TEXT NOT NULL,
+    nama_berkas TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    ukuran INTEGER NOT NULL
+  );
+
+  CREATE TABLE program_bantuan (
+    id INTEGER PRIMARY KEY,
+    nama TEXT NOT NULL,
+    keterangan TEXT,
+    tanggal_mulai TEXT,
+    tanggal_selesai TEXT
+  );
+
+  CREATE TABLE peserta_bantuan (
+    id INTEGER PRIMARY KEY,
+    program_id INTEGER NOT NULL REFERENCES program_bantuan (id) ON DELETE CASCADE,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    no_kartu TEXT
+  );
+
+  CREATE TABLE perangkat (
+    id INTEGER PRIMARY KEY,
+    nama TEXT NOT NULL,
+    jabatan TEXT NOT NULL,
+    nip TEXT NOT NULL DEFAULT '',
+    niap TEXT NOT NULL DEFAULT '',
+    foto_path TEXT,
+    urutan INTEGER NOT NULL
+  );
+
+  CREATE TABLE lapak_kategori (
+    id INTEGER PRIMARY KEY,
+    nama TEXT NOT NULL
+  );
+
+  CREATE TABLE lapak_produk (
+    id INTEGER PRIMARY KEY,
+    kategori_id INTEGER NOT NULL REFERENCES lapak_kategori (id),
+    nama TEXT NOT NULL,
+    harga INTEGER NOT NULL,
+    harga_diskon INTEGER,
+    satuan TEXT,
+    pelapak TEXT NOT NULL,
+    deskripsi TEXT,
+    foto_path TEXT
+  );
+
+  CREATE TABLE slider (
+    id INTEGER PRIMARY KEY,
+    judul TEXT NOT NULL,
+    gambar_path TEXT,
+    urutan INTEGER NOT NULL
+  );
+
+  CREATE TABLE teks_berjalan (
+    id INTEGER PRIMARY KEY,
+    teks TEXT NOT NULL,
+    urutan INTEGER NOT NULL
+  );
+  `,
+];
+
+export class Database {
+  readonly sqlite: DatabaseSync;
+
+  constructor(file: string) {
+    this.sqlite = new DatabaseSync(file);
+    this.sqlite.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
+    this.migrate();
+  }
+
+  private migrate(): void {
+    const version = Number(this.get<{ user_version: number }>('PRAGMA user_version')?.user_version ?? 0);
+    MIGRATIONS.slice(version).forEach((sql, index) => {
+      this.transaction(() => {
+        this.sqlite.exec(sql);
+        // PRAGMA takes no bound parameters; the value is our own integer.
+        this.sqlite.exec(`PRAGMA user_version = ${version + index + 1}`);
+      });
+    });
+  }
+
+  /** One row, typed by the caller after the schema above. */
+  get<T>(sql: string, params: Params = {}): T | undefined {
+    return this.sqlite.prepare(sql).get(params) as T | undefined;
+  }
+
+  all<T>(sql: string, params: Params = {}): T[] {
+    return this.sqlite.prepare(sql).all(params) as T[];
+  }
+
+  run(sql: string, params: Params = {}): { changes: number; lastInsertRowid: number } {
+    const result = this.sqlite.prepare(sql).run(params);
+    return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  transaction<T>(work: () => T): T {
+    this.sqlite.exec('BEGIN IMMEDIATE');
+    try {
+      const result = work();
+      this.sqlite.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.sqlite.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  close(): void {
+    if (this.sqlite.isOpen) this.sqlite.close();
+  }
+}

@@ -1,0 +1,41 @@
+// Starts the development village server: `npm start` in server/.
+import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
+import { networkInterfaces } from 'node:os';
+
+// node:sqlite announces itself as experimental on every start; keep the start-up output to one line.
+process.removeAllListeners('warning');
+process.on('warning', (warning) => {
+  if (warning.name === 'ExperimentalWarning' && /SQLite/.test(warning.message)) return;
+  process.stderr.write(`${warning.name}: ${warning.message}\n`);
+});
+
+const { buildServer } = await import('./app.ts');
+const { DEMO_RESIDENTS } = await import('./demo.ts');
+
+const port = Number(process.env.PORT ?? 8081);
+const host = process.env.HOST ?? '0.0.0.0';
+const dataDir = process.env.DATA_DIR
+  ? resolve(process.env.DATA_DIR)
+  : fileURLToPath(new URL('../data', import.meta.url));
+
+/** An address of this machine that a phone on the same network can reach. */
+function lanAddress(): string {
+  for (const entries of Object.values(networkInterfaces())) {
+    const found = entries?.find((entry) => entry.family === 'IPv4' && !entry.internal);
+    if (found) return found.address;
+  }
+  return '127.0.0.1';
+}
+
+const app = await buildServer({ dataDir, logErrors: true });
+await app.listen({ port, host });
+const shownHost = host === '0.0.0.0' || host === '::' ? lanAddress() : host;
+const accounts = DEMO_RESIDENTS.map(({ nik, pin }) => `NIK ${nik} PIN ${pin}`).join(', ');
+process.stdout.write(`Server desa berjalan di http://${shownHost}:${port}/api/mobile/v1 (akun demo: ${accounts})\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,49 @@
+// The public village directory and the village's identity ("/health").
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Database } from '../db.ts';
+import { API_PREFIX, apiUrl, ok, PUBLIC_PREFIX, publicUrl } from '../http.ts';
+
+type Village = {
+  id: number;
+  kode: string;
+  nama: string;
+  kecamatan: string;
+  kabupaten: string;
+  provinsi: string;
+  alamat_kantor: string;
+  logo_path: string;
+};
+
+/** The village this server stands for. */
+export const HOME_VILLAGE_ID = 1;
+
+export function villageIdentity(db: Database, request: FastifyRequest) {
+  const village = db.get<Village>('SELECT * FROM desa WHERE id = :id', { id: HOME_VILLAGE_ID });
+  return {
+    nama: village?.nama ?? null,
+    logo_url: publicUrl(request, village?.logo_path ?? null),
+    kecamatan: village?.kecamatan ?? null,
+    kabupaten: village?.kabupaten ?? null,
+  };
+}
+
+export function villageRoutes(app: FastifyInstance, db: Database): void {
+  app.get(`${PUBLIC_PREFIX}/desa/daftar-desa.json`, async (request, reply) => {
+    const villages = db.all<Village>('SELECT * FROM desa ORDER BY id');
+    reply.header('Cache-Control', 'no-cache');
+    return villages.map((village) => ({
+      id: village.id,
+      kode_desa: village.kode,
+      nama: village.nama,
+      kecamatan: village.kecamatan,
+      kabupaten: village.kabupaten,
+      provinsi: village.provinsi,
+      logo_url: publicUrl(request, village.logo_path),
+      api_url: apiUrl(request),
+    }));
+  });
+
+  app.get(`${API_PREFIX}/health`, async (request) =>
+    ok({ status: 'ok', waktu_server: new Date().toISOString(), desa: villageIdentity(db, request) }),
+  );
+}
