@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getAssistance } from '@/api/resident';
+import { assistanceCardLine, assistancePeriod } from '@/screens/bantuan/lines';
+import {
+  answerData,
+  EmptyText,
+  RecordPage,
+  recordKey,
+  recordList,
+  RecordSection,
+  RecordSpinner,
+  recordStyles,
+  recordText,
+  useFocusLoad,
+} from '@/ui/RecordScreen';
+
+type AssistanceItem = Record<string, unknown>;
 
 export default function BantuanScreen() {
-  return <PlaceholderScreen title="Bantuan" />;
+  const [items, setItems] = useState<AssistanceItem[]>([]);
+
+  const loadData = () => getAssistance();
+  const { loading, refreshing, notice, onRefresh } = useFocusLoad(
+    loadData,
+    (answer) => setItems(recordList(answerData(answer).items)),
+    'Data bantuan gagal dimuat.',
+  );
+
+  return (
+    <RecordPage title="Bantuan" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+      {loading ? (
+        <RecordSpinner />
+      ) : items.length === 0 ? (
+        <EmptyText text="Belum ada bantuan untuk akun ini." />
+      ) : (
+        items.map((item, index) => {
+          const cardLine = assistanceCardLine(item);
+          return (
+            <RecordSection key={recordKey(item, index)}>
+              <View style={styles.firstLine}>
+                <Text style={[recordStyles.cardTitle, styles.name]}>
+                  {recordText(item.nama, 'Program Bantuan')}
+                </Text>
+                <Text style={recordStyles.accent}>{recordText(item.status, '')}</Text>
+              </View>
+              <Text style={recordStyles.line}>{recordText(item.keterangan)}</Text>
+              <Text style={recordStyles.line}>{assistancePeriod(item)}</Text>
+              {cardLine !== null && <Text style={recordStyles.line}>{cardLine}</Text>}
+            </RecordSection>
+          );
+        })
+      )}
+    </RecordPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  name: { flex: 1 },
+});

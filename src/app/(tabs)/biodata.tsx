@@ -1,5 +1,72 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import * as Linking from 'expo-linking';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getPrintUrl, getProfile } from '@/api/resident';
+import { biodataFields } from '@/screens/biodata/fields';
+import { AppButton } from '@/ui/AppButton';
+import {
+  answerData,
+  EmptyText,
+  isRecord,
+  RecordPage,
+  RecordSection,
+  RecordSpinner,
+  recordText,
+  useFocusLoad,
+} from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+
+type Biodata = Record<string, unknown>;
 
 export default function BiodataScreen() {
-  return <PlaceholderScreen title="Biodata" />;
+  const [biodata, setBiodata] = useState<Biodata | null>(null);
+
+  const loadData = () => getProfile();
+  const { loading, refreshing, notice, onRefresh } = useFocusLoad(
+    loadData,
+    (answer) => {
+      const record = answerData(answer).biodata;
+      setBiodata(isRecord(record) ? record : null);
+    },
+    'Biodata gagal dimuat.',
+  );
+
+  async function openPdf() {
+    try {
+      await Linking.openURL(await getPrintUrl('biodata'));
+    } catch {
+      // Nothing to show: pressing again simply tries again.
+    }
+  }
+
+  return (
+    <RecordPage title="Biodata" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+      <AppButton label="Cetak PDF" icon="print" onPress={() => void openPdf()} />
+      <RecordSection>
+        {loading ? (
+          <RecordSpinner />
+        ) : biodata ? (
+          biodataFields.map(({ field, label }) => (
+            <View key={field} style={styles.row}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value}>{recordText(biodata[field])}</Text>
+            </View>
+          ))
+        ) : (
+          <EmptyText text="Biodata tidak tersedia." />
+        )}
+      </RecordSection>
+    </RecordPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { fontSize: 12, color: colors.muted },
+  value: { fontSize: 15, color: colors.text, marginTop: 2 },
+});

@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { changePin } from '@/api/resident';
+import { PinField } from '@/screens/ganti-pin/PinField';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+import { isRecord, recordText } from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
 
 export default function GantiPinScreen() {
-  return <PlaceholderScreen title="Ganti PIN" />;
+  const [currentPin, setCurrentPin] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Guards against a second press that arrives before the disabled button is drawn.
+  const sending = useRef(false);
+  const dialog = useDialogMessage();
+
+  async function submit() {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const answer = await changePin({
+        current_pin: currentPin,
+        new_pin: newPin,
+        new_pin_confirmation: confirmation,
+      });
+      setCurrentPin('');
+      setNewPin('');
+      setConfirmation('');
+      dialog.show('Berhasil', isRecord(answer) ? recordText(answer.message, '') : '', 'success');
+    } catch (failure) {
+      dialog.showFailure(failure, 'PIN gagal diganti.');
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Ganti PIN</Text>
+        <View style={styles.section}>
+          <PinField placeholder="PIN lama" value={currentPin} onChangeText={setCurrentPin} />
+          <PinField placeholder="PIN baru" value={newPin} onChangeText={setNewPin} />
+          <PinField
+            placeholder="Konfirmasi PIN baru"
+            value={confirmation}
+            onChangeText={setConfirmation}
+          />
+          <AppButton
+            label={busy ? 'Menyimpan...' : 'Simpan PIN'}
+            icon="save"
+            loading={busy}
+            onPress={() => void submit()}
+          />
+        </View>
+      </ScrollView>
+      <AppDialog {...dialog.props} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, gap: 12 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  section: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 14,
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+});

@@ -1,5 +1,115 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getLapak } from '@/api/resident';
+import { toCategories } from '@/screens/lapak/categories';
+import { CategoryChips } from '@/screens/lapak/CategoryChips';
+import type { CategoryId, LapakCategory } from '@/screens/lapak/CategoryChips';
+import { priceLine, sellerLine } from '@/screens/lapak/format';
+import { AppButton } from '@/ui/AppButton';
+import {
+  answerData,
+  EmptyText,
+  RecordPage,
+  recordKey,
+  recordList,
+  RecordSection,
+  RecordSpinner,
+  recordStyles,
+  recordText,
+  useFocusLoad,
+} from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+
+type LapakProduct = Record<string, unknown>;
 
 export default function LapakScreen() {
-  return <PlaceholderScreen title="Lapak" />;
+  const [products, setProducts] = useState<LapakProduct[]>([]);
+  const [categories, setCategories] = useState<LapakCategory[]>([]);
+  const [keyword, setKeyword] = useState('');
+  const [selected, setSelected] = useState<CategoryId | null>(null);
+
+  const fetchWith = (category: CategoryId | null) => () =>
+    getLapak({ keyword, category_id: category });
+
+  // Unlike the other record screens, every return here shows the spinner.
+  const { loading, refreshing, notice, onRefresh, run } = useFocusLoad(
+    fetchWith(selected),
+    (answer) => {
+      const data = answerData(answer);
+      setProducts(recordList(data.items));
+      setCategories(toCategories(recordList(data.categories)));
+    },
+    'Data lapak gagal dimuat.',
+    'every',
+  );
+
+  function selectCategory(category: CategoryId | null) {
+    setSelected(category);
+    void run(fetchWith(category), true);
+  }
+
+  return (
+    <RecordPage title="Lapak" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+      <View style={styles.search}>
+        <TextInput
+          value={keyword}
+          onChangeText={setKeyword}
+          placeholder="Cari produk"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Cari produk"
+          style={styles.input}
+        />
+        <AppButton
+          label="Cari"
+          icon="search"
+          compact
+          onPress={() => void run(fetchWith(selected), true)}
+        />
+      </View>
+      <CategoryChips categories={categories} selected={selected} onSelect={selectCategory} />
+      {loading ? (
+        <RecordSpinner />
+      ) : products.length === 0 ? (
+        <EmptyText text="Belum ada produk." />
+      ) : (
+        products.map((product, index) => {
+          const photo = recordText(product.foto_url, '');
+          const description = recordText(product.deskripsi, '');
+          return (
+            <RecordSection key={recordKey(product, index)} style={styles.card}>
+              {photo !== '' ? (
+                <Image source={{ uri: photo }} style={[recordStyles.photo, styles.photo]} />
+              ) : (
+                <View style={[recordStyles.photo, styles.photo]} testID="photo-placeholder" />
+              )}
+              <View style={styles.text}>
+                <Text style={recordStyles.cardTitle}>{recordText(product.nama)}</Text>
+                <Text style={recordStyles.accent}>{priceLine(product)}</Text>
+                <Text style={recordStyles.line}>{sellerLine(product)}</Text>
+                {description !== '' && <Text style={recordStyles.line}>{description}</Text>}
+              </View>
+            </RecordSection>
+          );
+        })
+      )}
+    </RecordPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  search: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  input: {
+    flex: 1,
+    minHeight: 38,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    color: colors.text,
+  },
+  card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  photo: { width: 82, height: 82 },
+  text: { flex: 1 },
+});

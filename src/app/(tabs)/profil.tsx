@@ -1,5 +1,84 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { logout } from '@/api/auth';
+import { InfoRow } from '@/screens/profil/InfoRow';
+import { profileRows } from '@/screens/profil/rows';
+import { useAuth } from '@/session/AuthProvider';
+import { AppButton } from '@/ui/AppButton';
+import { filledText, RecordPage, RecordSection, useFocusLoad } from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+
+const keepUser = () => undefined;
 
 export default function ProfilScreen() {
-  return <PlaceholderScreen title="Profil" />;
+  const { user, refreshUser, signOut } = useAuth();
+  const router = useRouter();
+
+  // The session already holds the user at the first focus; later focuses reload it quietly.
+  const { refreshing, notice, onRefresh } = useFocusLoad(
+    refreshUser,
+    keepUser,
+    'Profil gagal dimuat.',
+    'later',
+  );
+
+  async function handleLogout() {
+    try {
+      await logout();
+    } catch {
+      // An unreachable server or a refused token must not keep the resident signed in.
+    }
+    try {
+      await signOut();
+    } catch {
+      // The token could not be deleted: stay here, signed in as before.
+      return;
+    }
+    router.replace('/(auth)/login');
+  }
+
+  const photo = filledText(user?.foto_url, '');
+
+  return (
+    <RecordPage notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+      <RecordSection style={styles.card}>
+        <View style={styles.photoFrame}>
+          {photo !== '' ? (
+            <Image source={{ uri: photo }} style={styles.photo} />
+          ) : (
+            <Ionicons name="person" size={40} color={colors.muted} testID="profile-no-photo" />
+          )}
+        </View>
+        <View style={styles.identity}>
+          <Text style={styles.name}>{filledText(user?.nama)}</Text>
+          <Text style={styles.subtitle}>Akun Layanan Mandiri</Text>
+        </View>
+      </RecordSection>
+      <RecordSection>
+        {profileRows.map((row) => (
+          <InfoRow key={row.field} icon={row.icon} label={row.label} value={user?.[row.field]} />
+        ))}
+      </RecordSection>
+      <AppButton label="Keluar" icon="log-out" onPress={() => void handleLogout()} />
+    </RecordPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  photoFrame: {
+    width: 72,
+    height: 72,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 72, height: 72 },
+  identity: { flex: 1 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: 13, color: colors.muted, marginTop: 2 },
+});

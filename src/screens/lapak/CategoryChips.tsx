@@ -1,0 +1,59 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+export type CategoryId = string | number;
+
+export type LapakCategory = { id: CategoryId | null; nama: string };
+
+type Props = {
+  categories: LapakCategory[];
+  selected: CategoryId | null;
+  onSelect: (id: CategoryId | null) => void;
+};
+
+/** "Semua" first, then the server's categories; the chip of the selected id is active. */
+export function CategoryChips({ categories, selected, onSelect }: Props) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <Chip label="Semua" active={selected === null} onPress={() => onSelect(null)} />
+      {categories.map((category, index) => (
+        <Chip
+          key={`${String(category.id)}-${index}`}
+          label={category.nama}
+          active={category.id !== null && category.id === selected}
+          onPress={() => onSelect(category.id)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      onPress={onPress}
+      style={[styles.chip, active && styles.activeChip]}
+    >
+      <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingVertical: 2 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  activeChip: { borderColor: colors.primary, backgroundColor: '#e8f4fb' },
+  label: { color: colors.text, fontSize: 13 },
+  activeLabel: { color: colors.primary, fontWeight: 'bold' },
+});

@@ -1,0 +1,220 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { failureNoticeText } from './failure';
+import { colors } from './theme';
+import { useRefreshOnFocus } from './useRefreshOnFocus';
+
+/**
+ * When a focus shows the spinner: "first" (the usual record screen), "every"
+ * (each return to the screen), or "later" (the first focus loads nothing, later
+ * focuses reload quietly, for data the session already holds).
+ */
+export type FocusSpinner = 'first' | 'every' | 'later';
+
+export type FocusLoad<T> = {
+  loading: boolean;
+  refreshing: boolean;
+  notice: string | null;
+  /** One load: clears the notice, shows the spinner when asked, reports a failure in the notice. */
+  run: (fetch: () => Promise<T>, withSpinner: boolean) => Promise<void>;
+  onRefresh: () => Promise<void>;
+};
+
+/**
+ * The load cycle of a screen that shows server records: a spinner on the first
+ * focus, quiet reloads on later focuses, pull-to-refresh, and a notice with the
+ * failure's text (or the screen's fallback) above whatever was shown before.
+ * `fetch` asks the server; `store` keeps a successful answer. An answer that
+ * arrives after a newer load has started is dropped, so a slow old request
+ * never overwrites the newer list.
+ */
+export function useFocusLoad<T>(
+  fetch: () => Promise<T>,
+  store: (answer: T) => void,
+  fallback: string,
+  spinner: FocusSpinner = 'first',
+): FocusLoad<T> {
+  const [loading, setLoading] = useState(spinner !== 'later');
+  const [refreshing, setRefreshing] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const latestRun = useRef(0);
+  const storeRef = useRef(store);
+  useLayoutEffect(() => {
+    storeRef.current = store;
+  });
+
+  const run = useCallback(
+    async (load: () => Promise<T>, withSpinner: boolean) => {
+      latestRun.current += 1;
+      const id = latestRun.current;
+      if (withSpinner) setLoading(true);
+      setNotice(null);
+      try {
+        const answer = await load();
+        if (id === latestRun.current) storeRef.current(answer);
+      } catch (failure) {
+        if (id === latestRun.current) setNotice(failureNoticeText(failure, fallback));
+      } finally {
+        if (id === latestRun.current) setLoading(false);
+      }
+    },
+    [fallback],
+  );
+
+  useRefreshOnFocus((first) => {
+    if (spinner === 'later' && first) return undefined;
+    return run(fetch, spinner === 'every' || (spinner === 'first' && first));
+  });
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await run(fetch, false);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [run, fetch]);
+
+  return { loading, refreshing, notice, run, onRefresh };
+}
+
+/** A value as received, as text: "-" (or the given fallback) for a missing one. */
+export function recordText(value: unknown, fallback = '-'): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** Like recordText, but an empty text also counts as missing. */
+export function filledText(value: unknown, fallback = '-'): string {
+  const text = recordText(value, '');
+  return text === '' ? fallback : text;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The `data` member of an answer, or an empty record. */
+export function answerData(body: unknown): Record<string, unknown> {
+  return isRecord(body) && isRecord(body.data) ? body.data : {};
+}
+
+/** A list member of an answer's data, keeping only its records. */
+export function recordList(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** A React key for a record: its `id` when it has one, else its position. */
+export function recordKey(record: Record<string, unknown>, index: number): string {
+  const id = record.id;
+  return typeof id === 'string' || typeof id === 'number' ? `${id}-${index}` : `row-${index}`;
+}
+
+export function Notice({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+export function RecordSpinner() {
+  return (
+    <ActivityIndicator
+      style={styles.spinner}
+      size="large"
+      color={colors.primary}
+      testID="record-spinner"
+      accessibilityLabel="Memuat"
+    />
+  );
+}
+
+export type RecordPageProps = {
+  title?: string;
+  notice: string | null;
+  refreshing: boolean;
+  onRefresh: () => unknown;
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+/** The page of a record screen: title, notice and content in a pull-to-refresh scroll. */
+export function RecordPage({
+  title,
+  notice,
+  refreshing,
+  onRefresh,
+  children,
+  contentStyle,
+}: RecordPageProps) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          colors={[colors.primary]}
+        />
+      }
+    >
+      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      <Notice text={notice} />
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A white block on the grey page. */
+export function RecordSection({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return <View style={[styles.section, style]}>{children}</View>;
+}
+
+export function EmptyText({ text }: { text: string }) {
+  return <Text style={styles.empty}>{text}</Text>;
+}
+
+export const recordStyles = StyleSheet.create({
+  cardTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  line: { fontSize: 13, color: colors.muted, marginTop: 3 },
+  accent: { fontSize: 13, color: colors.primary, fontWeight: 'bold' },
+  photo: { borderRadius: 6, backgroundColor: colors.grey },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  notice: {
+    backgroundColor: colors.dangerBackground,
+    borderColor: colors.danger,
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 10,
+  },
+  noticeText: { color: colors.danger, fontSize: 13 },
+  spinner: { marginVertical: 24 },
+  section: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  empty: { color: colors.muted, fontSize: 14, textAlign: 'center', marginVertical: 16 },
+});
