@@ -1,5 +1,151 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { getMobileHealth, login } from '@/api/auth';
+import type { MobileHealth } from '@/api/types';
+import { DEVICE_NAME } from '@/screens/login/deviceName';
+import { HeadingLogo } from '@/screens/login/HeadingLogo';
+import { OutlineButton } from '@/screens/login/OutlineButton';
+import { signInFailureText } from '@/screens/login/signInFailure';
+import { identityFromHealth, loginHeading } from '@/screens/login/villageHeading';
+import { useAuth } from '@/session/AuthProvider';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
 
 export default function LoginScreen() {
-  return <PlaceholderScreen title="Masuk" />;
+  const router = useRouter();
+  const { signIn, changeVillage, selectedVillage } = useAuth();
+  const dialog = useDialogMessage();
+  const [nik, setNik] = useState('');
+  const [pin, setPin] = useState('');
+  const [identity, setIdentity] = useState<MobileHealth | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    getMobileHealth()
+      .then((body) => {
+        if (mounted) setIdentity(identityFromHealth(body));
+      })
+      // Without the identity the heading falls back to the chosen village.
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const heading = loginHeading(identity, selectedVillage);
+
+  async function submit() {
+    setLoading(true);
+    try {
+      const answer = await login({ nik, password: pin, device_name: DEVICE_NAME });
+      await signIn(answer.data);
+      router.replace('/(tabs)');
+    } catch (failure) {
+      dialog.show('Gagal', signInFailureText(failure, 'Login gagal'), 'error');
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  async function handleChangeVillage() {
+    try {
+      await changeVillage();
+      router.replace('/(auth)/pilih-desa');
+    } catch {
+      // The village could not be forgotten: stay on this screen.
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <HeadingLogo logoUrl={heading.logoUrl} />
+          <Text style={styles.name}>{heading.name}</Text>
+          <Text style={styles.subtitle}>{heading.subtitle}</Text>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.title}>Masuk Layanan Mandiri</Text>
+
+          <Text style={styles.label}>Nomor Induk Kependudukan (NIK)</Text>
+          <TextInput
+            value={nik}
+            onChangeText={setNik}
+            placeholder="Masukkan 16 digit NIK"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Nomor Induk Kependudukan (NIK)"
+            keyboardType="number-pad"
+            maxLength={16}
+            autoCapitalize="none"
+            style={styles.input}
+          />
+
+          <Text style={styles.label}>PIN Layanan Mandiri</Text>
+          <TextInput
+            value={pin}
+            onChangeText={setPin}
+            placeholder="Masukkan 6 digit PIN"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="PIN Layanan Mandiri"
+            keyboardType="number-pad"
+            maxLength={6}
+            secureTextEntry
+            autoCapitalize="none"
+            style={styles.input}
+          />
+
+          <View style={styles.actions}>
+            <AppButton label="Masuk" icon="log-in" loading={loading} onPress={() => void submit()} />
+            <OutlineButton
+              label="Daftar Akun Baru"
+              icon="person-add"
+              color={colors.primary}
+              onPress={() => router.push('/(auth)/register')}
+            />
+            <OutlineButton
+              label="Ganti Desa"
+              icon="swap-horizontal"
+              color={colors.amber}
+              onPress={() => void handleChangeVillage()}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <AppDialog {...dialog.props} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  heading: { alignItems: 'center', marginBottom: 18 },
+  name: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 4 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 18 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  label: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 10, marginBottom: 6 },
+  input: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: colors.text,
+  },
+  actions: { marginTop: 18, gap: 10 },
+});

@@ -1,5 +1,220 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getMobileHealth, register } from '@/api/auth';
+import type { MobileHealth } from '@/api/types';
+import { HeadingLogo } from '@/screens/login/HeadingLogo';
+import { signInFailureText } from '@/screens/login/signInFailure';
+import { identityFromHealth, registerHeading } from '@/screens/login/villageHeading';
+import { BirthDatePicker } from '@/screens/register/BirthDatePicker';
+import { EARLIEST_BIRTH_DATE, formatApiDate, initialBirthDate } from '@/screens/register/birthDate';
+import { DateField } from '@/screens/register/DateField';
+import { Field } from '@/screens/register/Field';
+import { pickScan } from '@/screens/register/pickScan';
+import {
+  emptyFields,
+  emptyScans,
+  MISSING_SCANS_MESSAGE,
+  registerBody,
+  scanSlots,
+} from '@/screens/register/registerForm';
+import type { RegisterFields, ScanKey, Scans } from '@/screens/register/registerForm';
+import { UploadButton } from '@/screens/register/UploadButton';
+import { useAuth } from '@/session/AuthProvider';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
 
 export default function RegisterScreen() {
-  return <PlaceholderScreen title="Daftar" />;
+  const router = useRouter();
+  const { signIn } = useAuth();
+  const dialog = useDialogMessage();
+  const [form, setForm] = useState<RegisterFields>(emptyFields);
+  const [scans, setScans] = useState<Scans>(emptyScans);
+  const [identity, setIdentity] = useState<MobileHealth | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    getMobileHealth()
+      .then((body) => {
+        if (mounted) setIdentity(identityFromHealth(body));
+      })
+      // Without the identity the heading shows the app's own name.
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const heading = registerHeading(identity);
+
+  function update(key: keyof RegisterFields, value: string) {
+    setForm((current) => ({ ...current, [key]: value }));
+  }
+
+  function changeBirthDate(date: Date | undefined) {
+    if (date) update('tanggallahir', formatApiDate(date));
+    setPickerOpen(false);
+  }
+
+  async function pickFile(key: ScanKey) {
+    try {
+      const part = await pickScan(key);
+      if (part) setScans((current) => ({ ...current, [key]: part }));
+    } catch {
+      // A picker that fails leaves the slot as it was.
+    }
+  }
+
+  async function submit() {
+    const body = registerBody(form, scans);
+    if (!body) {
+      dialog.show('Perhatian', MISSING_SCANS_MESSAGE, 'warning');
+      return;
+    }
+    setLoading(true);
+    try {
+      const answer = await register(body);
+      await signIn(answer.data);
+      router.replace('/(tabs)');
+    } catch (failure) {
+      dialog.show('Gagal', signInFailureText(failure, 'Pendaftaran gagal'), 'error');
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  function backToLogin() {
+    // Opened by a web address, the form has no login screen beneath it.
+    if (router.canGoBack()) router.back();
+    else router.replace('/(auth)/login');
+  }
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.headingCard}>
+          <HeadingLogo logoUrl={heading.logoUrl} />
+          <Text style={styles.name}>{heading.name}</Text>
+          <Text style={styles.subtitle}>Daftar Layanan Mandiri</Text>
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Data Penduduk</Text>
+          <Field label="Nama" value={form.nama} onChangeText={(text) => update('nama', text)} />
+          <DateField value={form.tanggallahir} onPress={() => setPickerOpen(true)} />
+          {pickerOpen ? (
+            <BirthDatePicker
+              value={initialBirthDate(form.tanggallahir)}
+              minimumDate={EARLIEST_BIRTH_DATE}
+              maximumDate={new Date()}
+              onDismiss={() => setPickerOpen(false)}
+              onChoose={changeBirthDate}
+            />
+          ) : null}
+          <Field
+            label="NIK"
+            value={form.nik}
+            onChangeText={(text) => update('nik', text)}
+            keyboardType="number-pad"
+            maxLength={16}
+          />
+          <Field
+            label="Nomor KK"
+            value={form.no_kk}
+            onChangeText={(text) => update('no_kk', text)}
+            keyboardType="number-pad"
+            maxLength={16}
+          />
+          <Field
+            label="Email"
+            value={form.email}
+            onChangeText={(text) => update('email', text)}
+            keyboardType="email-address"
+          />
+          <Field
+            label="Telegram opsional"
+            value={form.telegram}
+            onChangeText={(text) => update('telegram', text)}
+            keyboardType="number-pad"
+          />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Keamanan</Text>
+          <Field
+            label="PIN 6 digit"
+            value={form.password}
+            onChangeText={(text) => update('password', text)}
+            keyboardType="number-pad"
+            maxLength={6}
+            secureTextEntry
+          />
+          <Field
+            label="Konfirmasi PIN"
+            value={form.password_confirmation}
+            onChangeText={(text) => update('password_confirmation', text)}
+            keyboardType="number-pad"
+            maxLength={6}
+            secureTextEntry
+          />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>Dokumen Verifikasi</Text>
+          {scanSlots.map((slot) => (
+            <UploadButton
+              key={slot.key}
+              label={slot.label}
+              file={scans[slot.key]}
+              onPress={() => void pickFile(slot.key)}
+              testID={`upload-${slot.key}`}
+            />
+          ))}
+        </View>
+
+        <AppButton
+          label="Buat Akun"
+          icon="person-add"
+          loading={loading}
+          onPress={() => void submit()}
+        />
+        <Pressable accessibilityRole="button" onPress={backToLogin} style={styles.back}>
+          <Ionicons name="arrow-back" size={18} color={colors.primary} />
+          <Text style={styles.backLabel}>Kembali ke Login</Text>
+        </Pressable>
+      </ScrollView>
+      <AppDialog {...dialog.props} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, paddingBottom: 32 },
+  headingCard: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: 16,
+    alignItems: 'center',
+    marginBottom: 14,
+  },
+  name: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  subtitle: { fontSize: 14, color: colors.muted, marginTop: 4 },
+  section: { backgroundColor: colors.white, borderRadius: 8, padding: 16, marginBottom: 14 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginTop: 12,
+  },
+  backLabel: { color: colors.primary, fontWeight: 'bold', fontSize: 14 },
+});

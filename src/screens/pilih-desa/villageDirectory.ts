@@ -1,0 +1,54 @@
+import type { Village } from '@/api/types';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(failure: unknown): string {
+  if (failure instanceof Error && failure.message) return failure.message;
+  return String(failure);
+}
+
+/** The notice shown when the directory cannot be loaded. */
+export function directoryErrorText(url: string, detail: string): string {
+  return `Gagal memuat daftar desa dari:\n${url}\n\nDetail: ${detail}`;
+}
+
+/**
+ * Downloads the public village directory with a plain GET (no token, no app
+ * headers). Fails with an Error whose message is the detail to show.
+ */
+export async function fetchVillageDirectory(url: string): Promise<Village[]> {
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (failure) {
+    throw new Error(describe(failure));
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`HTTP Error: ${response.status}`);
+  }
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(await response.text());
+  } catch (failure) {
+    throw new Error(describe(failure));
+  }
+  if (!Array.isArray(decoded)) {
+    throw new Error('Format data JSON tidak valid (harus array)');
+  }
+  // An element that is not an object cannot be a village: it would have no
+  // name to show and no address to use.
+  return decoded.filter(isObject) as Village[];
+}
+
+export type DirectoryResult = { villages: Village[] } | { error: string };
+
+/** One download of the directory, its failure already worded for the screen. */
+export async function loadVillageDirectory(url: string): Promise<DirectoryResult> {
+  try {
+    return { villages: await fetchVillageDirectory(url) };
+  } catch (failure) {
+    return { error: directoryErrorText(url, describe(failure)) };
+  }
+}
