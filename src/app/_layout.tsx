@@ -5,12 +5,14 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
+import { connectOnlineSource } from '@/session/onlineSource';
 import { createQueryClient } from '@/session/queryClient';
 
 export default function RootLayout() {
   const [queryClient] = useState<QueryClient>(createQueryClient);
 
   useEffect(() => {
+    connectOnlineSource();
     const subscription = AppState.addEventListener('change', (state) => {
       focusManager.setFocused(state === 'active');
     });
