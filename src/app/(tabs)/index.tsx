@@ -1,5 +1,83 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { getDashboard } from '@/api/dashboard';
+import { BannerSlider } from '@/screens/dashboard/BannerSlider';
+import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
+import { emptyDashboard, readDashboard } from '@/screens/dashboard/data';
+import { menuRoute } from '@/screens/dashboard/menu';
+import { MenuGrid, QuickLinks } from '@/screens/dashboard/MenuGrid';
+import { joinRunningTexts } from '@/screens/dashboard/runningText';
+import { RunningTextBar } from '@/screens/dashboard/RunningTextBar';
+import { useAuth } from '@/session/AuthProvider';
+import { recordText } from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
 export default function DashboardScreen() {
-  return <PlaceholderScreen title="Beranda" />;
+  const { user } = useAuth();
+  const router = useRouter();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // No retries: a failed fetch simply leaves the last answer on screen, and
+  // pull-to-refresh stops as soon as the server fails to answer.
+  const { data: body, refetch } = useQuery({
+    queryKey: ['dashboard'],
+    queryFn: getDashboard,
+    retry: false,
+  });
+
+  const dashboard = useMemo(
+    () => (body === undefined ? emptyDashboard : readDashboard(body)),
+    [body],
+  );
+  const runningText = useMemo(() => joinRunningTexts(dashboard.runningTexts), [dashboard]);
+
+  // Every focus fetches, the very first one included.
+  useRefreshOnFocus(() => refetch());
+
+  async function onRefresh() {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }
+
+  function openMenu(key: string) {
+    const route = menuRoute(key);
+    if (route !== undefined) router.push(route);
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          colors={[colors.primary]}
+        />
+      }
+    >
+      <BannerSlider slides={dashboard.slides} />
+      {dashboard.runningTexts.length > 0 && <RunningTextBar text={runningText} />}
+      <DashboardHeader
+        villageName={dashboard.villageName}
+        logoUrl={dashboard.logoUrl}
+        residentName={recordText(user?.nama, '')}
+      />
+      <MenuGrid menus={dashboard.menus} onOpen={openMenu} />
+      <QuickLinks links={dashboard.quickLinks} onOpen={openMenu} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingBottom: 32 },
+});

@@ -44,7 +44,12 @@ export default function KartuKeluargaScreen() {
   }
 
   return (
-    <RecordPage title="Kartu Keluarga" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+    <RecordPage
+      title="Kartu Keluarga"
+      notice={notice}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <AppButton label="Cetak Salinan KK PDF" icon="print" onPress={() => void openPdf()} />
       {loading ? (
         <RecordSpinner />

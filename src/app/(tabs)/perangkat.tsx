@@ -29,7 +29,12 @@ export default function PerangkatScreen() {
   );
 
   return (
-    <RecordPage title="Perangkat Desa" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+    <RecordPage
+      title="Perangkat Desa"
+      notice={notice}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       {loading ? (
         <RecordSpinner />
       ) : items.length === 0 ? (

@@ -15,7 +15,11 @@ type Props = {
 /** "Semua" first, then the server's categories; the chip of the selected id is active. */
 export function CategoryChips({ categories, selected, onSelect }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
       <Chip label="Semua" active={selected === null} onPress={() => onSelect(null)} />
       {categories.map((category, index) => (
         <Chip

@@ -15,6 +15,7 @@ export function OutlineButton({ label, icon, color, onPress }: OutlineButtonProp
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.pressed]}
     >

@@ -1,0 +1,74 @@
+// A real server on a free port with a throw-away data folder, spoken to over HTTP.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../src/app.ts';
+import { encodePng } from '../src/png.ts';
+
+export const API = '/api/mobile/v1';
+
+export type TestServer = { origin: string; port: number; dataDir: string; close: () => Promise<void> };
+
+export async function startServer(): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'desa-test-'));
+  const app = await buildServer({ dataDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    port,
+    dataDir,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type Answer = { status: number; headers: Headers; body: Record<string, unknown> };
+
+type CallOptions = { method?: string; token?: string; json?: unknown; form?: FormData; headers?: Record<string, string> };
+
+/** One API call the way the app makes it: JSON headers on every request, the bearer token when given. */
+export async function call(server: TestServer, path: string, options: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+  if (!options.form) headers['Content-Type'] = 'application/json';
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+  const response = await fetch(server.origin + API + path, { method: options.method ?? 'GET', headers, body: body ?? null });
+  const text = await response.text();
+  let decoded: unknown = {};
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    decoded = { raw: text };
+  }
+  return { status: response.status, headers: response.headers, body: decoded as Record<string, unknown> };
+}
+
+export async function signIn(server: TestServer, nik: string, pin: string): Promise<string> {
+  const answer = await call(server, '/auth/login', { method: 'POST', json: { nik, password: pin, device_name: 'Uji' } });
+  const token = (answer.body.data as { access_token?: unknown } | undefined)?.access_token;
+  if (answer.status !== 200 || typeof token !== 'string') throw new Error(`sign-in failed: ${answer.status}`);
+  return token;
+}
+
+/** The answer's `data` member, typed loosely for assertions. */
+export const dataOf = (answer: Answer): Record<string, unknown> => (answer.body.data ?? {}) as Record<string, unknown>;
+
+/** A GET with a Host header of our choosing (fetch always sends the real one). */
+export function getWithHeaders(server: TestServer, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+export const tinyPng = (): Buffer => encodePng(1, 1, new Uint8Array([0, 115, 183, 255]));

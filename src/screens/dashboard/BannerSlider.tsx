@@ -1,0 +1,88 @@
+import * as Linking from 'expo-linking';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardSlide } from './data';
+import { isActiveDot, nextSlideIndex, shownSlideIndex, SLIDE_INTERVAL_MS } from './slides';
+
+function openSlide(url: string) {
+  if (url === '') return;
+  Linking.openURL(url).catch(() => undefined);
+}
+
+/** The rotating banner: nothing without slides, dots and rotation from two slides on. */
+export function BannerSlider({ slides }: { slides: DashboardSlide[] }) {
+  const [index, setIndex] = useState(0);
+  const count = slides.length;
+
+  // Restarted only when the number of slides changes, not on every render.
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setInterval(
+      () => setIndex((held) => nextSlideIndex(held, count)),
+      SLIDE_INTERVAL_MS,
+    );
+    return () => clearInterval(timer);
+  }, [count]);
+
+  const slide = slides[shownSlideIndex(index, count)];
+  if (!slide) return null;
+
+  return (
+    <View style={styles.banner}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={slide.judul !== '' ? slide.judul : 'Banner'}
+        onPress={() => openSlide(slide.url)}
+        style={styles.fill}
+      >
+        {slide.gambarUrl !== '' && (
+          <Image source={{ uri: slide.gambarUrl }} style={styles.fill} resizeMode="cover" />
+        )}
+        <View style={styles.caption}>
+          <Text style={styles.captionText} numberOfLines={2}>
+            {slide.judul}
+          </Text>
+        </View>
+      </Pressable>
+      {count >= 2 && (
+        <View style={styles.dots}>
+          {slides.map((dot, position) => {
+            const active = isActiveDot(position, index);
+            return (
+              <Pressable
+                key={`${dot.id}-${position}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Banner ${position + 1}`}
+                accessibilityState={{ selected: active }}
+                aria-selected={active}
+                hitSlop={6}
+                onPress={() => setIndex(position)}
+                style={[styles.dot, active && styles.activeDot]}
+                testID={active ? 'banner-dot-active' : 'banner-dot'}
+              />
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { height: 178, width: '100%', backgroundColor: '#1b4f6b', overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  captionText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  dots: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  activeDot: { width: 18, backgroundColor: '#fff' },
+});
