@@ -8,8 +8,6 @@ import type { MobileHealth } from '@/api/types';
 import { HeadingLogo } from '@/screens/login/HeadingLogo';
 import { signInFailureText } from '@/screens/login/signInFailure';
 import { identityFromHealth, registerHeading } from '@/screens/login/villageHeading';
-import { BirthDatePicker } from '@/screens/register/BirthDatePicker';
-import { EARLIEST_BIRTH_DATE, formatApiDate, initialBirthDate } from '@/screens/register/birthDate';
 import { DateField } from '@/screens/register/DateField';
 import { Field } from '@/screens/register/Field';
 import { pickScan } from '@/screens/register/pickScan';
@@ -36,7 +34,6 @@ export default function RegisterScreen() {
   const [scans, setScans] = useState<Scans>(emptyScans);
   const [identity, setIdentity] = useState<MobileHealth | null>(null);
   const [loading, setLoading] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   useEffect(() => {
     let mounted = true;
@@ -55,11 +52,6 @@ export default function RegisterScreen() {
 
   function update(key: keyof RegisterFields, value: string) {
     setForm((current) => ({ ...current, [key]: value }));
-  }
-
-  function changeBirthDate(date: Date | undefined) {
-    if (date) update('tanggallahir', formatApiDate(date));
-    setPickerOpen(false);
   }
 
   async function pickFile(key: ScanKey) {
@@ -107,16 +99,7 @@ export default function RegisterScreen() {
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Data Penduduk</Text>
           <Field label="Nama" value={form.nama} onChangeText={(text) => update('nama', text)} />
-          <DateField value={form.tanggallahir} onPress={() => setPickerOpen(true)} />
-          {pickerOpen ? (
-            <BirthDatePicker
-              value={initialBirthDate(form.tanggallahir)}
-              minimumDate={EARLIEST_BIRTH_DATE}
-              maximumDate={new Date()}
-              onDismiss={() => setPickerOpen(false)}
-              onChoose={changeBirthDate}
-            />
-          ) : null}
+          <DateField value={form.tanggallahir} onChange={(text) => update('tanggallahir', text)} />
           <Field
             label="NIK"
             value={form.nik}
@@ -184,7 +167,12 @@ export default function RegisterScreen() {
           loading={loading}
           onPress={() => void submit()}
         />
-        <Pressable accessibilityRole="button" onPress={backToLogin} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali ke Login"
+          onPress={backToLogin}
+          style={styles.back}
+        >
           <Ionicons name="arrow-back" size={18} color={colors.primary} />
           <Text style={styles.backLabel}>Kembali ke Login</Text>
         </Pressable>
