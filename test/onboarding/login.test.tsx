@@ -1,0 +1,117 @@
+import path from 'path';
+import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import { setApiUrl } from '@/api/client';
+import { DEVICE_NAME } from '@/screens/login/deviceName';
+import { TOKEN_KEY } from '@/session/tokenStore';
+import { VILLAGE_KEY } from '@/session/villageStore';
+
+import { fakeSecureStore } from '../support/fakeSecureStore';
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
+
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('./support/fakeDatePicker').datePickerModule,
+);
+
+const appDir = path.resolve(__dirname, '../../src/app');
+const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
+const identity = { desa: { nama: 'Desa Sukamaju Baru', kecamatan: 'Cibodas', kabupaten: 'Bandung' } };
+
+type Answers = { health?: FakeAnswer; login?: FakeAnswer };
+
+async function openLogin(answers: Answers) {
+  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+  const fake = installFakeFetch((url) => {
+    if (url.endsWith('/health')) return answers.health ?? { status: 200, body: { data: identity } };
+    if (url.endsWith('/auth/login')) return answers.login ?? { status: 500 };
+    return { status: 200, body: { data: {} } };
+  });
+  await renderRouter(appDir, { initialUrl: '/login' });
+  return fake;
+}
+
+async function signInWith(nik: string, pin: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan 16 digit NIK'), nik);
+  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan 6 digit PIN'), pin);
+  await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+}
+
+beforeEach(() => setApiUrl(village.api_url));
+
+describe('login heading', () => {
+  it('shows the server identity', async () => {
+    await openLogin({});
+    expect(await screen.findByText('Desa Sukamaju Baru')).toBeTruthy();
+    expect(screen.getByText('Cibodas, Bandung')).toBeTruthy();
+  });
+
+  it('falls back to the chosen village without a word when "/health" fails', async () => {
+    await openLogin({ health: { status: 500, body: { message: 'Rusak' } } });
+    expect(await screen.findByText('Desa Sukamaju')).toBeTruthy();
+    expect(screen.getByText('Layanan Mandiri Desa')).toBeTruthy();
+    expect(screen.queryByText('Gagal')).toBeNull();
+  });
+});
+
+describe('signing in', () => {
+  it('a wrong PIN shows "Gagal" with the server message and keeps what was typed', async () => {
+    const { sent } = await openLogin({
+      login: { status: 422, body: { message: 'NIK atau PIN salah.', errors: { nik: ['Tidak cocok.'] } } },
+    });
+    await signInWith('3201010101900001', '000000');
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(screen.getByText('NIK atau PIN salah.')).toBeTruthy();
+    expect(screen.queryByText('Tidak cocok.')).toBeNull();
+    expect(screen.getByPlaceholderText('Masukkan 16 digit NIK').props.value).toBe('3201010101900001');
+
+    const request = sent.find((entry) => entry.url.endsWith('/auth/login'));
+    expect(request?.url).toBe(`${village.api_url}/auth/login`);
+    expect(request?.body).toBe(
+      JSON.stringify({ nik: '3201010101900001', password: '000000', device_name: DEVICE_NAME }),
+    );
+    expect(request?.headers.Authorization).toBeUndefined();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('NIK atau PIN salah.')).toBeNull());
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['unreachable server', { fail: new TypeError('Network request failed') }, `Tidak bisa terhubung ke API (${village.api_url}). Network request failed`],
+    ['answer without a token', { status: 200, body: { data: { user: {} } } }, 'Login gagal: Error: Jawaban server tidak memuat token akses.'],
+  ])('%s', async (_case, login, message) => {
+    await openLogin({ login });
+    await signInWith('', '');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('a sign-in stores the token and replaces the login with the tabs', async () => {
+    await openLogin({
+      login: { status: 200, body: { data: { access_token: 'tok-1', user: { nama: 'Budi' } } } },
+    });
+    await signInWith('3201010101900001', '123456');
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});
+
+describe('leaving the login', () => {
+  it('"Ganti Desa" forgets the village and the token and opens the picker', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'old');
+    await openLogin({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Ganti Desa' }));
+    await waitFor(() => expect(screen).toHavePathname('/pilih-desa'));
+    expect(fakeSecureStore.entries.has(VILLAGE_KEY)).toBe(false);
+    expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it('"Daftar Akun Baru" opens the registration above the login', async () => {
+    await openLogin({});
+    await fireEvent.press(screen.getByRole('button', { name: 'Daftar Akun Baru' }));
+    await waitFor(() => expect(screen).toHavePathname('/register'));
+    expect(testRouter.canGoBack()).toBe(true);
+  });
+});

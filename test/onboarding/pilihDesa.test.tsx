@@ -1,0 +1,82 @@
+import path from 'path';
+import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+
+import { getApiUrl } from '@/api/client';
+import { villageDirectoryUrl } from '@/config';
+import { VILLAGE_KEY } from '@/session/villageStore';
+
+import { fakeSecureStore } from '../support/fakeSecureStore';
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
+
+const appDir = path.resolve(__dirname, '../../src/app');
+const sukamaju = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1', kode: '32.01' };
+const directory = [sukamaju, { id: 4, nama: 'Mekarsari', api_url: 'http://mekar.test/api/mobile/v1' }];
+
+function serveDirectory(answers: FakeAnswer[]) {
+  return installFakeFetch((url) =>
+    url === villageDirectoryUrl
+      ? (answers.shift() ?? { status: 200, body: directory })
+      : { status: 200, body: { data: {} } },
+  );
+}
+
+async function openPicker() {
+  await renderRouter(appDir, { initialUrl: '/pilih-desa' });
+}
+
+const detailText = (detail: string) =>
+  `Gagal memuat daftar desa dari:\n${villageDirectoryUrl}\n\nDetail: ${detail}`;
+
+describe('village directory', () => {
+  it.each<[string, FakeAnswer, string]>([
+    ['no answer', { fail: new TypeError('Network request failed') }, 'Network request failed'],
+    ['status outside 2xx', { status: 503, body: 'down' }, 'HTTP Error: 503'],
+    ['JSON that is not an array', { status: 200, body: { data: [] } }, 'Format data JSON tidak valid (harus array)'],
+  ])('%s: the error text, and "Coba Lagi" loads it again', async (_case, failure, detail) => {
+    const { sent } = serveDirectory([failure]);
+    await openPicker();
+    expect(await screen.findByText(detailText(detail))).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Desa Sukamaju')).toBeTruthy();
+    expect(screen.queryByText(/Gagal memuat daftar desa/)).toBeNull();
+    // A plain GET of the directory: no token, no headers of the app's own.
+    const directoryCalls = sent.filter((request) => request.url === villageDirectoryUrl);
+    expect(directoryCalls).toHaveLength(2);
+    expect(directoryCalls[1]).toMatchObject({ method: 'GET', headers: {} });
+  });
+
+  it('a body that is not JSON shows the decoder description', async () => {
+    serveDirectory([{ status: 200, body: '<html>' }]);
+    await openPicker();
+    expect(await screen.findByText(/Gagal memuat daftar desa dari:.*Detail: .*not valid JSON/s)).toBeTruthy();
+  });
+
+  it('an empty directory says no village was found', async () => {
+    serveDirectory([{ status: 200, body: [] }]);
+    await openPicker();
+    expect(await screen.findByText('Desa tidak ditemukan.')).toBeTruthy();
+  });
+
+  it('filters by the search box and keeps odd entries from crashing the list', async () => {
+    serveDirectory([{ status: 200, body: [...directory, null, 7, { id: 5, nama: 12, api_url: 'x' }] }]);
+    await openPicker();
+    await screen.findByText('Mekarsari');
+    await fireEvent.changeText(screen.getByPlaceholderText('Cari nama desa...'), 'SUKA');
+    expect(screen.getByText('Desa Sukamaju')).toBeTruthy();
+    expect(screen.queryByText('Mekarsari')).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('Cari nama desa...'), 'zzz');
+    expect(screen.getByText('Desa tidak ditemukan.')).toBeTruthy();
+  });
+
+  it('choosing a village stores it whole, switches the base URL and replaces the picker with the login', async () => {
+    serveDirectory([]);
+    await openPicker();
+    await fireEvent.press(await screen.findByText('Desa Sukamaju'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(testRouter.canGoBack()).toBe(false);
+    expect(JSON.parse(fakeSecureStore.entries.get(VILLAGE_KEY) ?? 'null')).toEqual(sukamaju);
+    expect(getApiUrl()).toBe(sukamaju.api_url);
+  });
+});
