@@ -1,0 +1,126 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { chooseVillage, residents, signIn, signInAs } from './support/resident';
+
+/** Opens a dashboard tile and waits for the screen's own title. */
+async function openTile(page: Page, tile: string, title: string) {
+  await page.getByRole('tab', { name: /Beranda/ }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+}
+
+/** Presses a print button and returns the address the new browser tab opened. */
+async function printLink(page: Page, button: string): Promise<string> {
+  const opened = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: button }).click();
+  const tab = await opened;
+  await tab.waitForLoadState('commit');
+  const address = tab.url();
+  await tab.close();
+  return address;
+}
+
+test('a resident reads their records from the dashboard tiles', async ({ page }) => {
+  await signInAs(page, residents.budi);
+
+  for (const tile of [
+    'Biodata',
+    'Kartu Keluarga',
+    'Bantuan',
+    'Perangkat Desa',
+    'Lapak',
+    'Ganti PIN',
+  ]) {
+    await expect(page.getByRole('button', { name: tile, exact: true })).toBeVisible();
+  }
+
+  await openTile(page, 'Biodata', 'Biodata');
+  await expect(page.getByText('Budi Santoso')).toBeVisible();
+  await expect(page.getByText('NIK Ayah')).toBeVisible();
+  await expect(page.getByText('C1234567')).toBeVisible();
+
+  const biodataPdf = await printLink(page, 'Cetak PDF');
+  expect(biodataPdf).toMatch(/\/print\/biodata\?token=/);
+  const pdf = await page.request.get(biodataPdf);
+  expect(pdf.status()).toBe(200);
+  expect(pdf.headers()['content-type']).toContain('application/pdf');
+  expect((await pdf.body()).subarray(0, 4).toString('latin1')).toBe('%PDF');
+  const refused = await page.request.get(biodataPdf.replace(/token=[^&]*/, 'token=palsu'));
+  expect(refused.status()).toBe(401);
+
+  await openTile(page, 'Kartu Keluarga', 'Kartu Keluarga');
+  await expect(page.getByText('Anggota', { exact: true })).toBeVisible();
+  await expect(page.getByText('Rizky Pratama')).toBeVisible();
+  await expect(page.getByText('Dewi Lestari')).toBeVisible();
+  const kkPdf = await printLink(page, 'Cetak Salinan KK PDF');
+  expect(kkPdf).toMatch(/\/print\/kk\?token=/);
+  expect((await page.request.get(kkPdf)).headers()['content-type']).toContain('application/pdf');
+
+  await openTile(page, 'Bantuan', 'Bantuan');
+  await expect(page.getByText('Bantuan Langsung Tunai Dana Desa')).toBeVisible();
+  await expect(page.getByText('Bantuan Bibit Tanaman Pangan')).toBeVisible();
+
+  await openTile(page, 'Perangkat Desa', 'Perangkat Desa');
+  await expect(page.getByText('H. Darmawan Saputra')).toBeVisible();
+  await expect(page.getByText('198503122010012004')).toBeVisible();
+
+  await openTile(page, 'Lapak', 'Lapak');
+  await expect(page.getByText('Jeruk Siam Segar')).toBeVisible();
+  await page.getByRole('button', { name: 'Kerajinan', exact: true }).click();
+  await expect(page.getByText('Kain Batik Tulis Motif Padi')).toBeVisible();
+  await expect(page.getByText('Jeruk Siam Segar')).toBeHidden();
+  // The discounted price is the one shown.
+  await expect(page.getByText(/Rp\s300\.000 \/ lembar/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Semua', exact: true }).click();
+  await page.getByPlaceholder('Cari produk').fill('kopi bubuk');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await expect(page.getByText('Kopi Bubuk Robusta Sukamaju')).toBeVisible();
+  await expect(page.getByText('Madu Hutan 100% Murni')).toBeHidden();
+});
+
+test('a resident changes the PIN, signs out and signs in with the new one', async ({ page }) => {
+  const newPin = '222333';
+  await signInAs(page, residents.ahmad);
+
+  await openTile(page, 'Ganti PIN', 'Ganti PIN');
+  await page.getByPlaceholder('PIN lama', { exact: true }).fill('999999');
+  await page.getByPlaceholder('PIN baru', { exact: true }).fill(newPin);
+  await page.getByPlaceholder('Konfirmasi PIN baru').fill(newPin);
+  await page.getByRole('button', { name: 'Simpan PIN' }).click();
+  const dialog = page.getByRole('alert');
+  await expect(dialog.getByText('Gagal')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  // A refusal keeps what was typed.
+  await expect(page.getByPlaceholder('PIN baru', { exact: true })).toHaveValue(newPin);
+
+  await page.getByPlaceholder('PIN lama', { exact: true }).fill(residents.ahmad.pin);
+  await page.getByRole('button', { name: 'Simpan PIN' }).click();
+  await expect(dialog.getByText('Berhasil')).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByPlaceholder('PIN baru', { exact: true })).toHaveValue('');
+
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await expect(page.getByText('Ahmad Hidayat')).toBeVisible();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(page).toHaveURL(/login/);
+  await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
+
+  await signIn(page, residents.ahmad.nik, residents.ahmad.pin);
+  await expect(page.getByRole('alert').getByText('Gagal')).toBeVisible();
+  await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
+
+  await signIn(page, residents.ahmad.nik, newPin);
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
+});
+
+test('signing out leaves nothing behind: a reload stays on the login screen', async ({ page }) => {
+  await chooseVillage(page);
+  await signIn(page, residents.siti.nik, residents.siti.pin);
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await expect(page.getByText('Siti Aminah')).toBeVisible();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(page).toHaveURL(/login/);
+  await page.reload();
+  await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
+});
