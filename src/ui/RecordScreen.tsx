@@ -163,6 +163,7 @@ export function RecordPage({
 }: RecordPageProps) {
   return (
     <ScrollView
+      testID="record-page"
       style={styles.page}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"

@@ -1,6 +1,10 @@
 import { readDashboard } from '@/screens/dashboard/data';
 import { iconName, menuPalette, menuRoute } from '@/screens/dashboard/menu';
-import { joinRunningTexts, runningTextDuration, shouldRunText } from '@/screens/dashboard/runningText';
+import {
+  joinRunningTexts,
+  runningTextDuration,
+  shouldRunText,
+} from '@/screens/dashboard/runningText';
 import { isActiveDot, nextSlideIndex, shownSlideIndex } from '@/screens/dashboard/slides';
 
 describe('iconName', () => {
@@ -64,7 +68,9 @@ describe('slide index', () => {
   ])('%s', (_case, index, count, shown, next, dots) => {
     expect(shownSlideIndex(index, count)).toBe(shown);
     expect(nextSlideIndex(index, count)).toBe(next);
-    expect(Array.from({ length: count }, (_, position) => isActiveDot(position, index))).toEqual(dots);
+    expect(Array.from({ length: count }, (_, position) => isActiveDot(position, index))).toEqual(
+      dots,
+    );
   });
 });
 
@@ -89,7 +95,10 @@ describe('running text', () => {
   });
 
   it.each<[unknown[], string]>([
-    [[{ teks: 'Posyandu Sabtu' }, { teks: 'Kerja bakti Minggu' }], 'Posyandu Sabtu     \u2022     Kerja bakti Minggu'],
+    [
+      [{ teks: 'Posyandu Sabtu' }, { teks: 'Kerja bakti Minggu' }],
+      'Posyandu Sabtu     \u2022     Kerja bakti Minggu',
+    ],
     [[{ teks: 'Satu' }], 'Satu'],
     [[{ teks: '' }], ''],
     [[{}, null, { teks: 7 }], '     \u2022          \u2022     7'],

@@ -27,7 +27,12 @@ describe('rupiah', () => {
   });
 
   it('agrees with the id-ID currency format of a full Intl engine', () => {
-    const intl = new Intl.NumberFormat('id-ID', { style: 'currency', currency: 'IDR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
+    const intl = new Intl.NumberFormat('id-ID', {
+      style: 'currency',
+      currency: 'IDR',
+      maximumFractionDigits: 0,
+      minimumFractionDigits: 0,
+    });
     for (const amount of [0, 7, 15000, 1250000, 987654321, 15000.5]) {
       expect(rupiah(amount)).toBe(intl.format(amount));
     }
@@ -36,9 +41,21 @@ describe('rupiah', () => {
 
 describe('marketplace lines', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['discount 0 shows the normal price', { harga: 20000, harga_diskon: 0, satuan: 'kg' }, `Rp${NBSP}20.000 / kg`],
-    ['a discount shows only the discounted price', { harga: 20000, harga_diskon: 17500, satuan: 'kg' }, `Rp${NBSP}17.500 / kg`],
-    ['empty discount text', { harga: '5000', harga_diskon: '', satuan: 'ikat' }, `Rp${NBSP}5.000 / ikat`],
+    [
+      'discount 0 shows the normal price',
+      { harga: 20000, harga_diskon: 0, satuan: 'kg' },
+      `Rp${NBSP}20.000 / kg`,
+    ],
+    [
+      'a discount shows only the discounted price',
+      { harga: 20000, harga_diskon: 17500, satuan: 'kg' },
+      `Rp${NBSP}17.500 / kg`,
+    ],
+    [
+      'empty discount text',
+      { harga: '5000', harga_diskon: '', satuan: 'ikat' },
+      `Rp${NBSP}5.000 / ikat`,
+    ],
     ['no unit', { harga: 5000 }, `Rp${NBSP}5.000 / unit`],
     ['no price at all', {}, '- / unit'],
   ])('%s', (_case, product, line) => {
@@ -77,7 +94,11 @@ describe('record lines', () => {
   });
 
   it.each<[Record<string, unknown>, string, string | null]>([
-    [{ tanggal_mulai: '2026-01-01', tanggal_selesai: '2026-12-31', no_kartu: 'K-77' }, '2026-01-01 - 2026-12-31', 'No kartu: K-77'],
+    [
+      { tanggal_mulai: '2026-01-01', tanggal_selesai: '2026-12-31', no_kartu: 'K-77' },
+      '2026-01-01 - 2026-12-31',
+      'No kartu: K-77',
+    ],
     [{ no_kartu: '' }, '- - -', null],
     [{}, '- - -', null],
   ])('assistance lines of %p', (item, period, card) => {
