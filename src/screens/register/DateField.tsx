@@ -33,6 +33,7 @@ export function DateField({ value, onChange }: DateFieldProps) {
       <Text style={fieldStyles.label}>Tanggal lahir</Text>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={`Tanggal lahir: ${shown ?? 'Pilih tanggal lahir'}`}
         onPress={() => setPickerOpen(true)}
         style={[fieldStyles.box, styles.box]}
       >

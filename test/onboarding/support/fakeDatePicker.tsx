@@ -11,8 +11,12 @@ type PickerProps = {
 
 export const datePicker: { props: PickerProps | null } = { props: null };
 
-export function FakeDatePicker(props: PickerProps) {
+function remember(props: PickerProps) {
   datePicker.props = props;
+}
+
+export function FakeDatePicker(props: PickerProps) {
+  remember(props);
   return <View testID="date-picker" />;
 }
 
