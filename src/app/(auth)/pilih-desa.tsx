@@ -105,6 +105,7 @@ export default function PilihDesaScreen() {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={villageName(item)}
             onPress={() => void handleSelect(item)}
             style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
           >
