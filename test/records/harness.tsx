@@ -38,7 +38,11 @@ function LoginScreen() {
  * Shows one screen under the app's providers, signed in to a stored village, in
  * a stack where "/lain" can be pushed in front of it to take and give back focus.
  */
-export async function showScreen(route: string, screen: ComponentType) {
+export async function showScreen(
+  route: string,
+  screen: ComponentType,
+  extraRoutes: Record<string, ComponentType> = {},
+) {
   setApiUrl(BASE);
   fakeSecureStore.entries.set(
     VILLAGE_KEY,
@@ -51,6 +55,7 @@ export async function showScreen(route: string, screen: ComponentType) {
       [route]: screen,
       lain: OtherScreen,
       '(auth)/login': LoginScreen,
+      ...extraRoutes,
     },
     { initialUrl: `/${route}` },
   );

@@ -40,9 +40,14 @@ export function RunningTextBar({ text }: { text: string }) {
       <View style={styles.iconBlock}>
         <Ionicons name="volume-high" size={18} color={colors.white} />
       </View>
-      <View style={styles.track} onLayout={measureTrack}>
+      <View style={styles.track} onLayout={measureTrack} testID="running-text-track">
         <Animated.View style={[styles.stage, { transform: [{ translateX: offset }] }]}>
-          <Animated.Text style={styles.text} numberOfLines={1} onLayout={measureText}>
+          <Animated.Text
+            style={styles.text}
+            numberOfLines={1}
+            onLayout={measureText}
+            testID="running-text"
+          >
             {text}
           </Animated.Text>
         </Animated.View>

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { Animated, Linking, Text } from 'react-native';
+
+import DashboardScreen from '@/app/(tabs)/index';
+
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
+import { refocus, showScreen } from '../records/harness';
+
+const slides = [
+  { id: 1, judul: 'Musyawarah Desa', gambar_url: '', url: 'https://desa.test/musdes' },
+  { id: 2, judul: 'Vaksinasi Gratis', gambar_url: '' },
+  { id: 3, judul: 'Pasar Murah', gambar_url: '' },
+];
+
+function dashboardAnswer(data: Record<string, unknown>): FakeAnswer {
+  return {
+    status: 200,
+    body: {
+      data: {
+        menus: [
+          { key: 'biodata', label: 'Biodata Saya', icon: 'users' },
+          { key: 'tidak_dikenal', label: 'Segera', icon: 'rocket' },
+        ],
+        quick_links: [{ key: 'biodata', label: 'Lihat biodata' }],
+        desa: { nama: 'Desa Sukamaju', logo_url: '' },
+        ...data,
+      },
+    },
+  };
+}
+
+/** Serves "/dashboard" from a script (the last answer repeats); "/auth/me" accepts. */
+function serveDashboard(answers: FakeAnswer[]) {
+  return installFakeFetch((url) => {
+    if (url.endsWith('/auth/me'))
+      return { status: 200, body: { data: { user: { nama: 'Siti Aminah' } } } };
+    if (url.endsWith('/dashboard'))
+      return (answers.length > 1 ? answers.shift() : answers[0]) ?? { status: 500 };
+    return { status: 404 };
+  });
+}
+
+function BiodataStub() {
+  return <Text>Halaman biodata</Text>;
+}
+
+async function showDashboard() {
+  return showScreen('beranda', DashboardScreen, { biodata: BiodataStub });
+}
+
+function dashboardCalls(sent: { url: string }[]) {
+  return sent.filter((request) => request.url.endsWith('/dashboard')).length;
+}
+
+it('shows its empty form while the server is unreachable, without any message', async () => {
+  serveDashboard([{ fail: new TypeError('Network request failed') }]);
+  await showDashboard();
+  expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
+  expect(screen.getByText('Desa')).toBeOnTheScreen();
+  expect(screen.getByText('Akses Cepat')).toBeOnTheScreen();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('fetches on every focus and opens the route of a menu key', async () => {
+  const { sent } = serveDashboard([dashboardAnswer({})]);
+  await showDashboard();
+  expect(await screen.findByText('Desa Sukamaju')).toBeOnTheScreen();
+  const before = dashboardCalls(sent);
+
+  // A key without a route does nothing.
+  await fireEvent.press(screen.getByRole('button', { name: 'Segera' }));
+  expect(screen).toHavePathname('/beranda');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Biodata Saya' }));
+  expect(await screen.findByText('Halaman biodata')).toBeOnTheScreen();
+  await testRouter.back('/beranda');
+  await waitFor(() => expect(dashboardCalls(sent)).toBeGreaterThan(before));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Lihat biodata' }));
+  expect(await screen.findByText('Halaman biodata')).toBeOnTheScreen();
+});
+
+describe('banner slider', () => {
+  it('rotates every 4500 ms, follows a pressed dot and opens the slide link', async () => {
+    (Linking.openURL as jest.Mock).mockClear();
+    serveDashboard([dashboardAnswer({ slider: slides })]);
+    await showDashboard();
+    expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(4500));
+    expect(screen.getByText('Vaksinasi Gratis')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(4500));
+    expect(screen.getByText('Pasar Murah')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(4500));
+    expect(screen.getByText('Musyawarah Desa')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Banner 3' }));
+    expect(screen.getByText('Pasar Murah')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(4500));
+    expect(screen.getByText('Musyawarah Desa')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('link', { name: 'Musyawarah Desa' }));
+    expect(Linking.openURL).toHaveBeenCalledWith('https://desa.test/musdes');
+  });
+
+  it('shows the first slide with no active dot after a shorter list, then steps on from the held index', async () => {
+    const { sent } = serveDashboard([
+      dashboardAnswer({ slider: [...slides, { id: 4, judul: 'Lomba Desa' }] }),
+      dashboardAnswer({ slider: slides }),
+    ]);
+    await showDashboard();
+    expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Banner 4' }));
+    expect(screen.getByText('Lomba Desa')).toBeOnTheScreen();
+
+    // The next fetch brings three slides while the index is still 3.
+    const before = dashboardCalls(sent);
+    await refocus('beranda');
+    await waitFor(() => expect(dashboardCalls(sent)).toBeGreaterThan(before));
+    await waitFor(() => expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(3));
+    expect(screen.getByText('Musyawarah Desa')).toBeOnTheScreen();
+    expect(screen.queryByTestId('banner-dot-active')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(4500));
+    // (3 + 1) modulo 3
+    expect(screen.getByText('Vaksinasi Gratis')).toBeOnTheScreen();
+  });
+
+  it('has no banner without slides and no dots with one slide', async () => {
+    serveDashboard([dashboardAnswer({ slider: [slides[0]] })]);
+    await showDashboard();
+    expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('banner-dot')).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(9000));
+    expect(screen.getByText('Musyawarah Desa')).toBeOnTheScreen();
+  });
+});
+
+describe('running text', () => {
+  it('runs one linear pass of (T + W) x 45 ms on the native driver and restarts only on a change', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { sent } = serveDashboard([
+      dashboardAnswer({ teks_berjalan: [{ teks: 'Posyandu Sabtu' }, { teks: 'Kerja bakti' }] }),
+    ]);
+    await showDashboard();
+    expect(await screen.findByText('Posyandu Sabtu     \u2022     Kerja bakti')).toBeOnTheScreen();
+    expect(timing).not.toHaveBeenCalled();
+
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } },
+    });
+    await fireEvent(screen.getByTestId('running-text-track'), 'layout', layout(280));
+    await fireEvent(screen.getByTestId('running-text'), 'layout', layout(1200));
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({
+      toValue: -1200,
+      duration: 66600,
+      useNativeDriver: true,
+    });
+
+    // A new fetch with the same text does not restart the pass.
+    const before = dashboardCalls(sent);
+    await refocus('beranda');
+    await waitFor(() => expect(dashboardCalls(sent)).toBeGreaterThan(before));
+    expect(timing).toHaveBeenCalledTimes(1);
+
+    await fireEvent(screen.getByTestId('running-text-track'), 'layout', layout(300));
+    expect(timing).toHaveBeenCalledTimes(2);
+    expect(timing.mock.calls[1]?.[1]).toMatchObject({ toValue: -1200, duration: 67500 });
+    timing.mockRestore();
+  });
+});
