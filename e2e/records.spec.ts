@@ -14,7 +14,7 @@ async function printLink(page: Page, button: string): Promise<string> {
   const opened = page.context().waitForEvent('page');
   await page.getByRole('button', { name: button }).click();
   const tab = await opened;
-  await tab.waitForLoadState('commit');
+  await expect.poll(() => tab.url()).toContain('/print/');
   const address = tab.url();
   await tab.close();
   return address;
