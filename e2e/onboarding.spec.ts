@@ -20,7 +20,7 @@ test.describe('a new resident on a fresh install', () => {
 
     await signIn(page, residents.budi.nik, '000000');
     const dialog = page.getByRole('alert');
-    await expect(dialog.getByText('Gagal')).toBeVisible();
+    await expect(dialog.getByText('Gagal', { exact: true })).toBeVisible();
     await expect(dialog.getByText(/PIN/)).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByPlaceholder('Masukkan 16 digit NIK')).toHaveValue(residents.budi.nik);

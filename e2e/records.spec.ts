@@ -12,7 +12,7 @@ async function openTile(page: Page, tile: string, title: string) {
 /** Presses a print button and returns the address the new browser tab opened. */
 async function printLink(page: Page, button: string): Promise<string> {
   const opened = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('button', { name: button, exact: true }).click();
   const tab = await opened;
   await expect.poll(() => tab.url()).toContain('/print/');
   const address = tab.url();
@@ -87,27 +87,27 @@ test('a resident changes the PIN, signs out and signs in with the new one', asyn
   await page.getByPlaceholder('PIN lama', { exact: true }).fill('999999');
   await page.getByPlaceholder('PIN baru', { exact: true }).fill(newPin);
   await page.getByPlaceholder('Konfirmasi PIN baru').fill(newPin);
-  await page.getByRole('button', { name: 'Simpan PIN' }).click();
+  await page.getByRole('button', { name: 'Simpan PIN', exact: true }).click();
   const dialog = page.getByRole('alert');
-  await expect(dialog.getByText('Gagal')).toBeVisible();
+  await expect(dialog.getByText('Gagal', { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   // A refusal keeps what was typed.
   await expect(page.getByPlaceholder('PIN baru', { exact: true })).toHaveValue(newPin);
 
   await page.getByPlaceholder('PIN lama', { exact: true }).fill(residents.ahmad.pin);
-  await page.getByRole('button', { name: 'Simpan PIN' }).click();
-  await expect(dialog.getByText('Berhasil')).toBeVisible();
+  await page.getByRole('button', { name: 'Simpan PIN', exact: true }).click();
+  await expect(dialog.getByText('Berhasil', { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByPlaceholder('PIN baru', { exact: true })).toHaveValue('');
 
   await page.getByRole('tab', { name: /Profil/ }).click();
   await expect(page.getByText('Ahmad Hidayat')).toBeVisible();
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await expect(page).toHaveURL(/login/);
   await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
 
   await signIn(page, residents.ahmad.nik, residents.ahmad.pin);
-  await expect(page.getByRole('alert').getByText('Gagal')).toBeVisible();
+  await expect(page.getByRole('alert').getByText('Gagal', { exact: true })).toBeVisible();
   await page.getByRole('alert').getByRole('button', { name: 'OK' }).click();
 
   await signIn(page, residents.ahmad.nik, newPin);
@@ -119,7 +119,7 @@ test('signing out leaves nothing behind: a reload stays on the login screen', as
   await signIn(page, residents.siti.nik, residents.siti.pin);
   await page.getByRole('tab', { name: /Profil/ }).click();
   await expect(page.getByText('Siti Aminah')).toBeVisible();
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await expect(page).toHaveURL(/login/);
   await page.reload();
   await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();

@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getPrintUrl, getProfile } from '@/api/resident';
 import { biodataFields } from '@/screens/biodata/fields';
 import { AppButton } from '@/ui/AppButton';
+import { openExternal } from '@/ui/openExternal';
 import {
   answerData,
   EmptyText,
@@ -34,7 +34,7 @@ export default function BiodataScreen() {
 
   async function openPdf() {
     try {
-      await Linking.openURL(await getPrintUrl('biodata'));
+      await openExternal(await getPrintUrl('biodata'));
     } catch {
       // Nothing to show: pressing again simply tries again.
     }

@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getFamily, getPrintUrl } from '@/api/resident';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
 import { AppButton } from '@/ui/AppButton';
+import { openExternal } from '@/ui/openExternal';
 import {
   answerData,
   EmptyText,
@@ -37,7 +37,7 @@ export default function KartuKeluargaScreen() {
 
   async function openPdf() {
     try {
-      await Linking.openURL(await getPrintUrl('kk'));
+      await openExternal(await getPrintUrl('kk'));
     } catch {
       // Nothing to show: pressing again simply tries again.
     }

@@ -1,13 +1,14 @@
-import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openExternal } from '@/ui/openExternal';
 
 import type { DashboardSlide } from './data';
 import { isActiveDot, nextSlideIndex, shownSlideIndex, SLIDE_INTERVAL_MS } from './slides';
 
 function openSlide(url: string) {
   if (url === '') return;
-  Linking.openURL(url).catch(() => undefined);
+  openExternal(url).catch(() => undefined);
 }
 
 /** The rotating banner: nothing without slides, dots and rotation from two slides on. */
