@@ -4,7 +4,8 @@ import type { FilePart } from './types';
 
 export type LoginBody = { nik: string; password: string; device_name: string };
 
-export type RegisterForm = {
+/** The text members of a registration. */
+export type RegisterFields = {
   nama: string;
   tanggallahir: string;
   nik: string;
@@ -13,6 +14,9 @@ export type RegisterForm = {
   telegram: string;
   password: string;
   password_confirmation: string;
+};
+
+export type RegisterForm = RegisterFields & {
   scan_1: FilePart;
   scan_2: FilePart;
   scan_3: FilePart;

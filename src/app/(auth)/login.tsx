@@ -1,21 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getMobileHealth, login } from '@/api/auth';
-import type { MobileHealth } from '@/api/types';
+import { login } from '@/api/auth';
 import { DEVICE_NAME } from '@/screens/login/deviceName';
 import { HeadingLogo } from '@/screens/login/HeadingLogo';
+import { useVillageIdentity } from '@/screens/login/useVillageIdentity';
 import { OutlineButton } from '@/screens/login/OutlineButton';
 import { signInFailureText } from '@/screens/login/signInFailure';
-import { identityFromHealth, loginHeading } from '@/screens/login/villageHeading';
+import { loginHeading } from '@/screens/login/villageHeading';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
@@ -28,21 +21,8 @@ export default function LoginScreen() {
   const dialog = useDialogMessage();
   const [nik, setNik] = useState('');
   const [pin, setPin] = useState('');
-  const [identity, setIdentity] = useState<MobileHealth | null>(null);
+  const identity = useVillageIdentity();
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    getMobileHealth()
-      .then((body) => {
-        if (mounted) setIdentity(identityFromHealth(body));
-      })
-      // Without the identity the heading falls back to the chosen village.
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const heading = loginHeading(identity, selectedVillage);
 
@@ -108,7 +88,12 @@ export default function LoginScreen() {
           />
 
           <View style={styles.actions}>
-            <AppButton label="Masuk" icon="log-in" loading={loading} onPress={() => void submit()} />
+            <AppButton
+              label="Masuk"
+              icon="log-in"
+              loading={loading}
+              onPress={() => void submit()}
+            />
             <OutlineButton
               label="Daftar Akun Baru"
               icon="person-add"

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getMobileHealth, register } from '@/api/auth';
-import type { MobileHealth } from '@/api/types';
+import { register } from '@/api/auth';
 import { HeadingLogo } from '@/screens/login/HeadingLogo';
+import { useVillageIdentity } from '@/screens/login/useVillageIdentity';
 import { signInFailureText } from '@/screens/login/signInFailure';
-import { identityFromHealth, registerHeading } from '@/screens/login/villageHeading';
+import { registerHeading } from '@/screens/login/villageHeading';
 import { DateField } from '@/screens/register/DateField';
 import { Field } from '@/screens/register/Field';
 import { pickScan } from '@/screens/register/pickScan';
@@ -32,21 +32,8 @@ export default function RegisterScreen() {
   const dialog = useDialogMessage();
   const [form, setForm] = useState<RegisterFields>(emptyFields);
   const [scans, setScans] = useState<Scans>(emptyScans);
-  const [identity, setIdentity] = useState<MobileHealth | null>(null);
+  const identity = useVillageIdentity();
   const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    getMobileHealth()
-      .then((body) => {
-        if (mounted) setIdentity(identityFromHealth(body));
-      })
-      // Without the identity the heading shows the app's own name.
-      .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const heading = registerHeading(identity);
 

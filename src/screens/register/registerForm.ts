@@ -1,16 +1,7 @@
-import type { RegisterForm } from '@/api/auth';
+import type { RegisterFields, RegisterForm } from '@/api/auth';
 import type { FilePart } from '@/api/types';
 
-export type RegisterFields = {
-  nama: string;
-  tanggallahir: string;
-  nik: string;
-  no_kk: string;
-  email: string;
-  telegram: string;
-  password: string;
-  password_confirmation: string;
-};
+export type { RegisterFields };
 
 export type ScanKey = 'scan_1' | 'scan_2' | 'scan_3';
 
