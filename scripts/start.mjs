@@ -67,7 +67,7 @@ start(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', w
 process.stdout.write(
   `\nAplikasi web: http://localhost:${webPort}\n` +
     `Server desa: ${origin}/api/mobile/v1 (daftar desa: ${origin}/public-files/desa/daftar-desa.json)\n` +
-    'Akun demo dicetak oleh server desa di atas (NIK dan PIN).\n\n',
+    'Akun demo (NIK dan PIN) dicetak oleh server desa saat mulai.\n\n',
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

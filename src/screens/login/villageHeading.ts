@@ -40,7 +40,10 @@ function logoOf(desa: Record<string, unknown>): string | null {
  * The login heading: the server's identity first, then the chosen village's
  * name, then the app's own name.
  */
-export function loginHeading(identity: MobileHealth | null, village: Village | null): VillageHeading {
+export function loginHeading(
+  identity: MobileHealth | null,
+  village: Village | null,
+): VillageHeading {
   const desa = desaOf(identity);
   const region = [text(desa.kecamatan), text(desa.kabupaten)].filter(
     (part): part is string => part !== undefined && part !== '',
