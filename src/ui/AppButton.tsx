@@ -84,5 +84,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 12,
   },
-  compactLabel: { flex: 0 },
+  // A compact button is as wide as its label; `flex: 0` would squeeze the label on the web.
+  compactLabel: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });
