@@ -2,6 +2,7 @@ import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
 
 import type { ApiBody } from './types';
+import { isRecord } from './wire';
 
 /** Field name to its messages, in the order the server sent them. */
 export type FieldErrors = Record<string, unknown>;
@@ -42,10 +43,6 @@ export function setApiUrl(url: string): void {
 
 function isFormData(body: RequestOptions['body']): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-function isObject(value: unknown): value is ApiBody {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function decode(text: string): unknown {
@@ -93,16 +90,13 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
 
   if (response.status >= 200 && response.status <= 299) {
     // A JSON array or scalar carries no `data` envelope; screens find nothing in it.
-    return isObject(body) ? body : {};
+    return isRecord(body) ? body : {};
   }
 
   const message =
-    isObject(body) && body.message !== undefined && body.message !== null
+    isRecord(body) && body.message !== undefined && body.message !== null
       ? String(body.message)
       : 'Request gagal.';
-  const errors =
-    isObject(body) && body.errors !== undefined && body.errors !== null && isObject(body.errors)
-      ? body.errors
-      : {};
+  const errors = isRecord(body) && isRecord(body.errors) ? body.errors : {};
   throw new ApiError(message, response.status, errors);
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { me } from '@/api/auth';
 import { setApiUrl } from '@/api/client';
 import type { SignInPayload, User, Village } from '@/api/types';
+import { isRecord } from '@/api/wire';
 
 import { clearToken, getToken, setToken } from './tokenStore';
 import { clearSelectedVillage, getSelectedVillage, setSelectedVillage } from './villageStore';
@@ -21,26 +22,22 @@ export type Session = {
 
 const SessionContext = createContext<Session | null>(null);
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The `data.user` of an "/auth/me" answer; an answer without it is a failure. */
 function userFromAnswer(body: unknown): User {
-  const data = isObject(body) ? body.data : undefined;
-  if (!isObject(data) || !isObject(data.user)) {
+  const data = isRecord(body) ? body.data : undefined;
+  if (!isRecord(data) || !isRecord(data.user)) {
     throw new Error('Jawaban server tidak memuat data pengguna.');
   }
   return data.user as User;
 }
 
 function signInPayload(payload: unknown): SignInPayload {
-  if (!isObject(payload) || typeof payload.access_token !== 'string' || !payload.access_token) {
+  if (!isRecord(payload) || typeof payload.access_token !== 'string' || !payload.access_token) {
     throw new Error('Jawaban server tidak memuat token akses.');
   }
   return {
     access_token: payload.access_token,
-    user: isObject(payload.user) ? (payload.user as User) : {},
+    user: isRecord(payload.user) ? (payload.user as User) : {},
   };
 }
 

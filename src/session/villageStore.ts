@@ -1,4 +1,5 @@
 import type { Village } from '@/api/types';
+import { isRecord } from '@/api/wire';
 
 import { deleteItem, readItem, writeItem } from './secureStorage';
 
@@ -26,10 +27,5 @@ export function clearSelectedVillage(): Promise<void> {
 
 // An entry without its API address cannot be used, so it counts as unreadable.
 function isVillage(value: unknown): value is Village {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as { api_url?: unknown }).api_url === 'string'
-  );
+  return isRecord(value) && typeof value.api_url === 'string';
 }

@@ -88,34 +88,6 @@ export function useFocusLoad<T>(
   return { loading, refreshing, notice, run, onRefresh };
 }
 
-/** A value as received, as text: "-" (or the given fallback) for a missing one. */
-export function recordText(value: unknown, fallback = '-'): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
-  if (typeof value === 'boolean') return String(value);
-  return fallback;
-}
-
-/** Like recordText, but an empty text also counts as missing. */
-export function filledText(value: unknown, fallback = '-'): string {
-  const text = recordText(value, '');
-  return text === '' ? fallback : text;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The `data` member of an answer, or an empty record. */
-export function answerData(body: unknown): Record<string, unknown> {
-  return isRecord(body) && isRecord(body.data) ? body.data : {};
-}
-
-/** A list member of an answer's data, keeping only its records. */
-export function recordList(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** A React key for a record: its `id` when it has one, else its position. */
 export function recordKey(record: Record<string, unknown>, index: number): string {
   const id = record.id;

@@ -11,7 +11,11 @@ beforeEach(() => setApiUrl(BASE));
 
 describe('apiRequest answers', () => {
   it.each<[string, FakeAnswer, unknown]>([
-    ['2xx JSON body unchanged', { status: 200, body: { data: { items: [1, 2] } } }, { data: { items: [1, 2] } }],
+    [
+      '2xx JSON body unchanged',
+      { status: 200, body: { data: { items: [1, 2] } } },
+      { data: { items: [1, 2] } },
+    ],
     ['201 JSON body', { status: 201, body: { data: { id: 7 } } }, { data: { id: 7 } }],
     ['204 with no body', { status: 204 }, {}],
     ['200 with a body that is not JSON', { status: 200, body: 'OK' }, {}],
@@ -78,7 +82,9 @@ describe('apiRequest answers', () => {
   it('uses a fixed reason when the failure carries no description', async () => {
     installFakeFetch(() => ({ fail: new Error('') }));
     const failure = (await apiRequest('/health').catch((e: unknown) => e)) as ApiError;
-    expect(failure.message).toBe(`Tidak bisa terhubung ke API (${BASE}). Periksa koneksi perangkat.`);
+    expect(failure.message).toBe(
+      `Tidak bisa terhubung ke API (${BASE}). Periksa koneksi perangkat.`,
+    );
   });
 });
 

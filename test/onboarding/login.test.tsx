@@ -10,13 +10,16 @@ import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('./support/fakeDatePicker').datePickerModule,
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
 );
 
 const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
-const identity = { desa: { nama: 'Desa Sukamaju Baru', kecamatan: 'Cibodas', kabupaten: 'Bandung' } };
+const identity = {
+  desa: { nama: 'Desa Sukamaju Baru', kecamatan: 'Cibodas', kabupaten: 'Bandung' },
+};
 
 type Answers = { health?: FakeAnswer; login?: FakeAnswer };
 
@@ -57,13 +60,18 @@ describe('login heading', () => {
 describe('signing in', () => {
   it('a wrong PIN shows "Gagal" with the server message and keeps what was typed', async () => {
     const { sent } = await openLogin({
-      login: { status: 422, body: { message: 'NIK atau PIN salah.', errors: { nik: ['Tidak cocok.'] } } },
+      login: {
+        status: 422,
+        body: { message: 'NIK atau PIN salah.', errors: { nik: ['Tidak cocok.'] } },
+      },
     });
     await signInWith('3201010101900001', '000000');
     expect(await screen.findByText('Gagal')).toBeTruthy();
     expect(screen.getByText('NIK atau PIN salah.')).toBeTruthy();
     expect(screen.queryByText('Tidak cocok.')).toBeNull();
-    expect(screen.getByPlaceholderText('Masukkan 16 digit NIK').props.value).toBe('3201010101900001');
+    expect(screen.getByPlaceholderText('Masukkan 16 digit NIK').props.value).toBe(
+      '3201010101900001',
+    );
 
     const request = sent.find((entry) => entry.url.endsWith('/auth/login'));
     expect(request?.url).toBe(`${village.api_url}/auth/login`);
@@ -77,8 +85,16 @@ describe('signing in', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['unreachable server', { fail: new TypeError('Network request failed') }, `Tidak bisa terhubung ke API (${village.api_url}). Network request failed`],
-    ['answer without a token', { status: 200, body: { data: { user: {} } } }, 'Login gagal: Error: Jawaban server tidak memuat token akses.'],
+    [
+      'unreachable server',
+      { fail: new TypeError('Network request failed') },
+      `Tidak bisa terhubung ke API (${village.api_url}). Network request failed`,
+    ],
+    [
+      'answer without a token',
+      { status: 200, body: { data: { user: {} } } },
+      'Login gagal: Error: Jawaban server tidak memuat token akses.',
+    ],
   ])('%s', async (_case, login, message) => {
     await openLogin({ login });
     await signInWith('', '');

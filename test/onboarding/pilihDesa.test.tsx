@@ -10,8 +10,16 @@ import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 
 const appDir = path.resolve(__dirname, '../../src/app');
-const sukamaju = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1', kode: '32.01' };
-const directory = [sukamaju, { id: 4, nama: 'Mekarsari', api_url: 'http://mekar.test/api/mobile/v1' }];
+const sukamaju = {
+  id: 3,
+  nama: 'Desa Sukamaju',
+  api_url: 'http://sukamaju.test/api/mobile/v1',
+  kode: '32.01',
+};
+const directory = [
+  sukamaju,
+  { id: 4, nama: 'Mekarsari', api_url: 'http://mekar.test/api/mobile/v1' },
+];
 
 function serveDirectory(answers: FakeAnswer[]) {
   return installFakeFetch((url) =>
@@ -32,7 +40,11 @@ describe('village directory', () => {
   it.each<[string, FakeAnswer, string]>([
     ['no answer', { fail: new TypeError('Network request failed') }, 'Network request failed'],
     ['status outside 2xx', { status: 503, body: 'down' }, 'HTTP Error: 503'],
-    ['JSON that is not an array', { status: 200, body: { data: [] } }, 'Format data JSON tidak valid (harus array)'],
+    [
+      'JSON that is not an array',
+      { status: 200, body: { data: [] } },
+      'Format data JSON tidak valid (harus array)',
+    ],
   ])('%s: the error text, and "Coba Lagi" loads it again', async (_case, failure, detail) => {
     const { sent } = serveDirectory([failure]);
     await openPicker();
@@ -50,7 +62,9 @@ describe('village directory', () => {
   it('a body that is not JSON shows the decoder description', async () => {
     serveDirectory([{ status: 200, body: '<html>' }]);
     await openPicker();
-    expect(await screen.findByText(/Gagal memuat daftar desa dari:.*Detail: .*not valid JSON/s)).toBeTruthy();
+    expect(
+      await screen.findByText(/Gagal memuat daftar desa dari:.*Detail: .*not valid JSON/s),
+    ).toBeTruthy();
   });
 
   it('an empty directory says no village was found', async () => {
@@ -60,7 +74,9 @@ describe('village directory', () => {
   });
 
   it('filters by the search box and keeps odd entries from crashing the list', async () => {
-    serveDirectory([{ status: 200, body: [...directory, null, 7, { id: 5, nama: 12, api_url: 'x' }] }]);
+    serveDirectory([
+      { status: 200, body: [...directory, null, 7, { id: 5, nama: 12, api_url: 'x' }] },
+    ]);
     await openPicker();
     await screen.findByText('Mekarsari');
     await fireEvent.changeText(screen.getByPlaceholderText('Cari nama desa...'), 'SUKA');

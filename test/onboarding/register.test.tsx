@@ -1,5 +1,12 @@
 import path from 'path';
-import { act, fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  waitFor,
+} from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { setApiUrl } from '@/api/client';
@@ -11,8 +18,9 @@ import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 import { datePicker } from './support/fakeDatePicker';
 
-jest.mock('@react-native-community/datetimepicker', () =>
-  jest.requireActual('./support/fakeDatePicker').datePickerModule,
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
 );
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -31,7 +39,8 @@ function nextPick(asset: Asset | null) {
 async function openRegister(registerAnswer: FakeAnswer = { status: 500 }) {
   fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
   const fake = installFakeFetch((url) => {
-    if (url.endsWith('/health')) return { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } };
+    if (url.endsWith('/health'))
+      return { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } };
     if (url.endsWith('/auth/register')) return registerAnswer;
     return { status: 200, body: { data: {} } };
   });
@@ -59,7 +68,11 @@ beforeEach(() => {
   datePicker.props = null;
   appended = [];
   const append = FormData.prototype.append;
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, key: string, value: unknown) {
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+    this: FormData,
+    key: string,
+    value: unknown,
+  ) {
     appended.push([key, value]);
     append.call(this, key, value as Blob);
   });
@@ -70,14 +83,22 @@ afterEach(() => jest.restoreAllMocks());
 describe('registration', () => {
   it('with two scans warns and sends nothing', async () => {
     const { sent } = await openRegister();
-    await attach('Scan KTP', { uri: 'file:///ktp.jpg', fileName: 'ktp.jpg', mimeType: 'image/jpeg' });
+    await attach('Scan KTP', {
+      uri: 'file:///ktp.jpg',
+      fileName: 'ktp.jpg',
+      mimeType: 'image/jpeg',
+    });
     await attach('Foto selfie dengan KTP', { uri: 'file:///selfie.jpg', fileName: 'selfie.jpg' });
     await fireEvent.press(screen.getByRole('button', { name: 'Buat Akun' }));
 
     expect(await screen.findByText('Perhatian')).toBeTruthy();
     expect(screen.getByText('Scan KTP, Scan KK, dan Foto selfie wajib diunggah.')).toBeTruthy();
     expect(sent.filter((request) => request.url.endsWith('/auth/register'))).toHaveLength(0);
-    expect(pickImage).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 0.8 });
+    expect(pickImage).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 0.8,
+    });
   });
 
   it('sends the fields and scans in order, empty ones included, then signs in', async () => {
@@ -87,7 +108,9 @@ describe('registration', () => {
     });
     await fireEvent.changeText(screen.getByLabelText('Nama'), 'Wulan Sari');
     await fireEvent.press(screen.getByRole('button', { name: /^Tanggal lahir/ }));
-    await act(async () => datePicker.props?.onChange?.({ type: 'set' }, new Date(1990, 2, 5, 23, 50)));
+    await act(async () =>
+      datePicker.props?.onChange?.({ type: 'set' }, new Date(1990, 2, 5, 23, 50)),
+    );
     await fireEvent.changeText(screen.getByLabelText('NIK'), '3201010101950009');
     await fireEvent.changeText(screen.getByLabelText('PIN 6 digit'), '135790');
     await fireEvent.changeText(screen.getByLabelText('Konfirmasi PIN'), '135790');
@@ -100,7 +123,9 @@ describe('registration', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Buat Akun' }));
     await waitFor(() => expect(screen).toHavePathname('/'));
 
-    expect(sent.find((request) => request.url.endsWith('/auth/register'))?.url).toBe(`${village.api_url}/auth/register`);
+    expect(sent.find((request) => request.url.endsWith('/auth/register'))?.url).toBe(
+      `${village.api_url}/auth/register`,
+    );
     expect(appended).toEqual([
       ['nama', 'Wulan Sari'],
       ['tanggallahir', '1990-03-05'],
@@ -119,8 +144,19 @@ describe('registration', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['the server refuses', { status: 422, body: { message: 'Data tidak valid.', errors: { nik: ['NIK sudah terdaftar.'] } } }, 'Data tidak valid.'],
-    ['an answer without a token', { status: 200, body: { data: {} } }, 'Pendaftaran gagal: Error: Jawaban server tidak memuat token akses.'],
+    [
+      'the server refuses',
+      {
+        status: 422,
+        body: { message: 'Data tidak valid.', errors: { nik: ['NIK sudah terdaftar.'] } },
+      },
+      'Data tidak valid.',
+    ],
+    [
+      'an answer without a token',
+      { status: 200, body: { data: {} } },
+      'Pendaftaran gagal: Error: Jawaban server tidak memuat token akses.',
+    ],
   ])('%s: "Gagal" and the form keeps its contents', async (_case, answer, message) => {
     await openRegister(answer);
     await fireEvent.changeText(screen.getByLabelText('Nama'), 'Wulan Sari');

@@ -1,7 +1,12 @@
 import type { MobileHealth, Village } from '@/api/types';
 import { loginHeading, registerHeading } from '@/screens/login/villageHeading';
 import { filterVillages } from '@/screens/pilih-desa/villageSearch';
-import { formatApiDate, formatDisplayDate, initialBirthDate, parseApiDate } from '@/screens/register/birthDate';
+import {
+  formatApiDate,
+  formatDisplayDate,
+  initialBirthDate,
+  parseApiDate,
+} from '@/screens/register/birthDate';
 
 const directory: Village[] = [
   { id: 1, nama: 'Desa Sukamaju', api_url: 'http://a.test' },
@@ -32,18 +37,56 @@ describe('sign-in headings', () => {
   it.each<[string, MobileHealth | null, Village | null, string, string]>([
     ['nothing known', null, null, 'Kalvora Mandiri', 'Layanan Mandiri Desa'],
     ['no identity: the chosen village', null, village, 'Desa Pilihan', 'Layanan Mandiri Desa'],
-    ['identity without nama: the chosen village', health({ kecamatan: 'Cibodas' }), village, 'Desa Pilihan', 'Cibodas'],
-    ['nama null: the chosen village', health({ nama: null }), village, 'Desa Pilihan', 'Layanan Mandiri Desa'],
-    ['only kabupaten', health({ nama: 'Desa A', kabupaten: 'Bandung' }), village, 'Desa A', 'Bandung'],
-    ['empty kecamatan left out', health({ nama: 'Desa A', kecamatan: '', kabupaten: 'Bandung' }), null, 'Desa A', 'Bandung'],
-    ['both, in order', health({ nama: 'Desa A', kecamatan: 'Cibodas', kabupaten: 'Bandung' }), null, 'Desa A', 'Cibodas, Bandung'],
-    ['desa that is not an object', health('rusak'), null, 'Kalvora Mandiri', 'Layanan Mandiri Desa'],
+    [
+      'identity without nama: the chosen village',
+      health({ kecamatan: 'Cibodas' }),
+      village,
+      'Desa Pilihan',
+      'Cibodas',
+    ],
+    [
+      'nama null: the chosen village',
+      health({ nama: null }),
+      village,
+      'Desa Pilihan',
+      'Layanan Mandiri Desa',
+    ],
+    [
+      'only kabupaten',
+      health({ nama: 'Desa A', kabupaten: 'Bandung' }),
+      village,
+      'Desa A',
+      'Bandung',
+    ],
+    [
+      'empty kecamatan left out',
+      health({ nama: 'Desa A', kecamatan: '', kabupaten: 'Bandung' }),
+      null,
+      'Desa A',
+      'Bandung',
+    ],
+    [
+      'both, in order',
+      health({ nama: 'Desa A', kecamatan: 'Cibodas', kabupaten: 'Bandung' }),
+      null,
+      'Desa A',
+      'Cibodas, Bandung',
+    ],
+    [
+      'desa that is not an object',
+      health('rusak'),
+      null,
+      'Kalvora Mandiri',
+      'Layanan Mandiri Desa',
+    ],
   ])('%s', (_case, identity, selected, name, subtitle) => {
     expect(loginHeading(identity, selected)).toMatchObject({ name, subtitle });
   });
 
   it('uses the logo only when there is an address', () => {
-    expect(loginHeading(health({ logo_url: 'http://x.test/logo.png' }), null).logoUrl).toBe('http://x.test/logo.png');
+    expect(loginHeading(health({ logo_url: 'http://x.test/logo.png' }), null).logoUrl).toBe(
+      'http://x.test/logo.png',
+    );
     expect(loginHeading(health({ logo_url: '' }), null).logoUrl).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { assistanceCardLine, assistancePeriod } from '@/screens/bantuan/lines';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
 import { priceLine, rupiah, sellerLine } from '@/screens/lapak/format';
 import { staffNumber } from '@/screens/perangkat/lines';
-import { recordText } from '@/ui/RecordScreen';
+import { recordText } from '@/api/wire';
 
 const NBSP = '\u00a0';
 

@@ -34,13 +34,49 @@ async function start(stored: Stored, me: keyof typeof meAnswers = 'accepted') {
 describe('start-up restore', () => {
   it.each<[string, Stored, keyof typeof meAnswers, string, string | undefined]>([
     ['nothing stored', {}, 'accepted', '/pilih-desa', undefined],
-    ['village without token', { village: JSON.stringify(village) }, 'accepted', '/login', undefined],
-    ['village and accepted token', { village: JSON.stringify(village), token: 't1' }, 'accepted', '/', 't1'],
-    ['village and rejected token', { village: JSON.stringify(village), token: 't1' }, 'rejected', '/login', undefined],
-    ['village and unreachable server', { village: JSON.stringify(village), token: 't1' }, 'unreachable', '/login', undefined],
-    ['village and an answer without data', { village: JSON.stringify(village), token: 't1' }, 'without data', '/login', undefined],
+    [
+      'village without token',
+      { village: JSON.stringify(village) },
+      'accepted',
+      '/login',
+      undefined,
+    ],
+    [
+      'village and accepted token',
+      { village: JSON.stringify(village), token: 't1' },
+      'accepted',
+      '/',
+      't1',
+    ],
+    [
+      'village and rejected token',
+      { village: JSON.stringify(village), token: 't1' },
+      'rejected',
+      '/login',
+      undefined,
+    ],
+    [
+      'village and unreachable server',
+      { village: JSON.stringify(village), token: 't1' },
+      'unreachable',
+      '/login',
+      undefined,
+    ],
+    [
+      'village and an answer without data',
+      { village: JSON.stringify(village), token: 't1' },
+      'without data',
+      '/login',
+      undefined,
+    ],
     ['token without village', { token: 't1' }, 'accepted', '/pilih-desa', 't1'],
-    ['village that does not decode, with a token', { village: '{broken', token: 't1' }, 'accepted', '/pilih-desa', 't1'],
+    [
+      'village that does not decode, with a token',
+      { village: '{broken', token: 't1' },
+      'accepted',
+      '/pilih-desa',
+      't1',
+    ],
   ])('%s', async (_case, stored, me, pathname, tokenAfter) => {
     const sent = await start(stored, me);
     await waitFor(() => expect(screen).toHavePathname(pathname));

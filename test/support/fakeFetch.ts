@@ -1,8 +1,6 @@
 // A scripted fetch: each call gets the next answer (or failure) in order and
 // is recorded, so tests see exactly what the app sent.
-export type FakeAnswer =
-  | { status: number; body?: string | object; }
-  | { fail: Error };
+export type FakeAnswer = { status: number; body?: string | object } | { fail: Error };
 
 export type SentRequest = {
   url: string;

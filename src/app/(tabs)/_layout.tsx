@@ -54,7 +54,11 @@ export default function TabsLayout() {
         />
       ))}
       {hiddenRoutes.map((route) => (
-        <Tabs.Screen key={route.name} name={route.name} options={{ title: route.title, href: null }} />
+        <Tabs.Screen
+          key={route.name}
+          name={route.name}
+          options={{ title: route.title, href: null }}
+        />
       ))}
     </Tabs>
   );

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getAssistance } from '@/api/resident';
+import { answerData, recordList, recordText } from '@/api/wire';
 import { assistanceCardLine, assistancePeriod } from '@/screens/bantuan/lines';
 import {
-  answerData,
   EmptyText,
   RecordPage,
   recordKey,
-  recordList,
   RecordSection,
   RecordSpinner,
   recordStyles,
-  recordText,
   useFocusLoad,
 } from '@/ui/RecordScreen';
 

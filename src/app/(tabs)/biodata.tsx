@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getPrintUrl, getProfile } from '@/api/resident';
+import { answerData, isRecord, recordText } from '@/api/wire';
 import { biodataFields } from '@/screens/biodata/fields';
 import { AppButton } from '@/ui/AppButton';
 import { openExternal } from '@/ui/openExternal';
 import {
-  answerData,
   EmptyText,
-  isRecord,
   RecordPage,
   RecordSection,
   RecordSpinner,
-  recordText,
   useFocusLoad,
 } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changePin } from '@/api/resident';
+import { isRecord, recordText } from '@/api/wire';
 import { PinField } from '@/screens/ganti-pin/PinField';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { isRecord, recordText } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 

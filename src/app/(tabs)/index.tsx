@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { getDashboard } from '@/api/dashboard';
+import { recordText } from '@/api/wire';
 import { BannerSlider } from '@/screens/dashboard/BannerSlider';
 import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
 import { emptyDashboard, readDashboard } from '@/screens/dashboard/data';
@@ -12,7 +13,6 @@ import { MenuGrid, QuickLinks } from '@/screens/dashboard/MenuGrid';
 import { joinRunningTexts } from '@/screens/dashboard/runningText';
 import { RunningTextBar } from '@/screens/dashboard/RunningTextBar';
 import { useAuth } from '@/session/AuthProvider';
-import { recordText } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 

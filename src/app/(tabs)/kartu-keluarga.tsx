@@ -2,19 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getFamily, getPrintUrl } from '@/api/resident';
+import { answerData, isRecord, recordList, recordText } from '@/api/wire';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
 import { AppButton } from '@/ui/AppButton';
 import { openExternal } from '@/ui/openExternal';
 import {
-  answerData,
   EmptyText,
-  isRecord,
   RecordPage,
   recordKey,
-  recordList,
   RecordSection,
   RecordSpinner,
-  recordText,
   recordStyles,
   useFocusLoad,
 } from '@/ui/RecordScreen';

@@ -2,21 +2,19 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getLapak } from '@/api/resident';
+import { answerData, recordList, recordText } from '@/api/wire';
 import { toCategories } from '@/screens/lapak/categories';
 import { CategoryChips } from '@/screens/lapak/CategoryChips';
 import type { CategoryId, LapakCategory } from '@/screens/lapak/CategoryChips';
 import { priceLine, sellerLine } from '@/screens/lapak/format';
 import { AppButton } from '@/ui/AppButton';
 import {
-  answerData,
   EmptyText,
   RecordPage,
   recordKey,
-  recordList,
   RecordSection,
   RecordSpinner,
   recordStyles,
-  recordText,
   useFocusLoad,
 } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';

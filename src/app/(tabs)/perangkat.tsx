@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getPerangkat } from '@/api/resident';
+import { answerData, recordList, recordText } from '@/api/wire';
 import { staffNumber } from '@/screens/perangkat/lines';
 import {
-  answerData,
   EmptyText,
   RecordPage,
   recordKey,
-  recordList,
   RecordSection,
   RecordSpinner,
   recordStyles,
-  recordText,
   useFocusLoad,
 } from '@/ui/RecordScreen';
 

@@ -3,11 +3,12 @@ import { useRouter } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '@/api/auth';
+import { filledText } from '@/api/wire';
 import { InfoRow } from '@/screens/profil/InfoRow';
 import { profileRows } from '@/screens/profil/rows';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
-import { filledText, RecordPage, RecordSection, useFocusLoad } from '@/ui/RecordScreen';
+import { RecordPage, RecordSection, useFocusLoad } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
 
 const keepUser = () => undefined;

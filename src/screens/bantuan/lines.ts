@@ -1,4 +1,4 @@
-import { recordText } from '@/ui/RecordScreen';
+import { recordText } from '@/api/wire';
 
 /** "{tanggal_mulai} - {tanggal_selesai}", each "-" when missing. */
 export function assistancePeriod(item: Record<string, unknown>): string {

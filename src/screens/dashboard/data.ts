@@ -1,4 +1,4 @@
-import { answerData, isRecord, recordList, recordText } from '@/ui/RecordScreen';
+import { answerData, isRecord, recordList, recordText } from '@/api/wire';
 
 export type DashboardMenu = { key: string; label: string; icon: string };
 export type DashboardSlide = { id: string; judul: string; gambarUrl: string; url: string };

@@ -1,15 +1,11 @@
-import { recordText } from '@/ui/RecordScreen';
+import { isRecord, recordText } from '@/api/wire';
 
 export const RUNNING_TEXT_SEPARATOR = '     \u2022     ';
 
 /** The `teks` of every entry, in order, with the separator between them. */
 export function joinRunningTexts(entries: unknown[]): string {
   return entries
-    .map((entry) =>
-      typeof entry === 'object' && entry !== null
-        ? recordText((entry as Record<string, unknown>).teks, '')
-        : '',
-    )
+    .map((entry) => (isRecord(entry) ? recordText(entry.teks, '') : ''))
     .join(RUNNING_TEXT_SEPARATOR);
 }
 

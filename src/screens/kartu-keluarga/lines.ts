@@ -1,4 +1,4 @@
-import { recordText } from '@/ui/RecordScreen';
+import { recordText } from '@/api/wire';
 
 /** "RT {rt} / RW {rw} {dusun}", with "-" for a missing number and nothing for a missing hamlet. */
 export function familyUnitLine(card: Record<string, unknown>): string {

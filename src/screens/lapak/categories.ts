@@ -1,4 +1,4 @@
-import { recordText } from '@/ui/RecordScreen';
+import { recordText } from '@/api/wire';
 
 import type { CategoryId, LapakCategory } from './CategoryChips';
 

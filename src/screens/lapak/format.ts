@@ -1,4 +1,4 @@
-import { recordText } from '@/ui/RecordScreen';
+import { recordText } from '@/api/wire';
 
 /** A price as a number: numbers as they are, numeric text as its number, anything else null. */
 export function priceNumber(value: unknown): number | null {

@@ -1,4 +1,5 @@
 import type { MobileHealth, Village } from '@/api/types';
+import { isRecord } from '@/api/wire';
 
 export type VillageHeading = {
   /** Address of the village's logo, or null for the fallback icon. */
@@ -10,10 +11,6 @@ export type VillageHeading = {
 export const FALLBACK_NAME = 'Kalvora Mandiri';
 export const FALLBACK_SUBTITLE = 'Layanan Mandiri Desa';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
@@ -22,13 +19,13 @@ function text(value: unknown): string | undefined {
 
 /** The `data` of a "/health" answer, or null when the answer carries none. */
 export function identityFromHealth(body: unknown): MobileHealth | null {
-  const data = isObject(body) ? body.data : undefined;
-  return isObject(data) ? (data as MobileHealth) : null;
+  const data = isRecord(body) ? body.data : undefined;
+  return isRecord(data) ? (data as MobileHealth) : null;
 }
 
 function desaOf(identity: MobileHealth | null): Record<string, unknown> {
   const desa: unknown = identity?.desa;
-  return isObject(desa) ? desa : {};
+  return isRecord(desa) ? desa : {};
 }
 
 function logoOf(desa: Record<string, unknown>): string | null {

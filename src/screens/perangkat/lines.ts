@@ -1,4 +1,4 @@
-import { recordText } from '@/ui/RecordScreen';
+import { recordText } from '@/api/wire';
 
 /** The staff number: `nip` when filled, else `niap` when filled, else "-". */
 export function staffNumber(official: Record<string, unknown>): string {

@@ -1,8 +1,5 @@
 import type { Village } from '@/api/types';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/api/wire';
 
 function describe(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
@@ -39,7 +36,7 @@ export async function fetchVillageDirectory(url: string): Promise<Village[]> {
   }
   // An element that is not an object cannot be a village: it would have no
   // name to show and no address to use.
-  return decoded.filter(isObject) as Village[];
+  return decoded.filter(isRecord) as Village[];
 }
 
 export type DirectoryResult = { villages: Village[] } | { error: string };

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/AppButton';
-import { filledText } from '@/ui/RecordScreen';
+import { filledText } from '@/api/wire';
 import { colors } from '@/ui/theme';
 
 type Props = { icon: IconName; label: string; value: unknown };

@@ -6,7 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
-import { EARLIEST_BIRTH_DATE, formatApiDate, formatDisplayDate, initialBirthDate } from './birthDate';
+import {
+  EARLIEST_BIRTH_DATE,
+  formatApiDate,
+  formatDisplayDate,
+  initialBirthDate,
+} from './birthDate';
 import { fieldStyles } from './Field';
 
 export type DateFieldProps = {
@@ -61,4 +66,3 @@ const styles = StyleSheet.create({
   value: { fontSize: 15, color: colors.text },
   placeholder: { color: colors.placeholder },
 });
-

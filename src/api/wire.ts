@@ -1,0 +1,30 @@
+// Reading what the village server sends: every member may be missing or of an odd type, and
+// nothing read here throws.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value as received, as text: "-" (or the given fallback) for a missing one. */
+export function recordText(value: unknown, fallback = '-'): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** Like recordText, but an empty text also counts as missing. */
+export function filledText(value: unknown, fallback = '-'): string {
+  const text = recordText(value, '');
+  return text === '' ? fallback : text;
+}
+
+/** The `data` member of an answer, or an empty record. */
+export function answerData(body: unknown): Record<string, unknown> {
+  return isRecord(body) && isRecord(body.data) ? body.data : {};
+}
+
+/** A list member of an answer's data, keeping only its records. */
+export function recordList(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
