@@ -19,9 +19,8 @@ type AssistanceItem = Record<string, unknown>;
 export default function BantuanScreen() {
   const [items, setItems] = useState<AssistanceItem[]>([]);
 
-  const loadData = () => getAssistance();
   const { loading, refreshing, notice, onRefresh } = useFocusLoad(
-    loadData,
+    getAssistance,
     (answer) => setItems(recordList(answerData(answer).items)),
     'Data bantuan gagal dimuat.',
   );

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getPrintUrl, getProfile } from '@/api/resident';
+import { getProfile } from '@/api/resident';
 import { answerData, isRecord, recordText } from '@/api/wire';
 import { biodataFields } from '@/screens/biodata/fields';
-import { AppButton } from '@/ui/AppButton';
-import { openExternal } from '@/ui/openExternal';
 import {
   EmptyText,
+  PrintButton,
   RecordPage,
   RecordSection,
   RecordSpinner,
@@ -20,9 +19,8 @@ type Biodata = Record<string, unknown>;
 export default function BiodataScreen() {
   const [biodata, setBiodata] = useState<Biodata | null>(null);
 
-  const loadData = () => getProfile();
   const { loading, refreshing, notice, onRefresh } = useFocusLoad(
-    loadData,
+    getProfile,
     (answer) => {
       const record = answerData(answer).biodata;
       setBiodata(isRecord(record) ? record : null);
@@ -30,17 +28,9 @@ export default function BiodataScreen() {
     'Biodata gagal dimuat.',
   );
 
-  async function openPdf() {
-    try {
-      await openExternal(await getPrintUrl('biodata'));
-    } catch {
-      // Nothing to show: pressing again simply tries again.
-    }
-  }
-
   return (
     <RecordPage title="Biodata" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
-      <AppButton label="Cetak PDF" icon="print" onPress={() => void openPdf()} />
+      <PrintButton label="Cetak PDF" kind="biodata" />
       <RecordSection>
         {loading ? (
           <RecordSpinner />

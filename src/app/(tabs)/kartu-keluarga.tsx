@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getFamily, getPrintUrl } from '@/api/resident';
+import { getFamily } from '@/api/resident';
 import { answerData, isRecord, recordList, recordText } from '@/api/wire';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
-import { AppButton } from '@/ui/AppButton';
-import { openExternal } from '@/ui/openExternal';
 import {
   EmptyText,
+  PrintButton,
   RecordPage,
   recordKey,
   RecordSection,
@@ -22,23 +21,14 @@ type FamilyCard = Record<string, unknown>;
 export default function KartuKeluargaScreen() {
   const [card, setCard] = useState<FamilyCard | null>(null);
 
-  const loadData = () => getFamily();
   const { loading, refreshing, notice, onRefresh } = useFocusLoad(
-    loadData,
+    getFamily,
     (answer) => {
       const record = answerData(answer).keluarga;
       setCard(isRecord(record) ? record : null);
     },
     'Data KK gagal dimuat.',
   );
-
-  async function openPdf() {
-    try {
-      await openExternal(await getPrintUrl('kk'));
-    } catch {
-      // Nothing to show: pressing again simply tries again.
-    }
-  }
 
   return (
     <RecordPage
@@ -47,7 +37,7 @@ export default function KartuKeluargaScreen() {
       refreshing={refreshing}
       onRefresh={onRefresh}
     >
-      <AppButton label="Cetak Salinan KK PDF" icon="print" onPress={() => void openPdf()} />
+      <PrintButton label="Cetak Salinan KK PDF" kind="kk" />
       {loading ? (
         <RecordSpinner />
       ) : card ? (

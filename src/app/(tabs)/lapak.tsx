@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getLapak } from '@/api/resident';
 import { answerData, recordList, recordText } from '@/api/wire';
@@ -11,6 +11,7 @@ import { AppButton } from '@/ui/AppButton';
 import {
   EmptyText,
   RecordPage,
+  RecordPhoto,
   recordKey,
   RecordSection,
   RecordSpinner,
@@ -72,15 +73,10 @@ export default function LapakScreen() {
         <EmptyText text="Belum ada produk." />
       ) : (
         products.map((product, index) => {
-          const photo = recordText(product.foto_url, '');
           const description = recordText(product.deskripsi, '');
           return (
             <RecordSection key={recordKey(product, index)} style={styles.card}>
-              {photo !== '' ? (
-                <Image source={{ uri: photo }} style={[recordStyles.photo, styles.photo]} />
-              ) : (
-                <View style={[recordStyles.photo, styles.photo]} testID="photo-placeholder" />
-              )}
+              <RecordPhoto url={product.foto_url} size={82} />
               <View style={styles.text}>
                 <Text style={recordStyles.cardTitle}>{recordText(product.nama)}</Text>
                 <Text style={recordStyles.accent}>{priceLine(product)}</Text>
@@ -108,6 +104,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  photo: { width: 82, height: 82 },
   text: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getPerangkat } from '@/api/resident';
 import { answerData, recordList, recordText } from '@/api/wire';
@@ -7,6 +7,7 @@ import { staffNumber } from '@/screens/perangkat/lines';
 import {
   EmptyText,
   RecordPage,
+  RecordPhoto,
   recordKey,
   RecordSection,
   RecordSpinner,
@@ -19,9 +20,8 @@ type VillageOfficial = Record<string, unknown>;
 export default function PerangkatScreen() {
   const [items, setItems] = useState<VillageOfficial[]>([]);
 
-  const loadData = () => getPerangkat();
   const { loading, refreshing, notice, onRefresh } = useFocusLoad(
-    loadData,
+    getPerangkat,
     (answer) => setItems(recordList(answerData(answer).items)),
     'Data perangkat gagal dimuat.',
   );
@@ -38,23 +38,16 @@ export default function PerangkatScreen() {
       ) : items.length === 0 ? (
         <EmptyText text="Belum ada data perangkat." />
       ) : (
-        items.map((official, index) => {
-          const photo = recordText(official.foto_url, '');
-          return (
-            <RecordSection key={recordKey(official, index)} style={styles.card}>
-              {photo !== '' ? (
-                <Image source={{ uri: photo }} style={[recordStyles.photo, styles.photo]} />
-              ) : (
-                <View style={[recordStyles.photo, styles.photo]} testID="photo-placeholder" />
-              )}
-              <View style={styles.text}>
-                <Text style={recordStyles.cardTitle}>{recordText(official.nama)}</Text>
-                <Text style={recordStyles.accent}>{recordText(official.jabatan)}</Text>
-                <Text style={recordStyles.line}>{staffNumber(official)}</Text>
-              </View>
-            </RecordSection>
-          );
-        })
+        items.map((official, index) => (
+          <RecordSection key={recordKey(official, index)} style={styles.card}>
+            <RecordPhoto url={official.foto_url} size={58} />
+            <View style={styles.text}>
+              <Text style={recordStyles.cardTitle}>{recordText(official.nama)}</Text>
+              <Text style={recordStyles.accent}>{recordText(official.jabatan)}</Text>
+              <Text style={recordStyles.line}>{staffNumber(official)}</Text>
+            </View>
+          </RecordSection>
+        ))
       )}
     </RecordPage>
   );
@@ -62,6 +55,5 @@ export default function PerangkatScreen() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  photo: { width: 58, height: 58 },
   text: { flex: 1 },
 });
