@@ -24,11 +24,16 @@ export const menuRoutes: Readonly<Record<string, Href>> = {
   ganti_pin: '/ganti-pin',
 };
 
+/** A table's own entry for a key from the server; inherited names such as "toString" never match. */
+function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+}
+
 /** The route of a menu key, or undefined for a key the app does not know. */
 export function menuRoute(key: unknown): Href | undefined {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(menuRoutes, key))
-    return undefined;
-  return menuRoutes[key];
+  return entryOf(menuRoutes, key);
 }
 
 const icons: Readonly<Record<string, IconName>> = {
@@ -50,9 +55,7 @@ const icons: Readonly<Record<string, IconName>> = {
 
 /** The app's glyph for a server icon name; "apps" for any other value. */
 export function iconName(serverIcon: unknown): IconName {
-  if (typeof serverIcon !== 'string' || !Object.prototype.hasOwnProperty.call(icons, serverIcon))
-    return 'apps';
-  return icons[serverIcon] ?? 'apps';
+  return entryOf(icons, serverIcon) ?? 'apps';
 }
 
 export type MenuColors = { main: string; dark: string };
@@ -82,6 +85,5 @@ const palettes: Readonly<Record<string, MenuColors>> = {
 
 /** A tile's colours by its menu key; cyan for any key outside the palette. */
 export function menuPalette(key: unknown): MenuColors {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(palettes, key)) return cyan;
-  return palettes[key] ?? cyan;
+  return entryOf(palettes, key) ?? cyan;
 }
