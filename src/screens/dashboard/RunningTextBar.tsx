@@ -5,6 +5,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { runningTextDuration, shouldRunText } from './runningText';
 
 /** A wide stage, so the text is laid out on one line at its natural width. */
@@ -25,7 +26,7 @@ export function RunningTextBar({ text }: { text: string }) {
         toValue: -textWidth,
         duration: runningTextDuration(trackWidth, textWidth),
         easing: Easing.linear,
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     pass.start();
