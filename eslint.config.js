@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', '.expo/**', 'server/**', 'node_modules/**', 'coverage/**', 'test-results/**', '.test-results/**'],
+    ignores: [
+      'dist*/**',
+      '.expo/**',
+      'server/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      '.test-results/**',
+    ],
   },
   {
     rules: {

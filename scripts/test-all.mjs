@@ -56,6 +56,7 @@ function playwrightCounts(file) {
 
 const steps = [
   { name: 'lint', run: () => run('eslint', ['.', '--max-warnings=0']) },
+  { name: 'formatting', run: () => run('prettier', ['--check', '.']) },
   { name: 'typecheck', run: () => run('tsc', ['--noEmit']) },
   {
     name: 'unit tests',

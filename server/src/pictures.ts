@@ -9,7 +9,14 @@ function logo(ring: string, field: string, roof: string): Buffer {
   const c = new Canvas(256, 256);
   c.circle(128, 128, 124, hex(ring)).circle(128, 128, 108, WHITE).circle(128, 128, 98, hex(field));
   c.ellipse(128, 196, 92, 34, hex('#2e7d32'));
-  c.triangle([[68, 128], [188, 128], [128, 70]], hex(roof));
+  c.triangle(
+    [
+      [68, 128],
+      [188, 128],
+      [128, 70],
+    ],
+    hex(roof),
+  );
   c.rect(84, 128, 88, 58, WHITE).rect(116, 150, 24, 36, hex(roof));
   c.circle(186, 82, 14, hex('#ffd54f'));
   return c.toPng();
@@ -23,7 +30,14 @@ function slide(sky: string, horizon: string, hill: string, sun: string): Buffer 
     [380, 90],
     [500, 70],
   ] as const) {
-    c.rect(x, 250, w, 60, WHITE).triangle([[x - 10, 252], [x + w + 10, 252], [x + w / 2, 206]], hex('#c0392b'));
+    c.rect(x, 250, w, 60, WHITE).triangle(
+      [
+        [x - 10, 252],
+        [x + w + 10, 252],
+        [x + w / 2, 206],
+      ],
+      hex('#c0392b'),
+    );
   }
   return c.toPng();
 }

@@ -39,10 +39,7 @@ export class Canvas {
   gradient(from: Rgb, to: Rgb, direction: 'vertical' | 'diagonal' = 'vertical'): this {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
-        const t =
-          direction === 'vertical'
-            ? y / Math.max(1, this.height - 1)
-            : (x / this.width + y / this.height) / 2;
+        const t = direction === 'vertical' ? y / Math.max(1, this.height - 1) : (x / this.width + y / this.height) / 2;
         this.plot(x, y, mix(from, to, t));
       }
     }

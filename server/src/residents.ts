@@ -85,7 +85,14 @@ export function familyCardOf(db: Database, resident: Resident): FamilyCard {
     tanggal_lahir: tanggalIndonesia(tanggal_lahir),
   });
   if (!resident.terverifikasi) {
-    return { no_kk: resident.no_kk, alamat: resident.alamat, rt: null, rw: null, dusun: null, anggota: [member(resident)] };
+    return {
+      no_kk: resident.no_kk,
+      alamat: resident.alamat,
+      rt: null,
+      rw: null,
+      dusun: null,
+      anggota: [member(resident)],
+    };
   }
   const card = db.get<Omit<FamilyCard, 'anggota'>>(
     'SELECT no_kk, alamat, rt, rw, dusun FROM keluarga WHERE no_kk = :no_kk',

@@ -156,13 +156,67 @@ const CATEGORIES = ['Makanan & Minuman', 'Hasil Tani', 'Kerajinan'];
 
 // [category (1-based), name, price, discounted price, unit, seller, description, picture]
 const PRODUCTS = [
-  [1, 'Kopi Bubuk Robusta Sukamaju', 45000, 39000, 'bungkus 250 g', 'Kelompok Tani Harapan', 'Kopi robusta dari kebun warga, disangrai dan digiling sendiri.', 'produk-kopi.png'],
-  [1, 'Madu Hutan 100% Murni', 120000, null, 'botol 500 ml', 'Pak Warsito', 'Madu hutan asli tanpa campuran dari lereng bukit desa.', 'produk-madu.png'],
-  [1, 'Keripik Singkong Pedas', 15000, 12500, 'bungkus', 'Ibu Nunung', 'Keripik singkong renyah dengan bumbu balado.', 'produk-keripik.png'],
-  [2, 'Jeruk Siam Segar', 25000, null, 'kg', 'Kebun Pak Darto', 'Jeruk siam manis dipetik langsung dari kebun.', 'produk-jeruk.png'],
+  [
+    1,
+    'Kopi Bubuk Robusta Sukamaju',
+    45000,
+    39000,
+    'bungkus 250 g',
+    'Kelompok Tani Harapan',
+    'Kopi robusta dari kebun warga, disangrai dan digiling sendiri.',
+    'produk-kopi.png',
+  ],
+  [
+    1,
+    'Madu Hutan 100% Murni',
+    120000,
+    null,
+    'botol 500 ml',
+    'Pak Warsito',
+    'Madu hutan asli tanpa campuran dari lereng bukit desa.',
+    'produk-madu.png',
+  ],
+  [
+    1,
+    'Keripik Singkong Pedas',
+    15000,
+    12500,
+    'bungkus',
+    'Ibu Nunung',
+    'Keripik singkong renyah dengan bumbu balado.',
+    'produk-keripik.png',
+  ],
+  [
+    2,
+    'Jeruk Siam Segar',
+    25000,
+    null,
+    'kg',
+    'Kebun Pak Darto',
+    'Jeruk siam manis dipetik langsung dari kebun.',
+    'produk-jeruk.png',
+  ],
   [2, 'Sayur Bayam Organik', 5000, 0, 'ikat', 'Kelompok Wanita Tani Melati', '', 'produk-sayur.png'],
-  [2, 'Gula Aren Cetak', 30000, null, null, 'Pak Karta', 'Gula aren cetak dari nira pohon aren desa.', 'produk-gula.png'],
-  [3, 'Kain Batik Tulis Motif Padi', 350000, 300000, 'lembar', 'Sanggar Batik Sukamaju', 'Batik tulis dengan motif padi khas desa, dikerjakan tangan.', 'produk-batik.png'],
+  [
+    2,
+    'Gula Aren Cetak',
+    30000,
+    null,
+    null,
+    'Pak Karta',
+    'Gula aren cetak dari nira pohon aren desa.',
+    'produk-gula.png',
+  ],
+  [
+    3,
+    'Kain Batik Tulis Motif Padi',
+    350000,
+    300000,
+    'lembar',
+    'Sanggar Batik Sukamaju',
+    'Batik tulis dengan motif padi khas desa, dikerjakan tangan.',
+    'produk-batik.png',
+  ],
 ] as const;
 
 const SLIDES = [
@@ -231,7 +285,9 @@ export function seedDatabase(db: Database): void {
         { nama, jabatan, nip, niap, foto: `gambar/perangkat-${index + 1}.png`, urutan: index + 1 },
       );
     });
-    CATEGORIES.forEach((nama, index) => db.run('INSERT INTO lapak_kategori (id, nama) VALUES (:id, :nama)', { id: index + 1, nama }));
+    CATEGORIES.forEach((nama, index) =>
+      db.run('INSERT INTO lapak_kategori (id, nama) VALUES (:id, :nama)', { id: index + 1, nama }),
+    );
     for (const [kategori, nama, harga, diskon, satuan, pelapak, deskripsi, foto] of PRODUCTS) {
       db.run(
         `INSERT INTO lapak_produk (kategori_id, nama, harga, harga_diskon, satuan, pelapak, deskripsi, foto_path)
@@ -240,7 +296,11 @@ export function seedDatabase(db: Database): void {
       );
     }
     SLIDES.forEach(([judul, gambar], index) =>
-      db.run('INSERT INTO slider (judul, gambar_path, urutan) VALUES (:judul, :gambar, :urutan)', { judul, gambar, urutan: index + 1 }),
+      db.run('INSERT INTO slider (judul, gambar_path, urutan) VALUES (:judul, :gambar, :urutan)', {
+        judul,
+        gambar,
+        urutan: index + 1,
+      }),
     );
     RUNNING_TEXTS.forEach((teks, index) =>
       db.run('INSERT INTO teks_berjalan (teks, urutan) VALUES (:teks, :urutan)', { teks, urutan: index + 1 }),

@@ -52,8 +52,7 @@ export function text(input: unknown, key: string): string {
 
 export const isDigits = (value: string, length: number): boolean => new RegExp(`^\\d{${length}}$`).test(value);
 
-export const isEmail = (value: string): boolean =>
-  value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+export const isEmail = (value: string): boolean => value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
 /** A real calendar date written as YYYY-MM-DD. */
 export function isIsoDate(value: string): boolean {

@@ -20,7 +20,11 @@ describe('village directory and identity', () => {
 
   for (const [name, headers, expected] of [
     ['Host header', { Host: '192.168.1.5:8081' }, 'http://192.168.1.5:8081'],
-    ['forwarded host and protocol', { Host: 'localhost', 'X-Forwarded-Host': 'desa.example.test', 'X-Forwarded-Proto': 'https' }, 'https://desa.example.test'],
+    [
+      'forwarded host and protocol',
+      { Host: 'localhost', 'X-Forwarded-Host': 'desa.example.test', 'X-Forwarded-Proto': 'https' },
+      'https://desa.example.test',
+    ],
   ] as const) {
     it(`builds api_url and logo_url from the ${name}`, async () => {
       const answer = await getWithHeaders(server, directory, headers);
@@ -64,7 +68,11 @@ describe('village directory and identity', () => {
   it('lets another origin call with the Authorization header', async () => {
     const response = await fetch(`${server.origin}${API}/auth/me`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8082', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8082',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     assert.equal(response.status, 204);
     assert.equal(response.headers.get('access-control-allow-origin'), '*');
@@ -74,7 +82,10 @@ describe('village directory and identity', () => {
 
 describe('sign-in', () => {
   it('answers a token and the user for a demo account', async () => {
-    const answer = await call(server, '/auth/login', { method: 'POST', json: { nik: BUDI.nik, password: BUDI.pin, device_name: 'Uji' } });
+    const answer = await call(server, '/auth/login', {
+      method: 'POST',
+      json: { nik: BUDI.nik, password: BUDI.pin, device_name: 'Uji' },
+    });
     assert.equal(answer.status, 200);
     const data = dataOf(answer);
     assert.equal(typeof data.access_token, 'string');
@@ -85,11 +96,31 @@ describe('sign-in', () => {
   });
 
   for (const [name, body, message, fields] of [
-    ['empty fields', { nik: '', password: '' }, 'NIK wajib diisi. (dan 1 kesalahan lainnya)', { nik: ['NIK wajib diisi.'], password: ['PIN wajib diisi.'] }],
-    ['malformed NIK and PIN', { nik: '12345', password: '12a' }, 'NIK harus 16 digit angka. (dan 1 kesalahan lainnya)', { nik: ['NIK harus 16 digit angka.'], password: ['PIN harus 6 digit angka.'] }],
+    [
+      'empty fields',
+      { nik: '', password: '' },
+      'NIK wajib diisi. (dan 1 kesalahan lainnya)',
+      { nik: ['NIK wajib diisi.'], password: ['PIN wajib diisi.'] },
+    ],
+    [
+      'malformed NIK and PIN',
+      { nik: '12345', password: '12a' },
+      'NIK harus 16 digit angka. (dan 1 kesalahan lainnya)',
+      { nik: ['NIK harus 16 digit angka.'], password: ['PIN harus 6 digit angka.'] },
+    ],
     ['wrong PIN', { nik: BUDI.nik, password: SITI.pin }, 'NIK atau PIN salah.', { nik: ['NIK atau PIN salah.'] }],
-    ['unknown NIK', { nik: '3201019999999999', password: BUDI.pin }, 'NIK atau PIN salah.', { nik: ['NIK atau PIN salah.'] }],
-    ['NIK without an account', { nik: '3201010101150003', password: '000000' }, 'NIK atau PIN salah.', { nik: ['NIK atau PIN salah.'] }],
+    [
+      'unknown NIK',
+      { nik: '3201019999999999', password: BUDI.pin },
+      'NIK atau PIN salah.',
+      { nik: ['NIK atau PIN salah.'] },
+    ],
+    [
+      'NIK without an account',
+      { nik: '3201010101150003', password: '000000' },
+      'NIK atau PIN salah.',
+      { nik: ['NIK atau PIN salah.'] },
+    ],
   ] as const) {
     it(`refuses ${name} with 422`, async () => {
       const answer = await call(server, '/auth/login', { method: 'POST', json: body });
@@ -104,9 +135,14 @@ describe('sign-in', () => {
     const token = await signIn(server, SITI.nik, SITI.pin);
     const db = new DatabaseSync(join(server.dataDir, 'desa.sqlite'), { readOnly: true });
     try {
-      const stored = JSON.stringify([db.prepare('SELECT * FROM penduduk').all(), db.prepare('SELECT * FROM token_akses').all()]);
+      const stored = JSON.stringify([
+        db.prepare('SELECT * FROM penduduk').all(),
+        db.prepare('SELECT * FROM token_akses').all(),
+      ]);
       assert.ok(!stored.includes(token), 'token in clear');
-      const hashes = db.prepare('SELECT pin_hash FROM penduduk WHERE pin_hash IS NOT NULL').all() as { pin_hash: string }[];
+      const hashes = db.prepare('SELECT pin_hash FROM penduduk WHERE pin_hash IS NOT NULL').all() as {
+        pin_hash: string;
+      }[];
       assert.ok(hashes.length >= DEMO_RESIDENTS.length);
       for (const { pin_hash } of hashes) assert.match(pin_hash, /^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
       assert.equal(new Set(hashes.map(({ pin_hash }) => pin_hash.split('$')[4])).size, hashes.length, 'salts repeat');
@@ -146,7 +182,11 @@ describe('current user and sign-out', () => {
 describe('registration', () => {
   type Scan = { bytes: Buffer; type: string; name: string } | null;
   const png = (name = 'scan.png'): Scan => ({ bytes: tinyPng(), type: 'image/png', name });
-  const jpeg: Scan = { bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]), type: 'image/jpeg', name: 'ktp.jpg' };
+  const jpeg: Scan = {
+    bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]),
+    type: 'image/jpeg',
+    name: 'ktp.jpg',
+  };
 
   const validFields = {
     nama: 'Rina Wulandari',
@@ -163,7 +203,8 @@ describe('registration', () => {
     const body = new FormData();
     for (const [key, value] of Object.entries(fields)) body.append(key, value);
     scans.forEach((scan, index) => {
-      if (scan) body.append(`scan_${index + 1}`, new Blob([new Uint8Array(scan.bytes)], { type: scan.type }), scan.name);
+      if (scan)
+        body.append(`scan_${index + 1}`, new Blob([new Uint8Array(scan.bytes)], { type: scan.type }), scan.name);
     });
     return body;
   }
@@ -192,7 +233,15 @@ describe('registration', () => {
     ],
     [
       'malformed values',
-      { ...validFields, tanggallahir: '2999-01-01', nik: '32010101', email: 'bukan-email', telegram: '@rina', password: '12ab56', password_confirmation: '123456' },
+      {
+        ...validFields,
+        tanggallahir: '2999-01-01',
+        nik: '32010101',
+        email: 'bukan-email',
+        telegram: '@rina',
+        password: '12ab56',
+        password_confirmation: '123456',
+      },
       [png(), png(), png()],
       {
         tanggallahir: 'Tanggal lahir tidak boleh melewati hari ini.',
@@ -203,23 +252,42 @@ describe('registration', () => {
         password_confirmation: 'Konfirmasi PIN tidak sama dengan PIN.',
       },
     ],
-    ['a NIK that is already registered', { ...validFields, nik: SITI.nik }, [png(), png(), png()], { nik: 'NIK sudah terdaftar.' }],
+    [
+      'a NIK that is already registered',
+      { ...validFields, nik: SITI.nik },
+      [png(), png(), png()],
+      { nik: 'NIK sudah terdaftar.' },
+    ],
     [
       'a confirmation that differs and a missing selfie',
       { ...validFields, password_confirmation: '246811' },
       [png(), jpeg, null],
-      { password_confirmation: 'Konfirmasi PIN tidak sama dengan PIN.', scan_3: 'Foto selfie dengan KTP wajib diunggah.' },
+      {
+        password_confirmation: 'Konfirmasi PIN tidak sama dengan PIN.',
+        scan_3: 'Foto selfie dengan KTP wajib diunggah.',
+      },
     ],
     [
       'a scan that only claims to be a picture, and one of a type not taken',
       validFields,
-      [{ bytes: Buffer.from('<?php echo 1; ?>'), type: 'image/png', name: 'ktp.png' }, { bytes: tinyPng(), type: 'application/pdf', name: 'kk.pdf' }, png()],
-      { scan_1: 'Scan KTP harus berupa gambar JPG, PNG, atau WEBP.', scan_2: 'Scan KK harus berupa gambar JPG, PNG, atau WEBP.' },
+      [
+        { bytes: Buffer.from('<?php echo 1; ?>'), type: 'image/png', name: 'ktp.png' },
+        { bytes: tinyPng(), type: 'application/pdf', name: 'kk.pdf' },
+        png(),
+      ],
+      {
+        scan_1: 'Scan KTP harus berupa gambar JPG, PNG, atau WEBP.',
+        scan_2: 'Scan KK harus berupa gambar JPG, PNG, atau WEBP.',
+      },
     ],
     [
       'a scan over 5 MB',
       validFields,
-      [{ bytes: Buffer.concat([tinyPng(), Buffer.alloc(5 * 1024 * 1024)]), type: 'image/png', name: 'besar.png' }, png(), png()],
+      [
+        { bytes: Buffer.concat([tinyPng(), Buffer.alloc(5 * 1024 * 1024)]), type: 'image/png', name: 'besar.png' },
+        png(),
+        png(),
+      ],
       { scan_1: 'Ukuran Scan KTP paling besar 5 MB.' },
     ],
   ] as const) {
@@ -256,7 +324,10 @@ describe('registration', () => {
     // The family number was typed by the newcomer: it must not open that family's card.
     const family = await call(server, '/family', { token: String(data.access_token) });
     const members = (dataOf(family).keluarga as { anggota: { nik: string }[] }).anggota;
-    assert.deepEqual(members.map((member) => member.nik), [validFields.nik]);
+    assert.deepEqual(
+      members.map((member) => member.nik),
+      [validFields.nik],
+    );
 
     assert.equal((await signIn(server, validFields.nik, validFields.password)).length > 0, true);
     const again = await register(validFields, [png(), png(), png()]);

@@ -29,7 +29,13 @@ export async function startServer(): Promise<TestServer> {
 
 export type Answer = { status: number; headers: Headers; body: Record<string, unknown> };
 
-type CallOptions = { method?: string; token?: string; json?: unknown; form?: FormData; headers?: Record<string, string> };
+type CallOptions = {
+  method?: string;
+  token?: string;
+  json?: unknown;
+  form?: FormData;
+  headers?: Record<string, string>;
+};
 
 /** One API call the way the app makes it: JSON headers on every request, the bearer token when given. */
 export async function call(server: TestServer, path: string, options: CallOptions = {}): Promise<Answer> {
@@ -37,7 +43,11 @@ export async function call(server: TestServer, path: string, options: CallOption
   if (!options.form) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
-  const response = await fetch(server.origin + API + path, { method: options.method ?? 'GET', headers, body: body ?? null });
+  const response = await fetch(server.origin + API + path, {
+    method: options.method ?? 'GET',
+    headers,
+    body: body ?? null,
+  });
   const text = await response.text();
   let decoded: unknown = {};
   try {
@@ -49,7 +59,10 @@ export async function call(server: TestServer, path: string, options: CallOption
 }
 
 export async function signIn(server: TestServer, nik: string, pin: string): Promise<string> {
-  const answer = await call(server, '/auth/login', { method: 'POST', json: { nik, password: pin, device_name: 'Uji' } });
+  const answer = await call(server, '/auth/login', {
+    method: 'POST',
+    json: { nik, password: pin, device_name: 'Uji' },
+  });
   const token = (answer.body.data as { access_token?: unknown } | undefined)?.access_token;
   if (answer.status !== 200 || typeof token !== 'string') throw new Error(`sign-in failed: ${answer.status}`);
   return token;
@@ -59,7 +72,11 @@ export async function signIn(server: TestServer, nik: string, pin: string): Prom
 export const dataOf = (answer: Answer): Record<string, unknown> => (answer.body.data ?? {}) as Record<string, unknown>;
 
 /** A GET with a Host header of our choosing (fetch always sends the real one). */
-export function getWithHeaders(server: TestServer, path: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+export function getWithHeaders(
+  server: TestServer,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
       const chunks: Buffer[] = [];

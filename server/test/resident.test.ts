@@ -33,7 +33,11 @@ describe('access', () => {
   for (const [method, path] of endpoints) {
     it(`${method} ${path} answers 401 with a message without a valid token`, async () => {
       for (const token of [undefined, 'palsu', `${budi}x`]) {
-        const answer = await call(server, path, { method, ...(token ? { token } : {}), ...(method === 'POST' ? { json: {} } : {}) });
+        const answer = await call(server, path, {
+          method,
+          ...(token ? { token } : {}),
+          ...(method === 'POST' ? { json: {} } : {}),
+        });
         assert.equal(answer.status, 401);
         assert.equal(answer.body.message, 'Sesi tidak valid. Silakan masuk kembali.');
         assert.equal(answer.body.data, undefined);
@@ -48,13 +52,26 @@ describe('dashboard', () => {
     assert.equal(answer.status, 200);
     const data = dataOf(answer);
     const menus = items(data, 'menus');
-    assert.deepEqual(
-      menus.map((menu) => menu.key).sort(),
-      [
-        'agenda', 'artikel', 'bantuan', 'biodata', 'dokumen', 'galeri', 'ganti_pin', 'info_desa', 'informasi_publik',
-        'kartu_keluarga', 'kepuasan', 'lapak', 'pengaduan', 'perangkat', 'pesan', 'profil', 'sinergi_program', 'surat',
-      ],
-    );
+    assert.deepEqual(menus.map((menu) => menu.key).sort(), [
+      'agenda',
+      'artikel',
+      'bantuan',
+      'biodata',
+      'dokumen',
+      'galeri',
+      'ganti_pin',
+      'info_desa',
+      'informasi_publik',
+      'kartu_keluarga',
+      'kepuasan',
+      'lapak',
+      'pengaduan',
+      'perangkat',
+      'pesan',
+      'profil',
+      'sinergi_program',
+      'surat',
+    ]);
     for (const menu of menus) assert.ok(typeof menu.label === 'string' && typeof menu.icon === 'string');
     const slides = items(data, 'slider');
     assert.ok(slides.length >= 2);
@@ -80,8 +97,20 @@ describe('own records', () => {
     ] as const) {
       const biodata = dataOf(await call(server, '/profile', { token })).biodata as Row;
       assert.deepEqual([biodata.nik, biodata.nama, biodata.no_kk], [resident.nik, resident.nama, resident.no_kk]);
-      for (const key of ['tempat_lahir', 'tanggal_lahir', 'jenis_kelamin', 'alamat', 'ayah_nik', 'nama_ayah', 'ibu_nik',
-        'nama_ibu', 'dokumen_paspor', 'dokumen_kitas', 'email', 'telepon']) {
+      for (const key of [
+        'tempat_lahir',
+        'tanggal_lahir',
+        'jenis_kelamin',
+        'alamat',
+        'ayah_nik',
+        'nama_ayah',
+        'ibu_nik',
+        'nama_ibu',
+        'dokumen_paspor',
+        'dokumen_kitas',
+        'email',
+        'telepon',
+      ]) {
         assert.ok(key in biodata, key);
       }
       assert.equal(biodata.tanggal_lahir, '1 Januari 1990');
@@ -93,9 +122,13 @@ describe('own records', () => {
     const card = dataOf(await call(server, '/family', { token: budi })).keluarga as Row;
     assert.deepEqual([card.no_kk, card.rt, card.rw, card.dusun], [BUDI.no_kk, '003', '001', 'Dusun I Cikaret']);
     const members = items(card, 'anggota');
-    assert.deepEqual(members.slice(0, 2).map((member) => member.nik), [BUDI.nik, SITI.nik]);
+    assert.deepEqual(
+      members.slice(0, 2).map((member) => member.nik),
+      [BUDI.nik, SITI.nik],
+    );
     assert.ok(members.length >= 4);
-    for (const member of members) assert.deepEqual(Object.keys(member).sort(), ['id', 'nama', 'nik', 'tanggal_lahir', 'tempat_lahir']);
+    for (const member of members)
+      assert.deepEqual(Object.keys(member).sort(), ['id', 'nama', 'nik', 'tanggal_lahir', 'tempat_lahir']);
 
     const other = dataOf(await call(server, '/family', { token: ahmad })).keluarga as Row;
     const otherNiks = items(other, 'anggota').map((member) => member.nik);
@@ -107,7 +140,15 @@ describe('own records', () => {
     const received = items(dataOf(await call(server, '/assistance', { token: budi })));
     assert.equal(received.length, 2);
     for (const item of received) {
-      assert.deepEqual(Object.keys(item).sort(), ['id', 'keterangan', 'nama', 'no_kartu', 'status', 'tanggal_mulai', 'tanggal_selesai']);
+      assert.deepEqual(Object.keys(item).sort(), [
+        'id',
+        'keterangan',
+        'nama',
+        'no_kartu',
+        'status',
+        'tanggal_mulai',
+        'tanggal_selesai',
+      ]);
     }
     assert.deepEqual(items(dataOf(await call(server, '/assistance', { token: ahmad }))), []);
   });
@@ -177,22 +218,38 @@ describe('marketplace', () => {
 
 describe('PIN change', () => {
   const change = (token: string, current_pin: string, new_pin: string, new_pin_confirmation: string) =>
-    call(server, '/profile/change-pin', { method: 'POST', token, json: { current_pin, new_pin, new_pin_confirmation } });
+    call(server, '/profile/change-pin', {
+      method: 'POST',
+      token,
+      json: { current_pin, new_pin, new_pin_confirmation },
+    });
 
   for (const [name, body, expected] of [
     [
       'empty fields',
       ['', '', ''],
-      { current_pin: 'PIN lama wajib diisi.', new_pin: 'PIN baru wajib diisi.', new_pin_confirmation: 'Konfirmasi PIN baru wajib diisi.' },
+      {
+        current_pin: 'PIN lama wajib diisi.',
+        new_pin: 'PIN baru wajib diisi.',
+        new_pin_confirmation: 'Konfirmasi PIN baru wajib diisi.',
+      },
     ],
     [
       'a wrong current PIN with a short new PIN and a differing confirmation',
       ['999999', '12', '13'],
-      { current_pin: 'PIN lama salah.', new_pin: 'PIN baru harus 6 digit angka.', new_pin_confirmation: 'Konfirmasi PIN baru tidak sama dengan PIN baru.' },
+      {
+        current_pin: 'PIN lama salah.',
+        new_pin: 'PIN baru harus 6 digit angka.',
+        new_pin_confirmation: 'Konfirmasi PIN baru tidak sama dengan PIN baru.',
+      },
     ],
     ['a new PIN with a letter', [AHMAD.pin, '12345a', '12345a'], { new_pin: 'PIN baru harus 6 digit angka.' }],
     ['a new PIN of seven digits', [AHMAD.pin, '1234567', '1234567'], { new_pin: 'PIN baru harus 6 digit angka.' }],
-    ['a differing confirmation', [AHMAD.pin, '222333', '222334'], { new_pin_confirmation: 'Konfirmasi PIN baru tidak sama dengan PIN baru.' }],
+    [
+      'a differing confirmation',
+      [AHMAD.pin, '222333', '222334'],
+      { new_pin_confirmation: 'Konfirmasi PIN baru tidak sama dengan PIN baru.' },
+    ],
     ['only a wrong current PIN', ['111333', '222333', '222333'], { current_pin: 'PIN lama salah.' }],
   ] as const) {
     it(`refuses ${name} with field errors in field order`, async () => {

@@ -35,7 +35,11 @@ it('keeps a changed PIN and issued tokens, and seeds the demo village only once'
     const login = (await (await post(`${api}/auth/login`, { nik: resident.nik, password: resident.pin })).json()) as {
       data: { access_token: string };
     };
-    const changed = await post(`${api}/profile/change-pin`, { current_pin: resident.pin, new_pin: '808080', new_pin_confirmation: '808080' }, login.data.access_token);
+    const changed = await post(
+      `${api}/profile/change-pin`,
+      { current_pin: resident.pin, new_pin: '808080', new_pin_confirmation: '808080' },
+      login.data.access_token,
+    );
     assert.equal(changed.status, 200);
     return login.data.access_token;
   });
@@ -44,7 +48,9 @@ it('keeps a changed PIN and issued tokens, and seeds the demo village only once'
     assert.equal((await fetch(`${api}/auth/me`, { headers: { Authorization: `Bearer ${token}` } })).status, 200);
     assert.equal((await post(`${api}/auth/login`, { nik: resident.nik, password: '808080' })).status, 200);
     assert.equal((await post(`${api}/auth/login`, { nik: resident.nik, password: resident.pin })).status, 422);
-    const directory = (await (await fetch(api.replace(API, '/public-files/desa/daftar-desa.json'))).json()) as unknown[];
+    const directory = (await (
+      await fetch(api.replace(API, '/public-files/desa/daftar-desa.json'))
+    ).json()) as unknown[];
     assert.equal(directory.length, 1);
   });
 });

@@ -18,14 +18,25 @@ const SCANS = [
   ['scan_3', 'Foto selfie dengan KTP'],
 ] as const;
 
-const REGISTRATION_FIELDS = ['nama', 'tanggallahir', 'nik', 'no_kk', 'email', 'telegram', 'password', 'password_confirmation'];
+const REGISTRATION_FIELDS = [
+  'nama',
+  'tanggallahir',
+  'nik',
+  'no_kk',
+  'email',
+  'telegram',
+  'password',
+  'password_confirmation',
+];
 
 type ImageType = { mime: string; ext: string };
 
 /** Recognises an image by its first bytes; the type the sender claims is not trusted alone. */
 function imageType(bytes: Buffer): ImageType | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mime: 'image/png', ext: 'png' };
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { mime: 'image/jpeg', ext: 'jpg' };
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { mime: 'image/png', ext: 'png' };
   if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
     return { mime: 'image/webp', ext: 'webp' };
   }
@@ -37,7 +48,9 @@ const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/w
 type Scan = { bytes: Buffer; declaredType: string; truncated: boolean };
 
 /** Text parts and the three scans of a registration; other parts are read and dropped. */
-async function readRegistration(request: FastifyRequest): Promise<{ fields: Record<string, string>; scans: Map<string, Scan> }> {
+async function readRegistration(
+  request: FastifyRequest,
+): Promise<{ fields: Record<string, string>; scans: Map<string, Scan> }> {
   const fields: Record<string, string> = {};
   const scans = new Map<string, Scan>();
   if (!request.isMultipart()) {
@@ -47,7 +60,11 @@ async function readRegistration(request: FastifyRequest): Promise<{ fields: Reco
   const wanted = new Set<string>(SCANS.map(([key]) => key));
   for await (const part of request.parts()) {
     if (part.type === 'field') {
-      if (REGISTRATION_FIELDS.includes(part.fieldname) && !(part.fieldname in fields) && typeof part.value === 'string') {
+      if (
+        REGISTRATION_FIELDS.includes(part.fieldname) &&
+        !(part.fieldname in fields) &&
+        typeof part.value === 'string'
+      ) {
         fields[part.fieldname] = part.value;
       }
     } else if (wanted.has(part.fieldname) && !scans.has(part.fieldname)) {
@@ -62,7 +79,11 @@ async function readRegistration(request: FastifyRequest): Promise<{ fields: Reco
 
 export function authRoutes(app: FastifyInstance, db: Database, dataDir: string): void {
   const signInAnswer = (request: FastifyRequest, resident: Resident, deviceName: string) =>
-    ok({ access_token: issueToken(db, resident.id, deviceName), token_type: 'Bearer', user: userOf(request, resident) });
+    ok({
+      access_token: issueToken(db, resident.id, deviceName),
+      token_type: 'Bearer',
+      user: userOf(request, resident),
+    });
 
   const deviceName = (body: unknown): string => text(body, 'device_name').trim().slice(0, 100) || 'Layanan Mandiri';
 
@@ -70,8 +91,16 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string):
     const nik = text(request.body, 'nik').trim();
     const pin = text(request.body, 'password');
     new Validator()
-      .field('nik', () => !nik && 'NIK wajib diisi.', () => !isDigits(nik, 16) && 'NIK harus 16 digit angka.')
-      .field('password', () => !pin && 'PIN wajib diisi.', () => !isDigits(pin, 6) && 'PIN harus 6 digit angka.')
+      .field(
+        'nik',
+        () => !nik && 'NIK wajib diisi.',
+        () => !isDigits(nik, 16) && 'NIK harus 16 digit angka.',
+      )
+      .field(
+        'password',
+        () => !pin && 'PIN wajib diisi.',
+        () => !isDigits(pin, 6) && 'PIN harus 6 digit angka.',
+      )
       .assert();
     const resident = findResidentByNik(db, nik);
     const valid = await verifyPin(pin, resident?.pin_hash ?? null);
@@ -93,7 +122,11 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string):
     const pin = value('password');
 
     const check = new Validator()
-      .field('nama', () => !nama && 'Nama wajib diisi.', () => nama.length > 100 && 'Nama paling banyak 100 karakter.')
+      .field(
+        'nama',
+        () => !nama && 'Nama wajib diisi.',
+        () => nama.length > 100 && 'Nama paling banyak 100 karakter.',
+      )
       .field(
         'tanggallahir',
         () => !birthDate && 'Tanggal lahir wajib diisi.',
@@ -106,11 +139,26 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string):
         () => !isDigits(nik, 16) && 'NIK harus 16 digit angka.',
         () => findResidentByNik(db, nik) !== undefined && 'NIK sudah terdaftar.',
       )
-      .field('no_kk', () => !noKk && 'Nomor KK wajib diisi.', () => !isDigits(noKk, 16) && 'Nomor KK harus 16 digit angka.')
-      .field('email', () => !email && 'Email wajib diisi.', () => !isEmail(email) && 'Format email tidak valid.')
+      .field(
+        'no_kk',
+        () => !noKk && 'Nomor KK wajib diisi.',
+        () => !isDigits(noKk, 16) && 'Nomor KK harus 16 digit angka.',
+      )
+      .field(
+        'email',
+        () => !email && 'Email wajib diisi.',
+        () => !isEmail(email) && 'Format email tidak valid.',
+      )
       .field('telegram', () => !/^\d{0,20}$/.test(telegram) && 'Telegram hanya boleh berisi angka.')
-      .field('password', () => !pin && 'PIN wajib diisi.', () => !isDigits(pin, 6) && 'PIN harus 6 digit angka.')
-      .field('password_confirmation', () => value('password_confirmation') !== pin && 'Konfirmasi PIN tidak sama dengan PIN.');
+      .field(
+        'password',
+        () => !pin && 'PIN wajib diisi.',
+        () => !isDigits(pin, 6) && 'PIN harus 6 digit angka.',
+      )
+      .field(
+        'password_confirmation',
+        () => value('password_confirmation') !== pin && 'Konfirmasi PIN tidak sama dengan PIN.',
+      );
 
     const images = new Map<string, ImageType>();
     for (const [key, label] of SCANS) {
@@ -120,7 +168,9 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string):
         key,
         () => (!scan || scan.bytes.length === 0) && `${label} wajib diunggah.`,
         () => scan?.truncated && `Ukuran ${label} paling besar 5 MB.`,
-        () => (!type || !scan || !ACCEPTED_TYPES.has(scan.declaredType)) && `${label} harus berupa gambar JPG, PNG, atau WEBP.`,
+        () =>
+          (!type || !scan || !ACCEPTED_TYPES.has(scan.declaredType)) &&
+          `${label} harus berupa gambar JPG, PNG, atau WEBP.`,
       );
       if (type) images.set(key, type);
     }

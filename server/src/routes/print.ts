@@ -3,9 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import PDFDocument from 'pdfkit';
 import type { Database } from '../db.ts';
-import { API_PREFIX, HttpError } from '../http.ts';
+import { API_PREFIX } from '../http.ts';
 import { biodataOf, familyCardOf, type Resident } from '../residents.ts';
-import { bearerToken, INVALID_SESSION, residentForToken } from '../session.ts';
+import { bearerToken, residentForToken } from '../session.ts';
 import { villageIdentity } from './village.ts';
 
 type Village = ReturnType<typeof villageIdentity>;
@@ -45,13 +45,20 @@ function pdf(draw: (doc: PDFKit.PDFDocument) => void, title: string): Promise<Bu
 
 function heading(doc: PDFKit.PDFDocument, village: Village, title: string): void {
   doc.font('Helvetica-Bold').fontSize(14).text(shown(village.nama).toUpperCase(), { align: 'center' });
-  doc.font('Helvetica').fontSize(10).text([village.kecamatan, village.kabupaten].filter(Boolean).join(', '), { align: 'center' });
+  doc
+    .font('Helvetica')
+    .fontSize(10)
+    .text([village.kecamatan, village.kabupaten].filter(Boolean).join(', '), { align: 'center' });
   doc.moveDown(0.5).moveTo(50, doc.y).lineTo(545, doc.y).stroke().moveDown(1);
   doc.font('Helvetica-Bold').fontSize(13).text(title, { align: 'center' }).moveDown(1);
 }
 
 function footer(doc: PDFKit.PDFDocument): void {
-  const printed = new Date().toLocaleString('id-ID', { timeZone: 'Asia/Jakarta', dateStyle: 'long', timeStyle: 'short' });
+  const printed = new Date().toLocaleString('id-ID', {
+    timeZone: 'Asia/Jakarta',
+    dateStyle: 'long',
+    timeStyle: 'short',
+  });
   doc.moveDown(2).font('Helvetica-Oblique').fontSize(8).text(`Dicetak melalui Layanan Mandiri pada ${printed} WIB.`);
 }
 
@@ -92,7 +99,10 @@ function familyPdf(db: Database, resident: Resident, village: Village): Promise<
       columns.forEach(([, x, width], index) => doc.text(cells[index] ?? '', x, y, { width }));
       doc.moveDown(0.6);
     };
-    row(columns.map(([label]) => label), true);
+    row(
+      columns.map(([label]) => label),
+      true,
+    );
     card.anggota.forEach((member, index) =>
       row([String(index + 1), member.nama, member.nik, shown(member.tempat_lahir), shown(member.tanggal_lahir)], false),
     );
@@ -105,7 +115,6 @@ function familyPdf(db: Database, resident: Resident, village: Village): Promise<
 function printingResident(db: Database, request: FastifyRequest): Resident {
   const query = request.query as Record<string, unknown>;
   const token = typeof query.token === 'string' ? query.token : bearerToken(request);
-  if (!token) throw new HttpError(401, INVALID_SESSION);
   return residentForToken(db, token);
 }
 
@@ -119,13 +128,15 @@ export function printRoutes(app: FastifyInstance, db: Database): void {
     app.get(`${API_PREFIX}/print/${kind}`, async (request, reply) => {
       const resident = printingResident(db, request);
       const file = await build(resident, request);
-      return reply
-        .header('Content-Type', 'application/pdf')
-        .header('Content-Disposition', `inline; filename="${kind}-${resident.nik}.pdf"`)
-        // The address carries the token: keep it out of caches and referrers.
-        .header('Cache-Control', 'no-store')
-        .header('Referrer-Policy', 'no-referrer')
-        .send(file);
+      return (
+        reply
+          .header('Content-Type', 'application/pdf')
+          .header('Content-Disposition', `inline; filename="${kind}-${resident.nik}.pdf"`)
+          // The address carries the token: keep it out of caches and referrers.
+          .header('Cache-Control', 'no-store')
+          .header('Referrer-Policy', 'no-referrer')
+          .send(file)
+      );
     });
   }
 }

@@ -63,8 +63,16 @@ export function residentRoutes(app: FastifyInstance, db: Database): void {
       // The hash is checked even when other fields fail, so every answer names all faulty fields.
       const currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
       new Validator()
-        .field('current_pin', () => !current && 'PIN lama wajib diisi.', () => !currentMatches && 'PIN lama salah.')
-        .field('new_pin', () => !next && 'PIN baru wajib diisi.', () => !isDigits(next, 6) && 'PIN baru harus 6 digit angka.')
+        .field(
+          'current_pin',
+          () => !current && 'PIN lama wajib diisi.',
+          () => !currentMatches && 'PIN lama salah.',
+        )
+        .field(
+          'new_pin',
+          () => !next && 'PIN baru wajib diisi.',
+          () => !isDigits(next, 6) && 'PIN baru harus 6 digit angka.',
+        )
         .field(
           'new_pin_confirmation',
           () => !confirmation && 'Konfirmasi PIN baru wajib diisi.',
@@ -101,7 +109,9 @@ export function residentRoutes(app: FastifyInstance, db: Database): void {
   app.get(
     `${API_PREFIX}/perangkat`,
     guarded(db, ({ request }) => {
-      const rows = db.all<OfficialRow>('SELECT id, nama, jabatan, nip, niap, foto_path FROM perangkat ORDER BY urutan, id');
+      const rows = db.all<OfficialRow>(
+        'SELECT id, nama, jabatan, nip, niap, foto_path FROM perangkat ORDER BY urutan, id',
+      );
       return ok({
         items: rows.map(({ foto_path, ...official }) => ({ ...official, foto_url: publicUrl(request, foto_path) })),
       });
