@@ -124,3 +124,14 @@ test('signing out leaves nothing behind: a reload stays on the login screen', as
   await page.reload();
   await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
 });
+
+test('the server goes away: a record screen keeps its rows under the notice', async ({ page }) => {
+  await signInAs(page, residents.siti);
+  await openTile(page, 'Biodata', 'Biodata');
+  await expect(page.getByText('Tanjungwangi')).toBeVisible();
+
+  await page.route('**/api/mobile/v1/**', (route) => route.abort());
+  await openTile(page, 'Biodata', 'Biodata');
+  await expect(page.getByRole('alert').getByText(/Tidak bisa terhubung/)).toBeVisible();
+  await expect(page.getByText('Tanjungwangi')).toBeVisible();
+});
