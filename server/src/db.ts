@@ -125,6 +125,104 @@ const MIGRATIONS: readonly string[] = [
     urutan INTEGER NOT NULL
   );
   `,
+  // Public village information, complaints and the monthly satisfaction rating.
+  `
+  CREATE TABLE artikel (
+    id INTEGER PRIMARY KEY,
+    judul TEXT NOT NULL,
+    ringkasan TEXT NOT NULL DEFAULT '',
+    isi TEXT NOT NULL DEFAULT '',
+    gambar_path TEXT,
+    tgl_upload TEXT NOT NULL
+  );
+
+  -- Albums have no parent; their photos point to them.
+  CREATE TABLE galeri (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES galeri (id) ON DELETE CASCADE,
+    nama TEXT NOT NULL,
+    gambar_path TEXT,
+    urutan INTEGER NOT NULL
+  );
+  CREATE INDEX galeri_parent ON galeri (parent_id);
+
+  CREATE TABLE sinergi_program (
+    uuid TEXT PRIMARY KEY,
+    judul TEXT NOT NULL,
+    gambar_path TEXT,
+    -- Either an address elsewhere or a file under the public files folder.
+    tautan TEXT,
+    tautan_path TEXT,
+    urutan INTEGER NOT NULL
+  );
+
+  CREATE TABLE agenda (
+    id INTEGER PRIMARY KEY,
+    judul TEXT NOT NULL,
+    gambar_path TEXT,
+    tanggal TEXT NOT NULL,
+    lokasi TEXT NOT NULL DEFAULT '',
+    koordinator TEXT NOT NULL DEFAULT '',
+    ringkasan TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE informasi_publik (
+    id INTEGER PRIMARY KEY,
+    nama TEXT NOT NULL,
+    kategori TEXT NOT NULL DEFAULT '',
+    tahun INTEGER,
+    file_path TEXT,
+    urutan INTEGER NOT NULL
+  );
+
+  CREATE TABLE profil_desa (
+    desa_id INTEGER PRIMARY KEY REFERENCES desa (id) ON DELETE CASCADE,
+    telepon TEXT NOT NULL DEFAULT '',
+    email TEXT NOT NULL DEFAULT '',
+    website TEXT NOT NULL DEFAULT '',
+    nama_kontak TEXT NOT NULL DEFAULT '',
+    jabatan_kontak TEXT NOT NULL DEFAULT '',
+    hp_kontak TEXT NOT NULL DEFAULT '',
+    lat REAL,
+    lng REAL,
+    peta_path TEXT
+  );
+
+  CREATE TABLE pengaduan (
+    id INTEGER PRIMARY KEY,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    judul TEXT NOT NULL,
+    isi TEXT NOT NULL,
+    telepon TEXT,
+    status TEXT NOT NULL DEFAULT 'menunggu',
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX pengaduan_penduduk ON pengaduan (penduduk_id);
+
+  CREATE TABLE pengaduan_balasan (
+    id INTEGER PRIMARY KEY,
+    pengaduan_id INTEGER NOT NULL REFERENCES pengaduan (id) ON DELETE CASCADE,
+    nama TEXT,
+    isi TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX pengaduan_balasan_pengaduan ON pengaduan_balasan (pengaduan_id);
+
+  CREATE TABLE kepuasan_pilihan (
+    nilai INTEGER PRIMARY KEY,
+    label TEXT NOT NULL
+  );
+
+  -- One rating per resident and month (YYYY-MM in the village's time zone).
+  CREATE TABLE kepuasan_penilaian (
+    id INTEGER PRIMARY KEY,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    nilai INTEGER NOT NULL REFERENCES kepuasan_pilihan (nilai),
+    bulan TEXT NOT NULL,
+    tanggal TEXT NOT NULL,
+    UNIQUE (penduduk_id, bulan)
+  );
+  `,
 ];
 
 export class Database {
