@@ -10,6 +10,7 @@ import { PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
 import { ensurePictures } from './pictures.ts';
 import { authRoutes, MAX_SCAN_BYTES } from './routes/auth.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { messageRoutes } from './routes/messages.ts';
 import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
 import { villageRoutes } from './routes/village.ts';
@@ -81,5 +82,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   dashboardRoutes(app, db);
   residentRoutes(app, db);
   printRoutes(app, db);
+  messageRoutes(app, db);
   return app;
 }

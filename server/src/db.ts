@@ -223,6 +223,25 @@ const MIGRATIONS: readonly string[] = [
     UNIQUE (penduduk_id, bulan)
   );
   `,
+  // Messages between a resident and the village office: "masuk" is to the resident, "keluar" from them.
+  `
+  CREATE TABLE pesan (
+    id INTEGER PRIMARY KEY,
+    uuid TEXT NOT NULL UNIQUE,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    arah TEXT NOT NULL CHECK (arah IN ('masuk', 'keluar')),
+    subjek TEXT NOT NULL DEFAULT '',
+    isi TEXT NOT NULL,
+    dibaca INTEGER NOT NULL DEFAULT 0,
+    -- The office's answer to an outgoing message points to it.
+    balasan_untuk INTEGER REFERENCES pesan (id) ON DELETE SET NULL,
+    -- UTC, 'YYYY-MM-DD HH:MM:SS'. A message is hidden until tampil_pada: the office's timed answers.
+    tgl_upload TEXT,
+    dibuat_pada TEXT NOT NULL,
+    tampil_pada TEXT NOT NULL
+  );
+  CREATE INDEX pesan_penduduk ON pesan (penduduk_id, arah);
+  `,
 ];
 
 export class Database {

@@ -3,6 +3,7 @@
 import type { Database, Params } from './db.ts';
 import { DEMO_RESIDENTS } from './demo.ts';
 import { hashPinSync } from './security.ts';
+import { seedMessages } from './seed/messages.ts';
 
 const [BUDI, SITI, AHMAD] = DEMO_RESIDENTS;
 
@@ -305,5 +306,6 @@ export function seedDatabase(db: Database): void {
     RUNNING_TEXTS.forEach((teks, index) =>
       db.run('INSERT INTO teks_berjalan (teks, urutan) VALUES (:teks, :urutan)', { teks, urutan: index + 1 }),
     );
+    seedMessages(db);
   });
 }

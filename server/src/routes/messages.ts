@@ -1,0 +1,174 @@
+// Messages between the signed-in resident and the village office. A resident sees only their
+// own messages; the office answers each new message by itself after a short delay, so that a
+// message can be seen arriving in the inbox during a demo.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Database } from '../db.ts';
+import { API_PREFIX, HttpError, ok } from '../http.ts';
+import { guarded } from '../session.ts';
+import { text, Validator } from '../validation.ts';
+
+export type MessageFolder = 'masuk' | 'keluar';
+
+type MessageRow = {
+  id: number;
+  uuid: string;
+  arah: MessageFolder;
+  subjek: string;
+  isi: string;
+  dibaca: number;
+  dibalas: number;
+  tgl_upload: string | null;
+  dibuat_pada: string;
+};
+
+export const MAX_SUBJECT = 150;
+export const MAX_TEXT = 2000;
+
+/** Seconds until the office's answer to a new message shows in the inbox (OFFICE_REPLY_SECONDS). */
+export function officeReplySeconds(value = process.env.OFFICE_REPLY_SECONDS): number {
+  const seconds = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(seconds) && seconds >= 0 ? seconds : 20;
+}
+
+/** A stored UTC time ('YYYY-MM-DD HH:MM:SS') in the village's time zone, as ISO 8601 with its offset. */
+export function villageDateTime(utc: string | null): string | null {
+  if (!utc) return null;
+  const time = Date.parse(`${utc.replace(' ', 'T')}Z`);
+  if (Number.isNaN(time)) return null;
+  return `${new Date(time + 7 * 3600_000).toISOString().slice(0, 19)}+07:00`;
+}
+
+/** The stored time `seconds` from now, in the column format. */
+const sqlTime = (seconds = 0): string =>
+  new Date(Date.now() + seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
+
+// Outgoing messages count as read (and answered) once the office's answer is visible.
+const SELECT_MESSAGE = `
+  SELECT m.id, m.uuid, m.arah, m.subjek, m.isi, m.dibaca, m.tgl_upload, m.dibuat_pada,
+    EXISTS (SELECT 1 FROM pesan r WHERE r.balasan_untuk = m.id AND r.tampil_pada <= :now) AS dibalas
+  FROM pesan m
+  WHERE m.penduduk_id = :resident AND m.tampil_pada <= :now`;
+
+function messageOf(row: MessageRow) {
+  const read = row.arah === 'masuk' ? row.dibaca === 1 : row.dibalas === 1;
+  const status = row.arah === 'masuk' ? (read ? 'dibaca' : 'belum_dibaca') : read ? 'dibalas' : 'terkirim';
+  return {
+    uuid: row.uuid,
+    subjek: row.subjek,
+    pesan: row.isi,
+    is_read: read,
+    status,
+    tgl_upload: villageDateTime(row.tgl_upload),
+    created_at: villageDateTime(row.dibuat_pada),
+  };
+}
+
+export type NewMessage = {
+  residentId: number;
+  folder: MessageFolder;
+  subjek: string;
+  isi: string;
+  read?: boolean;
+  replyTo?: number | null;
+  /** Stored time of the message; now when absent. */
+  at?: string;
+  /** False for a message that carries only its creation time. */
+  withUploadDate?: boolean;
+  /** When the message becomes visible; its own time when absent. */
+  visibleAt?: string;
+};
+
+export function insertMessage(db: Database, message: NewMessage): number {
+  const at = message.at ?? sqlTime();
+  return db.run(
+    `INSERT INTO pesan (uuid, penduduk_id, arah, subjek, isi, dibaca, balasan_untuk, tgl_upload, dibuat_pada, tampil_pada)
+     VALUES (:uuid, :resident, :folder, :subjek, :isi, :read, :replyTo, :upload, :at, :visible)`,
+    {
+      uuid: randomUUID(),
+      resident: message.residentId,
+      folder: message.folder,
+      subjek: message.subjek,
+      isi: message.isi,
+      read: message.read ? 1 : 0,
+      replyTo: message.replyTo ?? null,
+      upload: message.withUploadDate === false ? null : at,
+      at,
+      visible: message.visibleAt ?? at,
+    },
+  ).lastInsertRowid;
+}
+
+export function messageRoutes(app: FastifyInstance, db: Database): void {
+  const replyDelay = officeReplySeconds();
+
+  for (const folder of ['masuk', 'keluar'] as const) {
+    app.get(
+      `${API_PREFIX}/pesan/${folder}`,
+      guarded(db, ({ resident }) => {
+        const rows = db.all<MessageRow>(
+          `${SELECT_MESSAGE} AND m.arah = :folder
+           ORDER BY COALESCE(m.tgl_upload, m.dibuat_pada) DESC, m.id DESC`,
+          { resident: resident.id, now: sqlTime(), folder },
+        );
+        return ok({ items: rows.map(messageOf) });
+      }),
+    );
+  }
+
+  app.get(
+    `${API_PREFIX}/pesan/detail/:uuid`,
+    guarded(db, ({ request, resident }) => {
+      const { uuid } = request.params as { uuid: string };
+      const params = { resident: resident.id, now: sqlTime(), uuid };
+      const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
+      // Another resident's message is as unknown as one that does not exist.
+      if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
+      if (row.arah === 'masuk' && row.dibaca !== 1) {
+        db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
+        row.dibaca = 1;
+      }
+      return ok({ item: messageOf(row) });
+    }),
+  );
+
+  app.post(
+    `${API_PREFIX}/pesan`,
+    guarded(db, ({ request, reply, resident }) => {
+      const subjek = text(request.body, 'subjek').trim();
+      const isi = text(request.body, 'pesan').trim();
+      new Validator()
+        .field(
+          'subjek',
+          () => !subjek && 'Subjek wajib diisi.',
+          () => subjek.length > MAX_SUBJECT && `Subjek paling banyak ${MAX_SUBJECT} karakter.`,
+        )
+        .field(
+          'pesan',
+          () => !isi && 'Isi pesan wajib diisi.',
+          () => isi.length > MAX_TEXT && `Isi pesan paling banyak ${MAX_TEXT} karakter.`,
+        )
+        .assert();
+
+      const village = db.get<{ nama: string }>('SELECT nama FROM desa ORDER BY id LIMIT 1')?.nama ?? 'desa';
+      const created = db.transaction(() => {
+        const id = insertMessage(db, { residentId: resident.id, folder: 'keluar', subjek, isi });
+        insertMessage(db, {
+          residentId: resident.id,
+          folder: 'masuk',
+          subjek: `Balasan: ${subjek}`,
+          isi: `Terima kasih, pesan Anda sudah kami terima dan akan ditindaklanjuti oleh petugas ${village}.`,
+          replyTo: id,
+          at: sqlTime(replyDelay),
+        });
+        return db.get<MessageRow>(`${SELECT_MESSAGE} AND m.id = :id`, {
+          resident: resident.id,
+          now: sqlTime(),
+          id,
+        });
+      });
+      reply.status(201);
+      return { message: 'Pesan berhasil dikirim.', data: { item: created ? messageOf(created) : null } };
+    }),
+  );
+}
