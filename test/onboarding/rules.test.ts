@@ -6,7 +6,7 @@ import {
   formatDisplayDate,
   initialBirthDate,
   parseApiDate,
-} from '@/screens/register/birthDate';
+} from '@/ui/form/birthDate';
 
 const directory: Village[] = [
   { id: 1, nama: 'Desa Sukamaju', api_url: 'http://a.test' },

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { login } from '@/api/auth';
 import { DEVICE_NAME } from '@/screens/login/deviceName';
@@ -12,6 +12,7 @@ import { loginHeading } from '@/screens/login/villageHeading';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 
@@ -60,31 +61,27 @@ export default function LoginScreen() {
         <View style={styles.card}>
           <Text style={styles.title}>Masuk Layanan Mandiri</Text>
 
-          <Text style={styles.label}>Nomor Induk Kependudukan (NIK)</Text>
-          <TextInput
+          <TextField
+            label="Nomor Induk Kependudukan (NIK)"
             value={nik}
             onChangeText={setNik}
             placeholder="Masukkan 16 digit NIK"
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel="Nomor Induk Kependudukan (NIK)"
             keyboardType="number-pad"
             maxLength={16}
             autoCapitalize="none"
-            style={styles.input}
+            containerStyle={styles.field}
           />
 
-          <Text style={styles.label}>PIN Layanan Mandiri</Text>
-          <TextInput
+          <TextField
+            label="PIN Layanan Mandiri"
             value={pin}
             onChangeText={setPin}
             placeholder="Masukkan 6 digit PIN"
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel="PIN Layanan Mandiri"
             keyboardType="number-pad"
             maxLength={6}
             secureTextEntry
             autoCapitalize="none"
-            style={styles.input}
+            containerStyle={styles.field}
           />
 
           <View style={styles.actions}>
@@ -122,15 +119,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 4 },
   card: { backgroundColor: colors.white, borderRadius: 8, padding: 18 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  label: { fontSize: 13, fontWeight: 'bold', color: colors.text, marginTop: 10, marginBottom: 6 },
-  input: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: colors.text,
-  },
+  field: { marginTop: 10, marginBottom: 0 },
   actions: { marginTop: 18, gap: 10 },
 });

@@ -8,8 +8,6 @@ import { HeadingLogo } from '@/screens/login/HeadingLogo';
 import { useVillageIdentity } from '@/screens/login/useVillageIdentity';
 import { signInFailureText } from '@/screens/login/signInFailure';
 import { registerHeading } from '@/screens/login/villageHeading';
-import { DateField } from '@/screens/register/DateField';
-import { Field } from '@/screens/register/Field';
 import { pickScan } from '@/screens/register/pickScan';
 import {
   emptyFields,
@@ -19,10 +17,12 @@ import {
   scanSlots,
 } from '@/screens/register/registerForm';
 import type { RegisterFields, ScanKey, Scans } from '@/screens/register/registerForm';
-import { UploadButton } from '@/screens/register/UploadButton';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { DateField } from '@/ui/form/DateField';
+import { FilePickBar } from '@/ui/form/FilePickBar';
+import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 
@@ -85,29 +85,38 @@ export default function RegisterScreen() {
 
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Data Penduduk</Text>
-          <Field label="Nama" value={form.nama} onChangeText={(text) => update('nama', text)} />
+          <TextField
+            label="Nama"
+            autoCapitalize="none"
+            value={form.nama}
+            onChangeText={(text) => update('nama', text)}
+          />
           <DateField value={form.tanggallahir} onChange={(text) => update('tanggallahir', text)} />
-          <Field
+          <TextField
+            autoCapitalize="none"
             label="NIK"
             value={form.nik}
             onChangeText={(text) => update('nik', text)}
             keyboardType="number-pad"
             maxLength={16}
           />
-          <Field
+          <TextField
+            autoCapitalize="none"
             label="Nomor KK"
             value={form.no_kk}
             onChangeText={(text) => update('no_kk', text)}
             keyboardType="number-pad"
             maxLength={16}
           />
-          <Field
+          <TextField
+            autoCapitalize="none"
             label="Email"
             value={form.email}
             onChangeText={(text) => update('email', text)}
             keyboardType="email-address"
           />
-          <Field
+          <TextField
+            autoCapitalize="none"
             label="Telegram opsional"
             value={form.telegram}
             onChangeText={(text) => update('telegram', text)}
@@ -117,7 +126,8 @@ export default function RegisterScreen() {
 
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Keamanan</Text>
-          <Field
+          <TextField
+            autoCapitalize="none"
             label="PIN 6 digit"
             value={form.password}
             onChangeText={(text) => update('password', text)}
@@ -125,7 +135,8 @@ export default function RegisterScreen() {
             maxLength={6}
             secureTextEntry
           />
-          <Field
+          <TextField
+            autoCapitalize="none"
             label="Konfirmasi PIN"
             value={form.password_confirmation}
             onChangeText={(text) => update('password_confirmation', text)}
@@ -138,7 +149,7 @@ export default function RegisterScreen() {
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>Dokumen Verifikasi</Text>
           {scanSlots.map((slot) => (
-            <UploadButton
+            <FilePickBar
               key={slot.key}
               label={slot.label}
               file={scans[slot.key]}

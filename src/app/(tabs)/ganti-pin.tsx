@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 
 import { changePin } from '@/api/resident';
 import { isRecord, recordText } from '@/api/wire';
-import { PinField } from '@/screens/ganti-pin/PinField';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 
@@ -17,6 +17,11 @@ export default function GantiPinScreen() {
   // Guards against a second press that arrives before the disabled button is drawn.
   const sending = useRef(false);
   const dialog = useDialogMessage();
+  const pinFields = [
+    { placeholder: 'PIN lama', value: currentPin, onChangeText: setCurrentPin },
+    { placeholder: 'PIN baru', value: newPin, onChangeText: setNewPin },
+    { placeholder: 'Konfirmasi PIN baru', value: confirmation, onChangeText: setConfirmation },
+  ];
 
   async function submit() {
     if (sending.current) return;
@@ -45,13 +50,17 @@ export default function GantiPinScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Ganti PIN</Text>
         <View style={styles.section}>
-          <PinField placeholder="PIN lama" value={currentPin} onChangeText={setCurrentPin} />
-          <PinField placeholder="PIN baru" value={newPin} onChangeText={setNewPin} />
-          <PinField
-            placeholder="Konfirmasi PIN baru"
-            value={confirmation}
-            onChangeText={setConfirmation}
-          />
+          {pinFields.map(({ placeholder, value, onChangeText }) => (
+            <TextField
+              key={placeholder}
+              placeholder={placeholder}
+              value={value}
+              onChangeText={onChangeText}
+              keyboardType="numeric"
+              secureTextEntry
+              containerStyle={styles.pinField}
+            />
+          ))}
           <AppButton
             label={busy ? 'Menyimpan...' : 'Simpan PIN'}
             icon="save"
@@ -69,6 +78,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, gap: 12 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  pinField: { marginBottom: 0 },
   section: {
     backgroundColor: colors.white,
     borderRadius: 6,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getLapak } from '@/api/resident';
 import { answerData, recordList, recordText } from '@/api/wire';
@@ -8,6 +8,7 @@ import { CategoryChips } from '@/screens/lapak/CategoryChips';
 import type { CategoryId, LapakCategory } from '@/screens/lapak/CategoryChips';
 import { priceLine, sellerLine } from '@/screens/lapak/format';
 import { AppButton } from '@/ui/AppButton';
+import { TextField } from '@/ui/form/TextField';
 import {
   EmptyText,
   RecordPage,
@@ -18,7 +19,6 @@ import {
   recordStyles,
   useFocusLoad,
 } from '@/ui/RecordScreen';
-import { colors } from '@/ui/theme';
 
 type LapakProduct = Record<string, unknown>;
 
@@ -51,13 +51,12 @@ export default function LapakScreen() {
   return (
     <RecordPage title="Lapak" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
       <View style={styles.search}>
-        <TextInput
+        <TextField
           value={keyword}
           onChangeText={setKeyword}
           placeholder="Cari produk"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="Cari produk"
-          style={styles.input}
+          compact
+          containerStyle={styles.input}
         />
         <AppButton
           label="Cari"
@@ -93,16 +92,7 @@ export default function LapakScreen() {
 
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  input: {
-    flex: 1,
-    minHeight: 38,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    backgroundColor: colors.white,
-    paddingHorizontal: 10,
-    color: colors.text,
-  },
+  input: { flex: 1, marginBottom: 0 },
   card: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   text: { flex: 1 },
 });
