@@ -53,3 +53,91 @@ export type SignInPayload = {
 
 /** A decoded JSON body as it came off the wire. */
 export type ApiBody = Record<string, unknown>;
+
+// Records of the village's public content (articles, gallery, agenda ...). Every member may be
+// missing or odd on the wire, so each is read through `isEmptyValue` / `presentText`.
+
+/** A list key or path segment, taken as the server sends it. */
+export type RecordId = unknown;
+
+export type Article = {
+  id?: RecordId;
+  judul?: unknown;
+  ringkasan?: unknown;
+  isi?: unknown;
+  gambar_url?: unknown;
+  tgl_upload?: unknown;
+};
+
+/** An album of the gallery, or one photo of an album. */
+export type GalleryItem = {
+  id?: RecordId;
+  nama?: unknown;
+  gambar_url?: unknown;
+  child_count?: unknown;
+};
+
+export type SynergyProgram = {
+  uuid?: RecordId;
+  judul?: unknown;
+  gambar_url?: unknown;
+  tautan?: unknown;
+};
+
+export type AgendaItem = {
+  id?: RecordId;
+  judul?: unknown;
+  gambar_url?: unknown;
+  tanggal?: unknown;
+  lokasi?: unknown;
+  koordinator?: unknown;
+  ringkasan?: unknown;
+};
+
+export type PublicDocument = {
+  id?: RecordId;
+  nama?: unknown;
+  kategori?: unknown;
+  tahun?: unknown;
+  file_url?: unknown;
+};
+
+export type VillageProfile = {
+  nama?: unknown;
+  logo_url?: unknown;
+  kecamatan?: unknown;
+  kabupaten?: unknown;
+  provinsi?: unknown;
+  static_map_url?: unknown;
+  map_url?: unknown;
+  alamat_kantor?: unknown;
+  telepon?: unknown;
+  email?: unknown;
+  website?: unknown;
+  nama_kontak?: unknown;
+  jabatan_kontak?: unknown;
+  hp_kontak?: unknown;
+  kode_desa?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+};
+
+export type ComplaintReply = {
+  id?: RecordId;
+  nama?: unknown;
+  isi?: unknown;
+  created_at?: unknown;
+};
+
+export type Complaint = {
+  id?: RecordId;
+  judul?: unknown;
+  status_label?: unknown;
+  isi?: unknown;
+  created_at?: unknown;
+  replies?: unknown;
+};
+
+export type SatisfactionOption = { value?: unknown; label?: unknown };
+export type SatisfactionSummaryRow = { value?: unknown; label?: unknown; percentage?: unknown };
+export type SatisfactionHistoryEntry = { id?: RecordId; label?: unknown; tanggal?: unknown };

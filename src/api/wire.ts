@@ -28,3 +28,14 @@ export function answerData(body: unknown): Record<string, unknown> {
 export function recordList(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
+
+/** Absent, null, "", false and 0 count as no value at all. */
+export function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === false || value === 0;
+}
+
+/** A present value as text (a number in its shortest form); "" for an empty or non-text value. */
+export function presentText(value: unknown): string {
+  if (isEmptyValue(value)) return '';
+  return recordText(value, '');
+}

@@ -27,13 +27,44 @@ import { useRefreshOnFocus } from './useRefreshOnFocus';
  */
 export type FocusSpinner = 'first' | 'every' | 'later';
 
+/**
+ * One pull-to-refresh: `reload` loads quietly (a failure goes to the notice, with the given
+ * fallback when it carries no message) and `setRefreshing` drives the pull indicator.
+ */
+export type PullToRefresh = (
+  reload: (fallback?: string) => Promise<void>,
+  setRefreshing: (on: boolean) => void,
+) => Promise<void>;
+
+export type FocusLoadOptions = {
+  spinner?: FocusSpinner;
+  /** How the pull gesture reloads; by default with the indicator and the screen's fallback. */
+  pull?: PullToRefresh;
+};
+
 export type FocusLoad<T> = {
   loading: boolean;
   refreshing: boolean;
   notice: string | null;
   /** One load: clears the notice, shows the spinner when asked, reports a failure in the notice. */
-  run: (fetch: () => Promise<T>, withSpinner: boolean) => Promise<void>;
+  run: (fetch: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => Promise<void>;
   onRefresh: () => Promise<void>;
+  /**
+   * Loads now and keeps the answer, leaving spinner and notice alone; a failure is thrown to
+   * the caller, for a send that must report its follow-up reload itself.
+   */
+  reload: () => Promise<void>;
+  /** For the screen's own operations (a detail, a send) that report in the page's notice. */
+  setNotice: (text: string | null) => void;
+};
+
+const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
+  setRefreshing(true);
+  try {
+    await reload();
+  } finally {
+    setRefreshing(false);
+  }
 };
 
 /**
@@ -48,8 +79,12 @@ export function useFocusLoad<T>(
   fetch: () => Promise<T>,
   store: (answer: T) => void,
   fallback: string,
-  spinner: FocusSpinner = 'first',
+  spinnerOrOptions: FocusSpinner | FocusLoadOptions = 'first',
 ): FocusLoad<T> {
+  const options =
+    typeof spinnerOrOptions === 'string' ? { spinner: spinnerOrOptions } : spinnerOrOptions;
+  const spinner = options.spinner ?? 'first';
+  const pull = options.pull ?? defaultPull;
   const [loading, setLoading] = useState(spinner !== 'later');
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
@@ -60,7 +95,7 @@ export function useFocusLoad<T>(
   });
 
   const run = useCallback(
-    async (load: () => Promise<T>, withSpinner: boolean) => {
+    async (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
       latestRun.current += 1;
       const id = latestRun.current;
       if (withSpinner) setLoading(true);
@@ -69,7 +104,9 @@ export function useFocusLoad<T>(
         const answer = await load();
         if (id === latestRun.current) storeRef.current(answer);
       } catch (failure) {
-        if (id === latestRun.current) setNotice(failureNoticeText(failure, fallback));
+        if (id === latestRun.current) {
+          setNotice(failureNoticeText(failure, fallbackText ?? fallback));
+        }
       } finally {
         if (id === latestRun.current) setLoading(false);
       }
@@ -82,16 +119,24 @@ export function useFocusLoad<T>(
     return run(fetch, spinner === 'every' || (spinner === 'first' && first));
   });
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await run(fetch, false);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [run, fetch]);
+  const onRefresh = useCallback(
+    () => pull((fallbackText) => run(fetch, false, fallbackText), setRefreshing),
+    [pull, run, fetch],
+  );
 
-  return { loading, refreshing, notice, run, onRefresh };
+  const reload = useCallback(async () => {
+    latestRun.current += 1;
+    const id = latestRun.current;
+    try {
+      const answer = await fetch();
+      if (id === latestRun.current) storeRef.current(answer);
+    } finally {
+      // It may have overtaken a first load, whose spinner would otherwise stay.
+      if (id === latestRun.current) setLoading(false);
+    }
+  }, [fetch]);
+
+  return { loading, refreshing, notice, run, onRefresh, reload, setNotice };
 }
 
 /** A React key for a record: its `id` when it has one, else its position. */
@@ -100,11 +145,14 @@ export function recordKey(record: Record<string, unknown>, index: number): strin
   return typeof id === 'string' || typeof id === 'number' ? `${id}-${index}` : `row-${index}`;
 }
 
-export function Notice({ text }: { text: string | null }) {
+/** "failure": the record screens' red box; "info": the calm box of the public pages. */
+export type NoticeTone = 'failure' | 'info';
+
+export function Notice({ text, tone = 'failure' }: { text: string | null; tone?: NoticeTone }) {
   if (text === null) return null;
   return (
-    <View style={styles.notice} accessibilityRole="alert">
-      <Text style={styles.noticeText}>{text}</Text>
+    <View style={tone === 'info' ? styles.infoNotice : styles.notice} accessibilityRole="alert">
+      <Text style={tone === 'info' ? styles.infoNoticeText : styles.noticeText}>{text}</Text>
     </View>
   );
 }
@@ -128,6 +176,7 @@ export type RecordPageProps = {
   onRefresh: () => unknown;
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  noticeTone?: NoticeTone;
 };
 
 /** The page of a record screen: title, notice and content in a pull-to-refresh scroll. */
@@ -138,6 +187,7 @@ export function RecordPage({
   onRefresh,
   children,
   contentStyle,
+  noticeTone,
 }: RecordPageProps) {
   return (
     <ScrollView
@@ -154,7 +204,7 @@ export function RecordPage({
       }
     >
       {title !== undefined && <Text style={styles.title}>{title}</Text>}
-      <Notice text={notice} />
+      <Notice text={notice} tone={noticeTone} />
       {children}
     </ScrollView>
   );
@@ -220,6 +270,8 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   noticeText: { color: colors.danger, fontSize: 13 },
+  infoNotice: { backgroundColor: '#e7f7f4', borderRadius: 4, padding: 10 },
+  infoNoticeText: { color: '#006b63', fontSize: 13, fontWeight: 'bold' },
   spinner: { marginVertical: 24 },
   section: {
     backgroundColor: colors.white,

@@ -1,0 +1,15 @@
+import { Image, View } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { presentText } from '@/api/wire';
+
+import { contentStyles } from './contentStyles';
+
+/** A picture from a server address, or a plain box of the same frame when there is none. */
+export function ContentPicture({ url, style }: { url: unknown; style: StyleProp<ImageStyle> }) {
+  const address = presentText(url);
+  if (address === '') {
+    return <View style={[style, contentStyles.placeholder]} testID="picture-placeholder" />;
+  }
+  return <Image source={{ uri: address }} style={style} resizeMode="cover" />;
+}

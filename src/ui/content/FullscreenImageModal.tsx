@@ -1,0 +1,97 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppDialog } from '../AppDialog';
+import { colors } from '../theme';
+import { useDialogMessage } from '../useDialogMessage';
+import { contentStyles } from './contentStyles';
+import { downloadImage } from './downloadImage';
+import type { FullscreenImage } from './FullscreenImage';
+
+type FullscreenImageModalProps = { image: FullscreenImage | null; onClose: () => void };
+
+/**
+ * A picture on black over the whole screen, with saving to the phone. The outcome dialog stands
+ * beside the viewer, so it still shows when the viewer was closed while the download ran.
+ */
+export function FullscreenImageModal({ image, onClose }: FullscreenImageModalProps) {
+  const [busy, setBusy] = useState(false);
+  // The state above redraws the control; this ref stops a second press before that redraw.
+  const running = useRef(false);
+  const dialog = useDialogMessage();
+
+  async function download() {
+    if (image === null || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await downloadImage(image.url);
+      dialog.show('Berhasil', 'Gambar berhasil disimpan ke galeri perangkat.', 'success');
+    } catch (failure) {
+      dialog.showFailure(failure, 'Gambar gagal diunduh.');
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <>
+      <Modal
+        visible={image !== null}
+        animationType="fade"
+        onRequestClose={onClose}
+        testID="fullscreen-image"
+      >
+        <View style={styles.screen}>
+          <View style={styles.header}>
+            <Text style={styles.title} numberOfLines={1}>
+              {image?.title ?? ''}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Download gambar"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={() => void download()}
+              style={[styles.control, busy && contentStyles.dimmed]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <Ionicons name="download" size={24} color={colors.white} />
+              )}
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tutup gambar fullscreen"
+              onPress={onClose}
+              style={styles.control}
+            >
+              <Ionicons name="close" size={26} color={colors.white} />
+            </Pressable>
+          </View>
+          {image !== null && (
+            <Image source={{ uri: image.url }} style={styles.picture} resizeMode="contain" />
+          )}
+        </View>
+      </Modal>
+      <AppDialog {...dialog.props} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  title: { flex: 1, color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  control: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  picture: { flex: 1, width: '100%' },
+});

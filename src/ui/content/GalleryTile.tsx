@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { GalleryItem } from '@/api/types';
+import { filledText } from '@/api/wire';
+
+import { ContentPicture } from './ContentPicture';
+import { contentStyles } from './contentStyles';
+
+/** "{n} foto" for an album with photos; none for a single photo or an empty album. */
+export function photoCountLine(childCount: unknown): string | null {
+  const count = typeof childCount === 'string' ? Number(childCount) : childCount;
+  return typeof count === 'number' && count > 0 ? `${String(childCount)} foto` : null;
+}
+
+export function GalleryTile({ item, onPress }: { item: GalleryItem; onPress: () => void }) {
+  const countLine = photoCountLine(item.child_count);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[contentStyles.card, styles.tile]}
+    >
+      <ContentPicture url={item.gambar_url} style={styles.picture} />
+      <Text style={[contentStyles.title, styles.name]} numberOfLines={2}>
+        {filledText(item.nama)}
+      </Text>
+      {countLine !== null && <Text style={contentStyles.meta}>{countLine}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { width: '48.5%', padding: 8 },
+  picture: { width: '100%', aspectRatio: 1.25, borderRadius: 4 },
+  name: { marginTop: 8, fontSize: 14 },
+});
