@@ -8,13 +8,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Database } from './db.ts';
 import { PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
 import { ensurePictures } from './pictures.ts';
-import { authRoutes, MAX_SCAN_BYTES } from './routes/auth.ts';
+import { authRoutes } from './routes/auth.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
 import { villageRoutes } from './routes/village.ts';
 import { seedDatabase } from './seed.ts';
+import { MAX_UPLOAD_BYTES } from './uploads.ts';
 
 export type ServerOptions = {
   /** Folder of the database, the public pictures and the registration scans; created when missing. */
@@ -63,9 +64,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     maxAge: 600,
   });
   await app.register(multipart, {
-    // Oversized scans are read truncated and refused as a field error of their own.
+    // Oversized files are read truncated and refused as a field error of their own.
     throwFileSizeLimit: false,
-    limits: { fileSize: MAX_SCAN_BYTES, files: 6, fields: 20, fieldSize: 10_000, parts: 30 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 6, fields: 20, fieldSize: 10_000, parts: 30 },
   });
   await app.register(fastifyStatic, {
     root: publicDir,

@@ -1,0 +1,160 @@
+// Uploaded files: reading multipart forms, recognising files by their first bytes,
+// and storing them so that a crash never leaves a file that nothing points to.
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { text } from './validation.ts';
+
+/** Largest file taken; a larger one is read truncated and refused as a field error. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export type FileKind = { mime: string; ext: string };
+
+export const JPEG: FileKind = { mime: 'image/jpeg', ext: 'jpg' };
+export const PNG: FileKind = { mime: 'image/png', ext: 'png' };
+export const WEBP: FileKind = { mime: 'image/webp', ext: 'webp' };
+export const PDF: FileKind = { mime: 'application/pdf', ext: 'pdf' };
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Recognises a file by its first bytes; the type the sender claims is not trusted alone. */
+export function fileKindOf(bytes: Buffer): FileKind | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return JPEG;
+  if (bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return PNG;
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return WEBP;
+  }
+  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return PDF;
+  return null;
+}
+
+export type UploadedFile = { bytes: Buffer; declaredType: string; fileName: string; truncated: boolean };
+
+export type UploadVerdict = 'missing' | 'too-large' | 'wrong-type' | FileKind;
+
+/**
+ * What an upload turned out to be: missing (or empty), over the size limit, not one of the
+ * accepted kinds by its first bytes (or, when `declaredTypes` is given, declared as another
+ * type), or the kind it is.
+ */
+export function judgeUpload(
+  file: UploadedFile | undefined,
+  accepted: readonly FileKind[],
+  declaredTypes?: ReadonlySet<string>,
+): UploadVerdict {
+  if (!file || file.bytes.length === 0) return 'missing';
+  if (file.truncated) return 'too-large';
+  const kind = fileKindOf(file.bytes);
+  if (!kind || !accepted.includes(kind)) return 'wrong-type';
+  if (declaredTypes && !declaredTypes.has(file.declaredType)) return 'wrong-type';
+  return kind;
+}
+
+export type UploadForm = { fields: Record<string, string>; files: Map<string, UploadedFile> };
+
+/**
+ * The named text parts and file parts of a form; the first of each name counts and every
+ * other part is read and dropped. A request that is not multipart gives its JSON members
+ * as the text fields and no files.
+ */
+export async function readUploadForm(
+  request: FastifyRequest,
+  fieldNames: readonly string[],
+  fileNames: readonly string[],
+): Promise<UploadForm> {
+  const fields: Record<string, string> = {};
+  const files = new Map<string, UploadedFile>();
+  if (!request.isMultipart()) {
+    for (const key of fieldNames) fields[key] = text(request.body, key);
+    return { fields, files };
+  }
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      if (fieldNames.includes(part.fieldname) && !(part.fieldname in fields) && typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    } else if (fileNames.includes(part.fieldname) && !files.has(part.fieldname)) {
+      const bytes = await part.toBuffer();
+      files.set(part.fieldname, {
+        bytes,
+        declaredType: part.mimetype.toLowerCase(),
+        fileName: part.filename,
+        truncated: part.file.truncated,
+      });
+    } else {
+      part.file.resume();
+    }
+  }
+  return { fields, files };
+}
+
+const STAGED_SUFFIX = '.tmp';
+
+/** Name under which a file waits until the database row that points to it is committed. */
+export const stagedName = (name: string): string => name + STAGED_SUFFIX;
+
+export type FileToStore = { bytes: Buffer; kind: FileKind };
+
+/**
+ * A folder of uploaded files, each named by a row of the database. Files are written under
+ * a temporary name and get their own name only after the row is committed, so a crash in
+ * between leaves only temporary files, which the start-up sweep clears.
+ */
+export class UploadFolder {
+  constructor(
+    readonly dir: string,
+    /** Whether a committed row points to the file of this name. */
+    private readonly isReferenced: (name: string) => boolean,
+  ) {
+    mkdirSync(dir, { recursive: true });
+  }
+
+  path(name: string): string {
+    return join(this.dir, name);
+  }
+
+  /**
+   * Stores the files under new generated names: `record` gets those names and writes the rows
+   * (in one transaction); when it fails, the files are removed again and its error passes on.
+   */
+  store<T>(files: readonly FileToStore[], record: (names: string[]) => T): T {
+    const names = files.map(({ kind }) => `${randomUUID()}.${kind.ext}`);
+    const staged: string[] = [];
+    let result: T;
+    try {
+      files.forEach(({ bytes }, index) => {
+        const path = this.path(stagedName(names[index] as string));
+        writeFileSync(path, bytes, { flag: 'wx' });
+        staged.push(path);
+      });
+      result = record(names);
+    } catch (error) {
+      for (const path of staged) rmSync(path, { force: true });
+      throw error;
+    }
+    names.forEach((name) => renameSync(this.path(stagedName(name)), this.path(name)));
+    return result;
+  }
+
+  /**
+   * Run at start-up, before any request: finishes the files whose rows were committed just
+   * before a crash, and removes every file that no row points to.
+   */
+  sweep(): void {
+    for (const entry of readdirSync(this.dir, { withFileTypes: true })) {
+      if (!entry.isFile()) continue;
+      const name = entry.name;
+      if (name.endsWith(STAGED_SUFFIX)) {
+        const finalName = name.slice(0, -STAGED_SUFFIX.length);
+        if (this.isReferenced(finalName) && !existsSync(this.path(finalName))) {
+          renameSync(this.path(name), this.path(finalName));
+        } else {
+          rmSync(this.path(name), { force: true });
+        }
+      } else if (!this.isReferenced(name)) {
+        rmSync(this.path(name), { force: true });
+      }
+    }
+  }
+}

@@ -1,0 +1,158 @@
+// A server killed in the middle of an upload leaves no file that nothing points to, and a
+// restart finishes what was committed.
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { fileURLToPath } from 'node:url';
+import { after, describe, it } from 'node:test';
+import { buildServer } from '../src/app.ts';
+import { DEMO_RESIDENTS } from '../src/demo.ts';
+import { stagedName } from '../src/uploads.ts';
+import { API, tinyPng } from './helpers.ts';
+
+const serverDir = fileURLToPath(new URL('..', import.meta.url));
+const folders: string[] = [];
+after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The real server as its own process, so that the test can kill it outright. */
+async function startProcess(dataDir: string): Promise<{ port: number; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  await new Promise<void>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('berjalan')) resolve();
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
+  });
+  return { port, child };
+}
+
+const kill = (child: ChildProcess): Promise<void> =>
+  new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGKILL');
+  });
+
+/** Sends the head of a multipart POST now and the rest when `finish` is called. */
+async function startUpload(port: number, path: string, form: FormData, token?: string) {
+  const encoded = new Response(form);
+  const body = Buffer.from(await encoded.arrayBuffer());
+  const request = httpRequest({
+    host: '127.0.0.1',
+    port,
+    path: API + path,
+    method: 'POST',
+    headers: {
+      'Content-Type': encoded.headers.get('content-type') ?? '',
+      'Content-Length': body.length,
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+  request.on('error', () => undefined); // the server dies under it
+  request.write(body.subarray(0, 64));
+  return { finish: () => request.end(body.subarray(64)) };
+}
+
+async function waitFor(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 4000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`no ${what} in time`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+const filesIn = (dir: string): string[] => readdirSync(dir).sort();
+
+/** Opens and closes the server in this process: the start-up work runs on the folder. */
+async function restart(dataDir: string): Promise<void> {
+  const app = await buildServer({ dataDir });
+  await app.close();
+}
+
+function registrationForm(nik: string): FormData {
+  const form = new FormData();
+  const fields = {
+    nama: 'Warga Uji',
+    tanggallahir: '1990-02-03',
+    nik,
+    no_kk: DEMO_RESIDENTS[0].no_kk,
+    email: 'warga@contoh.test',
+    password: '135790',
+    password_confirmation: '135790',
+  };
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const key of ['scan_1', 'scan_2', 'scan_3']) {
+    form.append(key, new Blob([new Uint8Array(tinyPng())], { type: 'image/png' }), `${key}.png`);
+  }
+  return form;
+}
+
+describe('registration scans', () => {
+  it('are gone after a kill between writing them and committing the account', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'desa-crash-'));
+    folders.push(dataDir);
+    const scans = join(dataDir, 'pendaftaran');
+    const { port, child } = await startProcess(dataDir);
+
+    // Holding the write lock keeps the server waiting at its commit, with the scans on disk.
+    const lock = new DatabaseSync(join(dataDir, 'desa.sqlite'));
+    lock.exec('BEGIN IMMEDIATE');
+    const upload = await startUpload(port, '/auth/register', registrationForm('3201010101900077'));
+    upload.finish();
+    await waitFor(() => filesIn(scans).length === 3, 'scans');
+    await kill(child);
+    lock.exec('ROLLBACK');
+    lock.close();
+
+    await restart(dataDir);
+    assert.deepEqual(filesIn(scans), []);
+  });
+
+  it('of a committed account survive a restart, finished when the crash came before they were in place', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'desa-crash-'));
+    folders.push(dataDir);
+    const scans = join(dataDir, 'pendaftaran');
+    const app = await buildServer({ dataDir });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const answer = await fetch(`http://127.0.0.1:${port}${API}/auth/register`, {
+      method: 'POST',
+      body: registrationForm('3201010101900078'),
+    });
+    await app.close();
+    assert.equal(answer.status, 201);
+
+    const stored = filesIn(scans);
+    assert.equal(stored.length, 3);
+    const [first] = stored as [string];
+    renameSync(join(scans, first), join(scans, stagedName(first)));
+    const stray = '0b6f3c1e-5d2a-4c8e-9f10-2a3b4c5d6e7f.png';
+    writeFileSync(join(scans, stray), tinyPng());
+
+    await restart(dataDir);
+    assert.deepEqual(filesIn(scans), stored);
+  });
+});
