@@ -31,6 +31,8 @@ export const NETWORK_HINT =
   'Pastikan HP/emulator bisa mengakses alamat API dan Kalvora sedang berjalan.';
 
 let apiUrl = defaultApiUrl;
+// Set once a village is in force; the build's default address never sees the token.
+let villageChosen = false;
 
 export function getApiUrl(): string {
   return apiUrl;
@@ -39,6 +41,12 @@ export function getApiUrl(): string {
 /** Taken as given: the directory's api_url already ends without a slash. */
 export function setApiUrl(url: string): void {
   apiUrl = url;
+  villageChosen = true;
+}
+
+/** The stored token, but only while a chosen village's address is in force. */
+export async function tokenForVillage(): Promise<string | null> {
+  return villageChosen ? getToken() : null;
 }
 
 function isFormData(body: RequestOptions['body']): body is FormData {
@@ -61,7 +69,7 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   headers['Accept'] = 'application/json';
 
   if (options.auth !== false) {
-    const token = await getToken();
+    const token = await tokenForVillage();
     if (token) headers['Authorization'] = `Bearer ${token}`;
   }
 

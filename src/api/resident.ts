@@ -1,6 +1,4 @@
-import { getToken } from '@/session/tokenStore';
-
-import { apiRequest, getApiUrl } from './client';
+import { apiRequest, getApiUrl, tokenForVillage } from './client';
 
 export type LapakFilter = {
   keyword?: string;
@@ -88,6 +86,6 @@ export function getLapak(filter?: LapakFilter) {
  * no header, so the server reads the resident's token from the query.
  */
 export async function getPrintUrl(kind: PrintKind | string): Promise<string> {
-  const token = (await getToken()) ?? '';
+  const token = (await tokenForVillage()) ?? '';
   return `${getApiUrl()}/print/${kind}?token=${encodeQueryComponent(token)}`;
 }

@@ -1,23 +1,11 @@
 import { Redirect } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { colors } from '@/ui/theme';
+import { startRoute } from '@/session/startRoute';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 
 export default function Index() {
   const { user, isLoading, selectedVillage } = useAuth();
-
-  if (isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
-  if (!selectedVillage) return <Redirect href="/(auth)/pilih-desa" />;
-  return <Redirect href={user ? '/(tabs)' : '/(auth)/login'} />;
+  if (isLoading) return <LoadingScreen />;
+  return <Redirect href={startRoute(user, selectedVillage)} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
-});

@@ -140,3 +140,22 @@ describe('apiRequest requests', () => {
     expect(sent).toHaveLength(0);
   });
 });
+
+describe('before a village is chosen', () => {
+  it('sends no token to the build default address, nor puts it in a print link', async () => {
+    fakeSecureStore.entries.set(TOKEN_KEY, 'secret');
+    await jest.isolateModulesAsync(async () => {
+      const client = jest.requireActual<typeof import('@/api/client')>('@/api/client');
+      const resident = jest.requireActual<typeof import('@/api/resident')>('@/api/resident');
+      const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+      await client.apiRequest('/profile');
+      expect(sent[0]?.url).toBe(`${client.getApiUrl()}/profile`);
+      expect(sent[0]?.headers).not.toHaveProperty('Authorization');
+      expect(await resident.getPrintUrl('biodata')).not.toContain('secret');
+
+      client.setApiUrl(BASE);
+      await client.apiRequest('/profile');
+      expect(sent[1]?.headers.Authorization).toBe('Bearer secret');
+    });
+  });
+});

@@ -93,7 +93,12 @@ describe('signing in', () => {
     [
       'answer without a token',
       { status: 200, body: { data: { user: {} } } },
-      'Login gagal: Error: Jawaban server tidak memuat token akses.',
+      'Login gagal: Jawaban server tidak memuat token akses.',
+    ],
+    [
+      'answer with an empty token',
+      { status: 200, body: { data: { access_token: '', user: { nama: 'Budi' } } } },
+      'Login gagal: Jawaban server tidak memuat token akses.',
     ],
   ])('%s', async (_case, login, message) => {
     await openLogin({ login });

@@ -155,7 +155,7 @@ describe('registration', () => {
     [
       'an answer without a token',
       { status: 200, body: { data: {} } },
-      'Pendaftaran gagal: Error: Jawaban server tidak memuat token akses.',
+      'Pendaftaran gagal: Jawaban server tidak memuat token akses.',
     ],
   ])('%s: "Gagal" and the form keeps its contents', async (_case, answer, message) => {
     await openRegister(answer);

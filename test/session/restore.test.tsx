@@ -21,15 +21,21 @@ const meAnswers: Record<string, FakeAnswer> = {
   'without data': { status: 200, body: {} },
 };
 
-async function start(stored: Stored, me: keyof typeof meAnswers = 'accepted') {
+async function startAt(
+  initialUrl: string,
+  stored: Stored,
+  me: keyof typeof meAnswers = 'accepted',
+) {
   if (stored.village !== undefined) fakeSecureStore.entries.set(VILLAGE_KEY, stored.village);
   if (stored.token !== undefined) fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
   const { sent } = installFakeFetch((url) =>
     url.endsWith('/auth/me') ? meAnswers[me]! : { status: 200, body: { data: {} } },
   );
-  await renderRouter(appDir, { initialUrl: '/' });
+  await renderRouter(appDir, { initialUrl });
   return sent;
 }
+
+const start = (stored: Stored, me: keyof typeof meAnswers = 'accepted') => startAt('/', stored, me);
 
 describe('start-up restore', () => {
   it.each<[string, Stored, keyof typeof meAnswers, string, string | undefined]>([
@@ -71,6 +77,13 @@ describe('start-up restore', () => {
     ],
     ['token without village', { token: 't1' }, 'accepted', '/pilih-desa', 't1'],
     [
+      'village without an API address, with a token',
+      { village: JSON.stringify({ id: 3, nama: 'Desa Sukamaju' }), token: 't1' },
+      'accepted',
+      '/pilih-desa',
+      't1',
+    ],
+    [
       'village that does not decode, with a token',
       { village: '{broken', token: 't1' },
       'accepted',
@@ -84,7 +97,7 @@ describe('start-up restore', () => {
     expect(testRouter.canGoBack()).toBe(false);
     expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe(tokenAfter);
     const meCalls = sent.filter((request) => request.url.endsWith('/auth/me'));
-    if (stored.village?.startsWith('{"') && stored.token) {
+    if (stored.village === JSON.stringify(village) && stored.token) {
       expect(meCalls.map((request) => request.url)).toEqual([`${village.api_url}/auth/me`]);
       expect(meCalls[0]?.headers.Authorization).toBe('Bearer t1');
       // The village survives a failed restore.
@@ -92,5 +105,28 @@ describe('start-up restore', () => {
     } else {
       expect(meCalls).toHaveLength(0);
     }
+  });
+});
+
+describe('cold start at a signed-in address', () => {
+  it('mounts no signed-in screen and sends nothing before the stored village is in force', async () => {
+    const sent = await startAt('/biodata', { village: JSON.stringify(village), token: 't1' });
+    await waitFor(() => expect(screen).toHavePathname('/biodata'));
+    await waitFor(() => expect(sent.some((r) => r.url.endsWith('/profile'))).toBe(true));
+    expect(sent.map((request) => request.url)).toEqual([
+      `${village.api_url}/auth/me`,
+      `${village.api_url}/profile`,
+    ]);
+  });
+
+  it('without a valid session leads through the start-up route to the login', async () => {
+    const sent = await startAt(
+      '/biodata',
+      { village: JSON.stringify(village), token: 't1' },
+      'rejected',
+    );
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(sent.filter((r) => r.url.endsWith('/profile'))).toHaveLength(0);
+    expect(testRouter.canGoBack()).toBe(false);
   });
 });

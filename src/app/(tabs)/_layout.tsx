@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Tabs } from 'expo-router';
+import { Redirect, Tabs } from 'expo-router';
 
+import { useAuth } from '@/session/AuthProvider';
+import { startRoute } from '@/session/startRoute';
 import type { IconName } from '@/ui/AppButton';
+import { LoadingScreen } from '@/ui/LoadingScreen';
 import { colors } from '@/ui/theme';
 
 const visibleTabs: { name: string; title: string; icon: IconName }[] = [
@@ -31,6 +34,11 @@ const hiddenRoutes: { name: string; title: string }[] = [
 ];
 
 export default function TabsLayout() {
+  const { user, isLoading, selectedVillage } = useAuth();
+  // No signed-in screen mounts (and so no request leaves) before the stored village is in
+  // force; without a user the app goes where the start-up route would lead.
+  if (isLoading) return <LoadingScreen />;
+  if (!user) return <Redirect href={startRoute(user, selectedVillage)} />;
   return (
     <Tabs
       screenOptions={{
