@@ -1,5 +1,30 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+
+import { contentData, getAgenda } from '@/api/content';
+import type { AgendaItem } from '@/api/content';
+import { recordList } from '@/api/wire';
+import { AgendaCard } from '@/ui/content/AgendaCard';
+import { Empty } from '@/ui/content/Empty';
+import { ListPage } from '@/ui/content/ListPage';
+import { refresh } from '@/ui/content/refresh';
+import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
 
 export default function AgendaScreen() {
-  return <PlaceholderScreen title="Agenda" />;
+  const [items, setItems] = useState<AgendaItem[]>([]);
+  const cycle = useFocusLoad(
+    getAgenda,
+    (answer) => setItems(recordList(contentData(answer).items)),
+    'Agenda gagal dimuat.',
+    { pull: refresh },
+  );
+
+  return (
+    <ListPage title="Agenda" {...cycle}>
+      {items.length === 0 ? (
+        <Empty text="Belum ada agenda." />
+      ) : (
+        items.map((item, index) => <AgendaCard key={recordKey(item, index)} item={item} />)
+      )}
+    </ListPage>
+  );
 }

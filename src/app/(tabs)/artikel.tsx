@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { contentData, getArticle, getArticles, isEmptyValue } from '@/api/content';
+import type { Article } from '@/api/content';
+import { isRecord, recordList, recordText } from '@/api/wire';
+import { ArticleCard } from '@/ui/content/ArticleCard';
+import { contentStyles } from '@/ui/content/contentStyles';
+import { DetailModal } from '@/ui/content/DetailModal';
+import { Empty } from '@/ui/content/Empty';
+import type { FullscreenImage } from '@/ui/content/FullscreenImage';
+import { FullscreenImageModal } from '@/ui/content/FullscreenImageModal';
+import { ListPage } from '@/ui/content/ListPage';
+import { refresh } from '@/ui/content/refresh';
+import { SheetPicture } from '@/ui/content/SheetPicture';
+import { useLatestRequest } from '@/ui/content/useLatestRequest';
+import { failureNoticeText } from '@/ui/failure';
+import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
 
 export default function ArticlesScreen() {
-  return <PlaceholderScreen title="Artikel" />;
+  const [articles, setArticles] = useState<Article[]>([]);
+  const [selected, setSelected] = useState<Article | null>(null);
+  const [detailLoading, setDetailLoading] = useState(false);
+  const [image, setImage] = useState<FullscreenImage | null>(null);
+  const detail = useLatestRequest();
+
+  const cycle = useFocusLoad(
+    getArticles,
+    (answer) => setArticles(recordList(contentData(answer).items)),
+    'Artikel gagal dimuat.',
+    { pull: refresh },
+  );
+
+  async function openDetail(article: Article) {
+    const current = detail.begin();
+    setSelected(article);
+    setDetailLoading(true);
+    try {
+      const item = contentData(await getArticle(article.id)).item;
+      if (current() && isRecord(item)) setSelected(item);
+    } catch (failure) {
+      if (current()) cycle.setNotice(failureNoticeText(failure, 'Detail artikel gagal dimuat.'));
+    } finally {
+      if (current()) setDetailLoading(false);
+    }
+  }
+
+  function closeDetail() {
+    detail.drop();
+    setSelected(null);
+    setDetailLoading(false);
+  }
+
+  const title = recordText(selected?.judul, '');
+  return (
+    <ListPage title="Artikel" {...cycle}>
+      {articles.length === 0 ? (
+        <Empty text="Belum ada artikel." />
+      ) : (
+        articles.map((article, index) => (
+          <ArticleCard
+            key={recordKey(article, index)}
+            item={article}
+            onPress={() => void openDetail(article)}
+          />
+        ))
+      )}
+      <DetailModal title={title} visible={selected !== null} onClose={closeDetail}>
+        <SheetPicture
+          url={selected?.gambar_url}
+          accessibilityLabel="Buka gambar artikel fullscreen"
+          onOpen={(url) => setImage({ url, title })}
+        />
+        {detailLoading ? (
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat" />
+        ) : (
+          <Text style={contentStyles.body}>
+            {recordText(isEmptyValue(selected?.isi) ? selected?.ringkasan : selected?.isi, '')}
+          </Text>
+        )}
+      </DetailModal>
+      <FullscreenImageModal image={image} onClose={() => setImage(null)} />
+    </ListPage>
+  );
 }

@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { contentData, getPublicDocuments, isEmptyValue } from '@/api/content';
+import type { PublicDocument } from '@/api/content';
+import { filledText, recordList } from '@/api/wire';
+import { documentMeta } from '@/screens/informasi-publik/documentMeta';
+import { contentStyles } from '@/ui/content/contentStyles';
+import { Empty } from '@/ui/content/Empty';
+import { ListPage } from '@/ui/content/ListPage';
+import { openUrl } from '@/ui/content/openUrl';
+import { refresh } from '@/ui/content/refresh';
+import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
 
 export default function PublicDocumentsScreen() {
-  return <PlaceholderScreen title="Informasi Publik" />;
+  const [documents, setDocuments] = useState<PublicDocument[]>([]);
+  const cycle = useFocusLoad(
+    getPublicDocuments,
+    (answer) => setDocuments(recordList(contentData(answer).items)),
+    'Informasi publik gagal dimuat.',
+    { pull: refresh },
+  );
+
+  return (
+    <ListPage title="Informasi Publik" {...cycle}>
+      {documents.length === 0 ? (
+        <Empty text="Belum ada informasi publik." />
+      ) : (
+        documents.map((document, index) => (
+          <Pressable
+            key={recordKey(document, index)}
+            accessibilityRole="button"
+            onPress={() => openUrl(document.file_url)}
+            style={contentStyles.card}
+          >
+            <Text style={contentStyles.title}>{filledText(document.nama)}</Text>
+            <Text style={contentStyles.line}>{documentMeta(document)}</Text>
+            <Text style={[contentStyles.meta, contentStyles.link]}>
+              {isEmptyValue(document.file_url) ? 'File belum tersedia' : 'Buka dokumen'}
+            </Text>
+          </Pressable>
+        ))
+      )}
+    </ListPage>
+  );
 }

@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { contentData, createSatisfaction, getSatisfaction } from '@/api/content';
+import type {
+  SatisfactionHistoryEntry,
+  SatisfactionOption,
+  SatisfactionSummaryRow,
+} from '@/api/content';
+import { isRecord, recordList, recordText } from '@/api/wire';
+import { barFill, percentageText, satisfactionMark } from '@/screens/kepuasan/ratingText';
+import { RatingOption } from '@/screens/kepuasan/RatingOption';
+import { AppDialog } from '@/ui/AppDialog';
+import { contentStyles } from '@/ui/content/contentStyles';
+import { Empty } from '@/ui/content/Empty';
+import { formatDate } from '@/ui/content/formatDate';
+import { ListPage } from '@/ui/content/ListPage';
+import { refresh } from '@/ui/content/refresh';
+import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
+
+/** Nothing is being saved (a symbol, since an option's value may itself be null or missing). */
+const NOT_SAVING = Symbol('not saving');
 
 export default function SatisfactionScreen() {
-  return <PlaceholderScreen title="Kepuasan Layanan" />;
+  const [options, setOptions] = useState<SatisfactionOption[]>([]);
+  const [summary, setSummary] = useState<SatisfactionSummaryRow[]>([]);
+  const [history, setHistory] = useState<SatisfactionHistoryEntry[]>([]);
+  const [currentMonth, setCurrentMonth] = useState<Record<string, unknown> | null>(null);
+  const [availableAt, setAvailableAt] = useState<unknown>(null);
+  const [total, setTotal] = useState<unknown>(0);
+  const [saving, setSaving] = useState<unknown>(NOT_SAVING);
+  const dialog = useDialogMessage();
+
+  const cycle = useFocusLoad(
+    getSatisfaction,
+    (answer) => {
+      const data = contentData(answer);
+      setOptions(recordList(data.options));
+      setSummary(recordList(data.summary));
+      setHistory(recordList(data.history));
+      setCurrentMonth(isRecord(data.current_month) ? data.current_month : null);
+      setAvailableAt(data.available_at);
+      setTotal(data.total);
+    },
+    'Data kepuasan gagal dimuat.',
+    { pull: refresh },
+  );
+
+  const rated = currentMonth !== null;
+  const busy = saving !== NOT_SAVING;
+
+  async function submit(value: unknown) {
+    if (rated) {
+      dialog.show('Perhatian', 'Anda sudah memberi penilaian bulan ini.', 'warning');
+      return;
+    }
+    setSaving(value);
+    cycle.setNotice(null);
+    try {
+      const answer = await createSatisfaction({ pilihan: value });
+      await cycle.reload();
+      dialog.show('Berhasil', recordText(answer.message, ''), 'success');
+    } catch (failure) {
+      dialog.showFailure(failure, 'Penilaian gagal disimpan.');
+    } finally {
+      setSaving(NOT_SAVING);
+    }
+  }
+
+  return (
+    <ListPage title="Kepuasan Layanan" {...cycle}>
+      <View style={contentStyles.card}>
+        <Text style={contentStyles.sectionHeading}>Berikan Penilaian</Text>
+        <Text style={[contentStyles.body, styles.prompt]}>
+          {rated
+            ? `Bulan ini Anda sudah memilih ${recordText(currentMonth.label, '')}. Penilaian berikutnya tersedia ${formatDate(availableAt)}.`
+            : 'Pilih tingkat kepuasan Anda terhadap layanan mandiri desa.'}
+        </Text>
+        <View style={styles.grid}>
+          {options.map((option, index) => {
+            const isSaving = busy && saving === option.value;
+            return (
+              <RatingOption
+                key={recordKey({ id: option.value }, index)}
+                mark={satisfactionMark(option.value)}
+                label={isSaving ? 'Menyimpan...' : recordText(option.label)}
+                disabled={busy || rated}
+                dimmed={isSaving || rated}
+                onPress={() => void submit(option.value)}
+              />
+            );
+          })}
+        </View>
+      </View>
+      <View style={contentStyles.card}>
+        <Text style={contentStyles.sectionHeading}>Ringkasan Kepuasan</Text>
+        <Text style={contentStyles.body}>Total penilaian: {recordText(total, '0')}</Text>
+        {summary.map((row, index) => (
+          <View key={recordKey({ id: row.value }, index)} style={styles.summaryRow}>
+            <Text style={contentStyles.body}>{recordText(row.label)}</Text>
+            <View style={styles.barLine}>
+              <View style={styles.bar}>
+                <View
+                  style={[styles.barFill, { width: `${barFill(row.percentage)}%` }]}
+                  testID="summary-bar-fill"
+                />
+              </View>
+              <Text style={styles.percentage}>{percentageText(row.percentage)}</Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      <View style={contentStyles.card}>
+        <Text style={contentStyles.sectionHeading}>Riwayat Anda</Text>
+        {history.length === 0 ? (
+          <Empty text="Belum ada penilaian." />
+        ) : (
+          history.map((entry, index) => (
+            <View key={recordKey(entry, index)} style={styles.historyRow}>
+              <Text style={[contentStyles.body, styles.historyLabel]}>
+                {recordText(entry.label)}
+              </Text>
+              <Text style={contentStyles.line}>{formatDate(entry.tanggal)}</Text>
+            </View>
+          ))
+        )}
+      </View>
+      <AppDialog {...dialog.props} />
+    </ListPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  prompt: { marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  summaryRow: { marginTop: 10 },
+  barLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  bar: { flex: 1, height: 10, borderRadius: 5, backgroundColor: colors.grey, overflow: 'hidden' },
+  barFill: { height: '100%', backgroundColor: colors.primary },
+  percentage: { width: 64, textAlign: 'right', fontSize: 13, color: colors.text },
+  historyRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  historyLabel: { flex: 1 },
+});

@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { contentData, createComplaint, getComplaints } from '@/api/content';
+import type { Complaint } from '@/api/content';
+import { recordList } from '@/api/wire';
+import { ComplaintCard } from '@/screens/pengaduan/ComplaintCard';
+import { complaintBody } from '@/screens/pengaduan/complaintBody';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+import { contentStyles } from '@/ui/content/contentStyles';
+import { Empty } from '@/ui/content/Empty';
+import { ListPage } from '@/ui/content/ListPage';
+import { refresh } from '@/ui/content/refresh';
+import { TextField } from '@/ui/form/TextField';
+import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { useDialogMessage } from '@/ui/useDialogMessage';
 
 export default function ComplaintsScreen() {
-  return <PlaceholderScreen title="Pengaduan" />;
+  const [complaints, setComplaints] = useState<Complaint[]>([]);
+  const [title, setTitle] = useState('');
+  const [text, setText] = useState('');
+  const [phone, setPhone] = useState('');
+  const [sending, setSending] = useState(false);
+  const dialog = useDialogMessage();
+
+  const cycle = useFocusLoad(
+    getComplaints,
+    (answer) => setComplaints(recordList(contentData(answer).items)),
+    'Pengaduan gagal dimuat.',
+    { pull: refresh },
+  );
+
+  async function submit() {
+    setSending(true);
+    cycle.setNotice(null);
+    try {
+      await createComplaint(complaintBody({ title, text, phone }));
+      setTitle('');
+      setText('');
+      setPhone('');
+      await cycle.reload();
+      dialog.show('Berhasil', 'Pengaduan berhasil dikirim.', 'success');
+    } catch (failure) {
+      dialog.showFailure(failure, 'Pengaduan gagal dikirim.');
+    } finally {
+      setSending(false);
+    }
+  }
+
+  return (
+    <ListPage title="Pengaduan" {...cycle}>
+      <View style={contentStyles.card}>
+        <Text style={contentStyles.sectionHeading}>Buat Pengaduan</Text>
+        <TextField placeholder="Judul" value={title} onChangeText={setTitle} />
+        <TextField
+          placeholder="Nomor HP"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <TextField placeholder="Isi pengaduan" multiline value={text} onChangeText={setText} />
+        <AppButton
+          icon="send"
+          label={sending ? 'Mengirim...' : 'Kirim Pengaduan'}
+          loading={sending}
+          onPress={() => void submit()}
+        />
+      </View>
+      {complaints.length === 0 ? (
+        <Empty text="Belum ada riwayat pengaduan." />
+      ) : (
+        complaints.map((complaint, index) => (
+          <ComplaintCard key={recordKey(complaint, index)} complaint={complaint} />
+        ))
+      )}
+      <AppDialog {...dialog.props} />
+    </ListPage>
+  );
 }

@@ -1,5 +1,44 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { contentData, getSynergyPrograms, isEmptyValue } from '@/api/content';
+import type { SynergyProgram } from '@/api/content';
+import { filledText, recordList } from '@/api/wire';
+import { contentStyles } from '@/ui/content/contentStyles';
+import { Empty } from '@/ui/content/Empty';
+import { ListPage } from '@/ui/content/ListPage';
+import { openUrl } from '@/ui/content/openUrl';
+import { refresh } from '@/ui/content/refresh';
+import { ThumbnailCard } from '@/ui/content/ThumbnailCard';
+import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
 
 export default function SynergyProgramsScreen() {
-  return <PlaceholderScreen title="Sinergi Program" />;
+  const [programs, setPrograms] = useState<SynergyProgram[]>([]);
+  const cycle = useFocusLoad(
+    getSynergyPrograms,
+    (answer) => setPrograms(recordList(contentData(answer).items)),
+    'Sinergi program gagal dimuat.',
+    { pull: refresh },
+  );
+
+  return (
+    <ListPage title="Sinergi Program" {...cycle}>
+      {programs.length === 0 ? (
+        <Empty text="Belum ada sinergi program." />
+      ) : (
+        programs.map((program, index) => (
+          <ThumbnailCard
+            key={recordKey({ id: program.uuid }, index)}
+            picture={program.gambar_url}
+            onPress={() => openUrl(program.tautan)}
+          >
+            <Text style={contentStyles.title}>{filledText(program.judul)}</Text>
+            <Text style={contentStyles.meta}>
+              {isEmptyValue(program.tautan) ? 'Tidak ada tautan' : 'Buka tautan'}
+            </Text>
+          </ThumbnailCard>
+        ))
+      )}
+    </ListPage>
+  );
 }

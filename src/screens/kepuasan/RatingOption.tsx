@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+type RatingOptionProps = {
+  mark: string;
+  label: string;
+  disabled: boolean;
+  dimmed: boolean;
+  onPress: () => void;
+};
+
+/** A rating choice in the look of the action button, its mark where the button has its glyph. */
+export function RatingOption({ mark, label, disabled, dimmed, onPress }: RatingOptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.option, dimmed && styles.dimmed]}
+    >
+      <View style={styles.markBlock}>
+        <Text style={styles.mark}>{mark}</Text>
+      </View>
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    width: '48.5%',
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: colors.primary,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  dimmed: { opacity: 0.55 },
+  markBlock: {
+    width: 50,
+    backgroundColor: colors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  label: {
+    flex: 1,
+    alignSelf: 'center',
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+  },
+});
