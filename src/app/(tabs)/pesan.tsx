@@ -1,5 +1,154 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+
+import { getMessageDetail, getMessages, sendMessage } from '@/api/messages';
+import type { MessageFolder } from '@/api/messages';
+import { answerData, isRecord, recordList } from '@/api/wire';
+import { FolderSwitch } from '@/screens/pesan/FolderSwitch';
+import { MessageEntry } from '@/screens/pesan/MessageEntry';
+import { MessageSheet } from '@/screens/pesan/MessageSheet';
+import { isUnread, messageId, messageInput, withDetailMarks } from '@/screens/pesan/messageView';
+import type { Message } from '@/screens/pesan/messageView';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+import { failureNoticeText } from '@/ui/failure';
+import { TextField } from '@/ui/form/TextField';
+import {
+  EmptyText,
+  RecordPage,
+  recordKey,
+  RecordSection,
+  RecordSpinner,
+  useFocusLoad,
+} from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
+
+const LOAD_FALLBACK = 'Pesan gagal dimuat.';
 
 export default function PesanScreen() {
-  return <PlaceholderScreen title="Pesan" />;
+  const [folder, setFolder] = useState<MessageFolder>('masuk');
+  // Read by the loads themselves, so a load started right after a switch asks for the new folder.
+  const folderRef = useRef<MessageFolder>('masuk');
+  const [list, setList] = useState<Message[]>([]);
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+  const [sending, setSending] = useState(false);
+  const [openMessage, setOpenMessage] = useState<Message | null>(null);
+  const [detailLoading, setDetailLoading] = useState(false);
+  // Counts sheet openings and closings: a detail answer belongs to the sheet only while unchanged.
+  const sheetTurn = useRef(0);
+  const dialog = useDialogMessage();
+
+  const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
+  const { loading, refreshing, notice, run, onRefresh, reload, setNotice } = useFocusLoad(
+    fetchFolder,
+    (answer) => setList(recordList(answerData(answer).items)),
+    LOAD_FALLBACK,
+  );
+
+  function switchTo(next: MessageFolder) {
+    folderRef.current = next;
+    setFolder(next);
+    // A newer load wins: a late answer for the folder left behind is dropped.
+    void run(fetchFolder, true);
+  }
+
+  function selectFolder(next: MessageFolder) {
+    if (next !== folderRef.current) switchTo(next);
+  }
+
+  async function openDetail(entry: Message) {
+    sheetTurn.current += 1;
+    const turn = sheetTurn.current;
+    setOpenMessage(entry);
+    setNotice(null);
+    const uuid = messageId(entry);
+    if (uuid === '') return;
+    setDetailLoading(true);
+    try {
+      const item = answerData(await getMessageDetail(uuid)).item;
+      if (!isRecord(item)) return;
+      // The read mark holds whether or not the sheet is still open.
+      setList((current) => withDetailMarks(current, item));
+      if (turn === sheetTurn.current) setOpenMessage(item);
+    } catch (failure) {
+      if (turn === sheetTurn.current) {
+        setNotice(failureNoticeText(failure, 'Detail pesan gagal dimuat.'));
+      }
+    } finally {
+      if (turn === sheetTurn.current) setDetailLoading(false);
+    }
+  }
+
+  function closeDetail() {
+    sheetTurn.current += 1;
+    setOpenMessage(null);
+    setDetailLoading(false);
+  }
+
+  async function submit() {
+    setSending(true);
+    setNotice(null);
+    try {
+      await sendMessage(messageInput(subject, body));
+      setSubject('');
+      setBody('');
+      if (folderRef.current !== 'keluar') switchTo('keluar');
+      // The send waits for its own load of the outbox, whose failure its dialog reports.
+      await reload();
+      dialog.show('Berhasil', 'Pesan berhasil dikirim.', 'success');
+    } catch (failure) {
+      dialog.showFailure(failure, 'Pesan gagal dikirim.');
+    } finally {
+      setSending(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView behavior="height" style={styles.page}>
+      <RecordPage title="Pesan" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+        <RecordSection>
+          <Text style={styles.heading}>Tulis Pesan</Text>
+          <TextField value={subject} onChangeText={setSubject} placeholder="Subjek" />
+          <TextField value={body} onChangeText={setBody} placeholder="Isi pesan" multiline />
+          <AppButton
+            label={sending ? 'Mengirim...' : 'Kirim Pesan'}
+            icon="send"
+            loading={sending}
+            onPress={() => void submit()}
+          />
+        </RecordSection>
+
+        <FolderSwitch current={folder} onSelect={selectFolder} />
+
+        <View style={styles.folder}>
+          <Text style={styles.heading}>{folder === 'masuk' ? 'Pesan Masuk' : 'Pesan Keluar'}</Text>
+          {loading ? (
+            <RecordSpinner />
+          ) : list.length === 0 ? (
+            <EmptyText text="Belum ada pesan." />
+          ) : (
+            list.map((message, index) => (
+              <MessageEntry
+                key={recordKey({ id: message.uuid }, index)}
+                message={message}
+                unread={folder === 'masuk' && isUnread(message)}
+                onPress={() => void openDetail(message)}
+              />
+            ))
+          )}
+        </View>
+      </RecordPage>
+
+      <MessageSheet message={openMessage} loading={detailLoading} onClose={closeDetail} />
+      <AppDialog {...dialog.props} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
+  folder: { gap: 8 },
+});

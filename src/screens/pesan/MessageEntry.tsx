@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { recordText } from '@/api/wire';
+import { colors } from '@/ui/theme';
+
+import { messageDateText, subjectText } from './messageView';
+import type { Message } from './messageView';
+
+export const badgeColors = { fill: '#e5f7fb', text: '#006f86' } as const;
+
+type MessageEntryProps = {
+  message: Message;
+  /** Shows the "Baru" badge. */
+  unread: boolean;
+  onPress: () => void;
+};
+
+/** One message of a folder: subject (with the badge of an unread one), two lines of text, date. */
+export function MessageEntry({ message, unread, onPress }: MessageEntryProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <View style={styles.header}>
+        <Text style={styles.subject} numberOfLines={1}>
+          {subjectText(message)}
+        </Text>
+        {unread && (
+          <View style={styles.badge} testID="badge-baru">
+            <Text style={styles.badgeText}>Baru</Text>
+          </View>
+        )}
+      </View>
+      <Text style={styles.text} numberOfLines={2}>
+        {recordText(message.pesan, '')}
+      </Text>
+      <Text style={styles.date}>{messageDateText(message)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 12,
+    gap: 4,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subject: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  badge: {
+    backgroundColor: badgeColors.fill,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { color: badgeColors.text, fontSize: 12, fontWeight: 'bold' },
+  text: { fontSize: 14, color: colors.text },
+  date: { fontSize: 12, color: colors.muted },
+});
