@@ -1,10 +1,15 @@
 // Answer shapes shared by every route: `{ data }` on success, `{ message, errors? }` on failure.
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export const API_PREFIX = '/api/mobile/v1';
 export const PUBLIC_PREFIX = '/public-files';
 
 export class HttpError extends Error {
+  /** Extra headers of the failure answer (for example Retry-After). */
+  readonly headers: Record<string, string> = {};
+
   constructor(
     readonly statusCode: number,
     message: string,
@@ -44,21 +49,59 @@ const STATUS_MESSAGES: Record<number, string> = {
   404: 'Alamat tidak ditemukan.',
   405: 'Metode tidak diizinkan.',
   406: 'Format jawaban tidak didukung.',
+  408: 'Waktu permintaan habis.',
   413: 'Ukuran kiriman terlalu besar.',
+  414: 'Alamat terlalu panjang.',
   415: 'Jenis isi permintaan tidak didukung.',
+  429: 'Terlalu banyak percobaan. Silakan coba lagi nanti.',
+  431: 'Kepala permintaan terlalu besar.',
   500: 'Terjadi kesalahan pada server.',
 };
+
+const statusMessage = (status: number): string => STATUS_MESSAGES[status] ?? 'Permintaan tidak dapat diproses.';
+
+/** A form body that cannot be read (no or a wrong boundary, cut short, not a form at all) is the sender's fault. */
+export function unreadableForm(error: unknown): never {
+  if (error instanceof HttpError) throw error;
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+  throw new HttpError(400, 'Isi formulir tidak dapat dibaca. Silakan kirim ulang.');
+}
+
+/** Bad addresses that the router refuses before any route runs (a broken percent escape, an overlong part). */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  void reply.status(status).send({ message: statusMessage(status) });
+}
+
+/**
+ * Requests that the HTTP parser refuses (a broken chunked body, headers or an address too large,
+ * a client too slow): answered on the socket itself, in the same shape as every other failure.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ message: statusMessage(status) });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
 
 export function registerErrorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply
         .status(error.statusCode)
+        .headers(error.headers)
         .send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
-    return reply.status(status).send({ message: STATUS_MESSAGES[status] ?? 'Permintaan tidak dapat diproses.' });
+    return reply.status(status).send({ message: statusMessage(status) });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: STATUS_MESSAGES[404] }));
 }

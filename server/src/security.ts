@@ -5,10 +5,38 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual, type Scry
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
+// scrypt runs on the same small thread pool as file reads. Hashing only on part of it keeps
+// pictures and other files quick while a flood of sign-ins waits its turn.
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+let hashingSlots = Math.max(1, Math.floor(POOL_SIZE / 2));
+let hashingNow = 0;
+const waitingForSlot: (() => void)[] = [];
+
+/** How many PIN hashes may run at once in this process (Infinity: as many as come). */
+export function setPinHashingConcurrency(slots: number): void {
+  hashingSlots = Math.max(1, slots);
+}
+
+async function inHashingSlot<T>(work: () => Promise<T>): Promise<T> {
+  // A finished hash hands its slot straight to the longest waiting one.
+  if (hashingNow >= hashingSlots) await new Promise<void>((resume) => waitingForSlot.push(resume));
+  else hashingNow += 1;
+  try {
+    return await work();
+  } finally {
+    const next = waitingForSlot.shift();
+    if (next) next();
+    else hashingNow -= 1;
+  }
+}
+
 function derive(pin: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(pin, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return inHashingSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(pin, salt, KEY_LENGTH, options, (error, key) => (error ? reject(error) : resolve(key)));
+      }),
+  );
 }
 
 function format(salt: Buffer, key: Buffer): string {

@@ -7,12 +7,42 @@ import { hashToken, newToken } from './security.ts';
 
 export const INVALID_SESSION = 'Sesi tidak valid. Silakan masuk kembali.';
 
+export type TokenPolicy = {
+  /** A token unused for this many days no longer signs in. */
+  idleDays: number;
+  /** Live tokens per resident; signing in beyond that ends the sessions unused for longest. */
+  maxPerResident: number;
+};
+
+export const DEFAULT_TOKEN_POLICY: TokenPolicy = { idleDays: 30, maxPerResident: 10 };
+
+// Kept per database, so every route that checks a token follows the same policy.
+const policies = new WeakMap<Database, TokenPolicy>();
+
+export function setTokenPolicy(db: Database, policy: TokenPolicy): void {
+  policies.set(db, policy);
+}
+
+const policyOf = (db: Database): TokenPolicy => policies.get(db) ?? DEFAULT_TOKEN_POLICY;
+
+/** SQLite date modifier that reaches back over the idle lifetime. */
+const idleShift = (db: Database): string => `-${Math.round(policyOf(db).idleDays * 86_400)} seconds`;
+
+const LAST_USED = 'coalesce(dipakai_pada, dibuat_pada)';
+
 export function issueToken(db: Database, residentId: number, deviceName: string): string {
   const token = newToken();
-  db.run('INSERT INTO token_akses (penduduk_id, token_hash, nama_perangkat) VALUES (:id, :hash, :device)', {
-    id: residentId,
-    hash: hashToken(token),
-    device: deviceName,
+  db.transaction(() => {
+    db.run('INSERT INTO token_akses (penduduk_id, token_hash, nama_perangkat) VALUES (:id, :hash, :device)', {
+      id: residentId,
+      hash: hashToken(token),
+      device: deviceName,
+    });
+    db.run(
+      `DELETE FROM token_akses WHERE penduduk_id = :id AND (${LAST_USED} <= datetime('now', :shift) OR id NOT IN (
+         SELECT id FROM token_akses WHERE penduduk_id = :id ORDER BY ${LAST_USED} DESC, id DESC LIMIT :max))`,
+      { id: residentId, shift: idleShift(db), max: Math.max(1, Math.floor(policyOf(db).maxPerResident)) },
+    );
   });
   return token;
 }
@@ -34,18 +64,20 @@ export function bearerToken(request: FastifyRequest): string {
   return match?.[1] ?? '';
 }
 
-/** The resident the token belongs to; fails with 401 for a missing, unknown or revoked token. */
+/** The resident the token belongs to; fails with 401 for a missing, unknown, revoked or idle token. */
 export function residentForToken(db: Database, token: string): Resident {
-  const resident = token
-    ? db.get<Resident & { token_id: number }>(
-        `SELECT p.*, t.id AS token_id FROM token_akses t JOIN penduduk p ON p.id = t.penduduk_id
+  const found = token
+    ? db.get<Resident & { token_id: number; token_idle: number }>(
+        `SELECT p.*, t.id AS token_id, coalesce(t.dipakai_pada, t.dibuat_pada) <= datetime('now', :shift) AS token_idle
+         FROM token_akses t JOIN penduduk p ON p.id = t.penduduk_id
          WHERE t.token_hash = :hash`,
-        { hash: hashToken(token) },
+        { hash: hashToken(token), shift: idleShift(db) },
       )
     : undefined;
-  if (!resident) throw new HttpError(401, INVALID_SESSION);
-  db.run("UPDATE token_akses SET dipakai_pada = datetime('now') WHERE id = :id", { id: resident.token_id });
-  return resident;
+  if (found?.token_idle) db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id });
+  if (!found || found.token_idle) throw new HttpError(401, INVALID_SESSION);
+  db.run("UPDATE token_akses SET dipakai_pada = datetime('now') WHERE id = :id", { id: found.token_id });
+  return found;
 }
 
 export type ResidentContext = { request: FastifyRequest; reply: FastifyReply; resident: Resident; token: string };
