@@ -9,12 +9,16 @@ import { Database } from './db.ts';
 import { PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
 import { ensurePictures } from './pictures.ts';
 import { authRoutes } from './routes/auth.ts';
+import { complaintRoutes } from './routes/complaints.ts';
+import { contentRoutes } from './routes/content.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
+import { satisfactionRoutes } from './routes/satisfaction.ts';
 import { villageRoutes } from './routes/village.ts';
 import { seedDatabase } from './seed.ts';
+import { ensureContentFiles } from './seed/contentFiles.ts';
 import { MAX_UPLOAD_BYTES } from './uploads.ts';
 
 export type ServerOptions = {
@@ -36,6 +40,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = new Database(join(dataDir, 'desa.sqlite'));
   if (options.seed ?? true) seedDatabase(db);
   ensurePictures(publicDir);
+  await ensureContentFiles(publicDir);
 
   const app = Fastify({
     // Only errors, never requests: print links carry the resident's token in their address.
@@ -83,6 +88,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   dashboardRoutes(app, db);
   residentRoutes(app, db);
   printRoutes(app, db);
+  contentRoutes(app, db);
+  complaintRoutes(app, db);
+  satisfactionRoutes(app, db);
   messageRoutes(app, db);
   return app;
 }

@@ -3,6 +3,7 @@
 import type { Database, Params } from './db.ts';
 import { DEMO_RESIDENTS } from './demo.ts';
 import { hashPinSync } from './security.ts';
+import { seedContent } from './seed/content.ts';
 import { seedMessages } from './seed/messages.ts';
 
 const [BUDI, SITI, AHMAD] = DEMO_RESIDENTS;
@@ -306,6 +307,7 @@ export function seedDatabase(db: Database): void {
     RUNNING_TEXTS.forEach((teks, index) =>
       db.run('INSERT INTO teks_berjalan (teks, urutan) VALUES (:teks, :urutan)', { teks, urutan: index + 1 }),
     );
+    seedContent(db);
     seedMessages(db);
   });
 }
