@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { firstDayOfNextMonth } from '../src/routes/satisfaction.ts';
+import { monthBefore } from '../src/seed/content.ts';
 import { todayInVillage } from '../src/validation.ts';
 import { API, call, dataOf, getWithHeaders, signIn, startServer, type TestServer } from './helpers.ts';
 
@@ -288,5 +289,25 @@ describe('satisfaction', () => {
       assert.deepEqual(answer.body.errors, { pilihan: [message] });
     }
     assert.equal(dataOf(await call(server, '/satisfaction', { token: budi })).current_month, null);
+  });
+});
+
+describe('month arithmetic', () => {
+  it('crosses year boundaries both ways', () => {
+    for (const [month, next] of [
+      ['2026-01', '2026-02-01'],
+      ['2026-09', '2026-10-01'],
+      ['2026-12', '2027-01-01'],
+    ] as const) {
+      assert.equal(firstDayOfNextMonth(month), next);
+    }
+    for (const [month, back, expected] of [
+      ['2026-03', 1, '2026-02'],
+      ['2026-01', 1, '2025-12'],
+      ['2026-02', 4, '2025-10'],
+      ['2026-12', 12, '2025-12'],
+    ] as const) {
+      assert.equal(monthBefore(month, back), expected);
+    }
   });
 });
