@@ -1,5 +1,335 @@
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+
+import { getDocuments, uploadDocument } from '@/api/documents';
+import {
+  createSuratRequest,
+  getSuratRequest,
+  getSuratRequests,
+  getSuratType,
+  getSuratTypes,
+} from '@/api/letters';
+import type { ChosenDocuments, FormValues, JsonId, SuratType } from '@/api/letters';
+import { answerData, isRecord, recordList, recordText } from '@/api/wire';
+import { ChoiceButton, documentPalette } from '@/screens/surat/ChoiceButton';
+import { DynamicField } from '@/screens/surat/DynamicField';
+import { buildRequestInput, offeredDocuments, requirementKey } from '@/screens/surat/form';
+import { isJsonId, readSuratType, readSuratTypes } from '@/screens/surat/records';
+import { RequestDetailSheet } from '@/screens/surat/RequestDetailSheet';
+import { RequestEntry } from '@/screens/surat/RequestEntry';
+import { SuratSelect } from '@/screens/surat/SuratSelect';
+import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
+import { failureNoticeText } from '@/ui/failure';
+import { FieldLabel } from '@/ui/form/FieldLabel';
+import { pickDocument } from '@/ui/form/pickDocument';
+import { TextField } from '@/ui/form/TextField';
+import {
+  EmptyText,
+  RecordPage,
+  recordKey,
+  RecordSection,
+  RecordSpinner,
+  useFocusLoad,
+} from '@/ui/RecordScreen';
+import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
+
+type SuratRecord = Record<string, unknown>;
+
+type SuratData = {
+  types: SuratType[];
+  requests: SuratRecord[];
+  documents: SuratRecord[];
+};
+
+// The three lists load side by side and count only together.
+async function loadSuratData(): Promise<SuratData> {
+  const [types, requests, documents] = await Promise.all([
+    getSuratTypes(),
+    getSuratRequests(),
+    getDocuments(),
+  ]);
+  return {
+    types: readSuratTypes(answerData(types).items),
+    requests: recordList(answerData(requests).items),
+    documents: recordList(answerData(documents).items),
+  };
+}
 
 export default function SuratScreen() {
-  return <PlaceholderScreen title="Surat" />;
+  const [types, setTypes] = useState<SuratType[]>([]);
+  const [requests, setRequests] = useState<SuratRecord[]>([]);
+  const [documents, setDocuments] = useState<SuratRecord[]>([]);
+  const [description, setDescription] = useState<SuratType | null>(null);
+  const [chosenId, setChosenId] = useState<JsonId | null>(null);
+  const [phone, setPhone] = useState('');
+  const [note, setNote] = useState('');
+  const [values, setValues] = useState<FormValues>({});
+  const [chosenDocuments, setChosenDocuments] = useState<ChosenDocuments>({});
+  const [sending, setSending] = useState(false);
+  // Each requirement shows its own upload, so two may run side by side.
+  const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set());
+  const [openRequest, setOpenRequest] = useState<SuratRecord | null>(null);
+  const [detailLoading, setDetailLoading] = useState(false);
+  const dialog = useDialogMessage();
+  // Guards against a second press that arrives before the disabled button is drawn.
+  const sendingNow = useRef(false);
+  // Only the answer to the latest question may fill the form or the sheet.
+  const latestDescription = useRef(0);
+  const latestDetail = useRef(0);
+  // The choice as the handlers see it at once, before the next render.
+  const chosenRef = useRef<JsonId | null>(null);
+
+  const { loading, refreshing, notice, onRefresh, reload, setNotice } = useFocusLoad(
+    loadSuratData,
+    (data: SuratData) => {
+      setTypes(data.types);
+      setRequests(data.requests);
+      setDocuments(data.documents);
+      // The first type is chosen for the resident once there is one.
+      const first = data.types[0];
+      if (chosenRef.current === null && first) chooseType(first.id);
+    },
+    'Data surat gagal dimuat.',
+  );
+
+  function chooseType(id: JsonId) {
+    if (id === chosenRef.current) return;
+    chosenRef.current = id;
+    setChosenId(id);
+    loadDescription(id);
+  }
+
+  function loadDescription(id: JsonId) {
+    latestDescription.current += 1;
+    const question = latestDescription.current;
+    setNotice(null);
+    getSuratType(id).then(
+      (answer) => {
+        if (question !== latestDescription.current) return;
+        setDescription(readSuratType(answerData(answer).item));
+        setValues({});
+        setChosenDocuments({});
+      },
+      (failure: unknown) => {
+        if (question !== latestDescription.current) return;
+        setNotice(failureNoticeText(failure, 'Detail surat gagal dimuat.'));
+      },
+    );
+  }
+
+  const shownType = description ?? types.find((type) => type.id === chosenId) ?? null;
+
+  function changeValue(name: string, value: string) {
+    setValues((current) => ({ ...current, [name]: value }));
+  }
+
+  function markUploading(key: string, running: boolean) {
+    setUploading((current) => {
+      const next = new Set(current);
+      if (running) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }
+
+  async function pickAndUploadDocument(requirementId: JsonId, requirementName: string) {
+    const key = requirementKey(requirementId);
+    markUploading(key, true);
+    setNotice(null);
+    try {
+      const file = await pickDocument();
+      if (!file) return;
+      const answer = await uploadDocument({ nama: requirementName, id_syarat: key, file });
+      const reloaded = await getDocuments();
+      setDocuments(recordList(answerData(reloaded).items));
+      const item = answerData(answer).item;
+      const newId = isRecord(item) ? item.id : undefined;
+      if (isJsonId(newId)) setChosenDocuments((current) => ({ ...current, [key]: newId }));
+      dialog.show('Berhasil', 'Dokumen berhasil diunggah.', 'success');
+    } catch (failure) {
+      dialog.showFailure(failure, 'Dokumen gagal diunggah.');
+    } finally {
+      markUploading(key, false);
+    }
+  }
+
+  async function submit() {
+    if (chosenId === null) {
+      dialog.show('Perhatian', 'Pilih jenis surat terlebih dahulu.', 'warning');
+      return;
+    }
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    setNotice(null);
+    try {
+      await createSuratRequest(buildRequestInput(chosenId, phone, note, values, chosenDocuments));
+      // The request is stored: the form empties even if the reload below fails.
+      setNote('');
+      setValues({});
+      setChosenDocuments({});
+      await reload();
+      dialog.show('Berhasil', 'Permohonan surat berhasil dikirim.', 'success');
+    } catch (failure) {
+      dialog.showFailure(failure, 'Permohonan surat gagal dikirim.');
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  }
+
+  async function openRequestDetail(request: SuratRecord) {
+    latestDetail.current += 1;
+    const question = latestDetail.current;
+    setOpenRequest(request);
+    setDetailLoading(true);
+    setNotice(null);
+    try {
+      if (!isJsonId(request.id)) return;
+      const answer = await getSuratRequest(request.id);
+      const item = answerData(answer).item;
+      if (question === latestDetail.current && isRecord(item)) setOpenRequest(item);
+    } catch (failure) {
+      if (question === latestDetail.current) {
+        setNotice(failureNoticeText(failure, 'Detail permohonan surat gagal dimuat.'));
+      }
+    } finally {
+      if (question === latestDetail.current) setDetailLoading(false);
+    }
+  }
+
+  function closeDetail() {
+    latestDetail.current += 1;
+    setOpenRequest(null);
+    setDetailLoading(false);
+  }
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <RecordSpinner />
+      </View>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <RecordPage title="Surat" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+        <RecordSection>
+          <Text style={styles.sectionTitle}>Permohonan Baru</Text>
+          <FieldLabel label="Jenis surat" />
+          {types.length === 0 ? (
+            <Text style={styles.muted}>
+              Belum ada jenis surat yang diaktifkan untuk layanan mandiri.
+            </Text>
+          ) : (
+            <View style={styles.picker}>
+              <SuratSelect chosenId={chosenId} types={types} onChange={chooseType} />
+            </View>
+          )}
+
+          {types.length > 0 && shownType && shownType.fields.length > 0
+            ? shownType.fields.map((field) => (
+                <DynamicField
+                  key={field.name}
+                  field={field}
+                  value={values[field.name] ?? ''}
+                  onChange={(value) => changeValue(field.name, value)}
+                />
+              ))
+            : null}
+
+          {types.length > 0 && shownType && shownType.syarat.length > 0 ? (
+            <View style={styles.requirements}>
+              <Text style={styles.groupTitle}>Syarat</Text>
+              {shownType.syarat.map((requirement, index) => {
+                const key = requirementKey(requirement.id);
+                const busy = uploading.has(key);
+                return (
+                  <View key={`${key}-${index}`} style={styles.requirement}>
+                    <Text style={styles.requirementName}>{requirement.nama}</Text>
+                    <View style={styles.choices}>
+                      {offeredDocuments(requirement, documents).map((document, position) => (
+                        <ChoiceButton
+                          key={`${document.id}-${position}`}
+                          label={recordText(document.nama)}
+                          chosen={chosenDocuments[key] === document.id}
+                          palette={documentPalette}
+                          onPress={() =>
+                            setChosenDocuments((current) => ({ ...current, [key]: document.id }))
+                          }
+                        />
+                      ))}
+                    </View>
+                    <AppButton
+                      label={busy ? 'Mengunggah...' : 'Unggah Dokumen'}
+                      icon="cloud-upload"
+                      compact
+                      loading={busy}
+                      onPress={() => void pickAndUploadDocument(requirement.id, requirement.nama)}
+                    />
+                  </View>
+                );
+              })}
+            </View>
+          ) : null}
+
+          <TextField
+            placeholder="No. HP aktif"
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+          />
+          <TextField
+            placeholder="Keterangan tambahan"
+            value={note}
+            onChangeText={setNote}
+            multiline
+          />
+          <AppButton
+            label={sending ? 'Mengirim...' : 'Kirim Permohonan'}
+            icon="send"
+            loading={sending}
+            disabled={types.length === 0}
+            onPress={() => void submit()}
+          />
+        </RecordSection>
+
+        <RecordSection>
+          <Text style={styles.sectionTitle}>Permohonan Aktif</Text>
+          {requests.length === 0 ? (
+            <EmptyText text="Belum ada permohonan surat aktif." />
+          ) : (
+            <View style={styles.history}>
+              {requests.map((request, index) => (
+                <RequestEntry
+                  key={recordKey(request, index)}
+                  request={request}
+                  onPress={() => void openRequestDetail(request)}
+                />
+              ))}
+            </View>
+          )}
+        </RecordSection>
+      </RecordPage>
+      <RequestDetailSheet request={openRequest} loading={detailLoading} onClose={closeDetail} />
+      <AppDialog {...dialog.props} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  centred: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  muted: { color: colors.muted, fontSize: 14, marginBottom: 12 },
+  picker: { marginBottom: 12 },
+  requirements: { marginBottom: 12, gap: 12 },
+  groupTitle: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  requirement: { gap: 8 },
+  requirementName: { fontSize: 13, fontWeight: 'bold', color: colors.text },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  history: { gap: 10 },
+});

@@ -1,0 +1,62 @@
+import { apiRequest } from './client';
+
+/** An id as the server sends it; a number never equals a text holding the same digits. */
+export type JsonId = string | number;
+
+/** One field of a letter type's form. */
+export type SuratField = {
+  name: string;
+  label: string;
+  /** "textarea", "select-manual", "select-otomatis", "number", or any other text. */
+  type: string;
+  required: boolean;
+  options: string[];
+  description: string;
+};
+
+/** A supporting document that a letter type requires. */
+export type SuratRequirement = { id: JsonId; nama: string };
+
+/** A letter type open to self-service, with its form and requirements. */
+export type SuratType = {
+  id: JsonId;
+  nama: string;
+  fields: SuratField[];
+  syarat: SuratRequirement[];
+};
+
+/** Field name to its value text, only for fields the resident touched. */
+export type FormValues = Record<string, string>;
+
+/** A requirement id as decimal text to the chosen document's id. */
+export type ChosenDocuments = Record<string, JsonId>;
+
+/** The body of a new letter request, in the order the server reads it. */
+export type SuratRequestInput = {
+  id_surat: JsonId;
+  no_hp_aktif: string;
+  keterangan: string;
+  isian_form: FormValues;
+  syarat: ChosenDocuments;
+};
+
+export function getSuratTypes() {
+  return apiRequest('/surat/types');
+}
+
+// Ids go into the path as the server gave them.
+export function getSuratType(id: JsonId) {
+  return apiRequest(`/surat/types/${id}`);
+}
+
+export function getSuratRequests() {
+  return apiRequest('/surat/requests');
+}
+
+export function getSuratRequest(id: JsonId) {
+  return apiRequest(`/surat/requests/${id}`);
+}
+
+export function createSuratRequest(input: SuratRequestInput) {
+  return apiRequest('/surat/requests', { method: 'POST', body: JSON.stringify(input) });
+}

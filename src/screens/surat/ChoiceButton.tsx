@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+/** The colours of one kind of choice, plain and highlighted. */
+export type ChoicePalette = {
+  border: string;
+  text: string;
+  chosenBorder: string;
+  chosenFill: string;
+  chosenText: string;
+};
+
+export const optionPalette: ChoicePalette = {
+  border: '#c7d6dd',
+  text: '#415d68',
+  chosenBorder: '#008aa6',
+  chosenFill: '#e5f7fb',
+  chosenText: '#006f86',
+};
+
+export const documentPalette: ChoicePalette = {
+  border: '#c7d6dd',
+  text: '#415d68',
+  chosenBorder: '#00945f',
+  chosenFill: '#e7f7f4',
+  chosenText: '#00764d',
+};
+
+type ChoiceButtonProps = {
+  label: string;
+  chosen: boolean;
+  palette: ChoicePalette;
+  onPress: () => void;
+};
+
+/** One of a row of choices; the chosen one is highlighted and there is no way back to none. */
+export function ChoiceButton({ label, chosen, palette, onPress }: ChoiceButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
+      onPress={() => {
+        if (!chosen) onPress();
+      }}
+      style={[
+        styles.button,
+        { borderColor: palette.border },
+        chosen && { borderColor: palette.chosenBorder, backgroundColor: palette.chosenFill },
+      ]}
+    >
+      <Text style={[styles.label, { color: chosen ? palette.chosenText : palette.text }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 38,
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  label: { fontSize: 13, fontWeight: 'bold' },
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { filledText, recordText } from '@/api/wire';
+import { colors } from '@/ui/theme';
+
+import { formatDate } from './format';
+
+type RequestEntryProps = { request: Record<string, unknown>; onPress: () => void };
+
+/** A letter request in the history: name, status, note and when it last changed. */
+export function RequestEntry({ request, onPress }: RequestEntryProps) {
+  const note = recordText(request.keterangan, '');
+  // An empty update time counts as none: the creation time shows instead.
+  const changed =
+    recordText(request.updated_at, '') !== '' ? request.updated_at : request.created_at;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.name}>{filledText(request.nama_surat, 'Surat')}</Text>
+        <Text style={styles.badge}>{recordText(request.status_label)}</Text>
+      </View>
+      {note !== '' ? (
+        <Text style={styles.note} numberOfLines={2}>
+          {note}
+        </Text>
+      ) : null}
+      <Text style={styles.date}>{formatDate(changed)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    padding: 12,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.8 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
+  badge: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.grey,
+    color: colors.text,
+    fontSize: 12,
+  },
+  note: { fontSize: 13, color: colors.text, marginTop: 6 },
+  date: { fontSize: 12, color: colors.muted, marginTop: 6 },
+});

@@ -1,0 +1,48 @@
+import type {
+  ChosenDocuments,
+  FormValues,
+  JsonId,
+  SuratRequestInput,
+  SuratRequirement,
+} from '@/api/letters';
+import { recordList } from '@/api/wire';
+
+import { isJsonId } from './records';
+
+/** The key of a requirement in the chosen documents: its id as decimal text. */
+export function requirementKey(id: JsonId): string {
+  return String(id);
+}
+
+/** A document the resident may attach: its id in the server's own JSON type, and its name. */
+export type OfferedDocument = { id: JsonId; nama: unknown };
+
+/**
+ * The resident's documents that serve a requirement, in list order. Ids are compared as
+ * JSON values: the document kind 3 does not serve the requirement "3".
+ */
+export function offeredDocuments(
+  requirement: SuratRequirement,
+  documents: unknown,
+): OfferedDocument[] {
+  return recordList(documents)
+    .filter((document) => document.id_syarat === requirement.id && isJsonId(document.id))
+    .map((document) => ({ id: document.id as JsonId, nama: document.nama }));
+}
+
+/** The request body: trimmed phone and note, the form values exactly as typed. */
+export function buildRequestInput(
+  typeId: JsonId,
+  phone: string,
+  note: string,
+  values: FormValues,
+  chosen: ChosenDocuments,
+): SuratRequestInput {
+  return {
+    id_surat: typeId,
+    no_hp_aktif: phone.trim(),
+    keterangan: note.trim(),
+    isian_form: { ...values },
+    syarat: { ...chosen },
+  };
+}
