@@ -242,6 +242,71 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX pesan_penduduk ON pesan (penduduk_id, arah);
   `,
+  // Letter types with their forms and requirements, the residents' documents and letter requests.
+  // Dates are ISO 8601 texts in UTC; isian_form and syarat hold the JSON that a request stored.
+  `
+  CREATE TABLE jenis_syarat (
+    id INTEGER PRIMARY KEY,
+    nama TEXT NOT NULL
+  );
+
+  CREATE TABLE jenis_surat (
+    id INTEGER PRIMARY KEY,
+    nama TEXT NOT NULL,
+    urutan INTEGER NOT NULL
+  );
+
+  -- A letter type's form, field by field; pilihan is a JSON list for the select kinds.
+  CREATE TABLE isian_surat (
+    id INTEGER PRIMARY KEY,
+    surat_id INTEGER NOT NULL REFERENCES jenis_surat (id) ON DELETE CASCADE,
+    nama TEXT NOT NULL,
+    label TEXT NOT NULL,
+    tipe TEXT NOT NULL,
+    wajib INTEGER NOT NULL DEFAULT 0,
+    pilihan TEXT,
+    keterangan TEXT NOT NULL DEFAULT '',
+    urutan INTEGER NOT NULL,
+    UNIQUE (surat_id, nama)
+  );
+
+  CREATE TABLE syarat_surat (
+    surat_id INTEGER NOT NULL REFERENCES jenis_surat (id) ON DELETE CASCADE,
+    syarat_id INTEGER NOT NULL REFERENCES jenis_syarat (id),
+    urutan INTEGER NOT NULL,
+    PRIMARY KEY (surat_id, syarat_id)
+  );
+
+  CREATE TABLE dokumen (
+    id INTEGER PRIMARY KEY,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    nama TEXT NOT NULL,
+    syarat_id INTEGER REFERENCES jenis_syarat (id),
+    nama_berkas TEXT NOT NULL UNIQUE,
+    nama_asli TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    ukuran INTEGER NOT NULL,
+    dibuat_pada TEXT NOT NULL
+  );
+  CREATE INDEX dokumen_penduduk ON dokumen (penduduk_id);
+
+  -- A request with otomatis = 1 moves one status further each time its step has elapsed.
+  CREATE TABLE permohonan_surat (
+    id INTEGER PRIMARY KEY,
+    penduduk_id INTEGER NOT NULL REFERENCES penduduk (id) ON DELETE CASCADE,
+    surat_id INTEGER NOT NULL REFERENCES jenis_surat (id),
+    status TEXT NOT NULL,
+    keterangan TEXT NOT NULL DEFAULT '',
+    alasan TEXT NOT NULL DEFAULT '',
+    no_hp_aktif TEXT NOT NULL,
+    isian_form TEXT NOT NULL,
+    syarat TEXT NOT NULL,
+    otomatis INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX permohonan_surat_penduduk ON permohonan_surat (penduduk_id);
+  `,
 ];
 
 export class Database {

@@ -4,6 +4,7 @@ import type { Database, Params } from './db.ts';
 import { DEMO_RESIDENTS } from './demo.ts';
 import { hashPinSync } from './security.ts';
 import { seedContent } from './seed/content.ts';
+import { seedLetters } from './seed/letters.ts';
 import { seedMessages } from './seed/messages.ts';
 
 const [BUDI, SITI, AHMAD] = DEMO_RESIDENTS;
@@ -309,5 +310,6 @@ export function seedDatabase(db: Database): void {
     );
     seedContent(db);
     seedMessages(db);
+    seedLetters(db);
   });
 }

@@ -1,0 +1,168 @@
+// The resident's own documents: listing, uploading, and opening a file through a signed,
+// expiring link that a browser can follow without the bearer token.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Database } from '../db.ts';
+import { FileLinks } from '../fileLinks.ts';
+import { API_PREFIX, HttpError, origin } from '../http.ts';
+import type { Resident } from '../residents.ts';
+import { DEMO_DOCUMENT_FILES } from '../seed/letters.ts';
+import { guarded } from '../session.ts';
+import { JPEG, judgeUpload, PDF, PNG, readUploadForm, UploadFolder } from '../uploads.ts';
+import { text, Validator } from '../validation.ts';
+import { isoTime } from './letters.ts';
+
+const DOCUMENT_KINDS = [PDF, JPEG, PNG];
+
+type DocumentRow = {
+  id: number;
+  nama: string;
+  syarat_id: number | null;
+  nama_syarat: string | null;
+  nama_berkas: string;
+  nama_asli: string;
+  mime: string;
+  ukuran: number;
+  dibuat_pada: string;
+};
+
+const DOCUMENT_SELECT = `SELECT d.id, d.nama, d.syarat_id, j.nama AS nama_syarat, d.nama_berkas, d.nama_asli, d.mime,
+    d.ukuran, d.dibuat_pada
+  FROM dokumen d LEFT JOIN jenis_syarat j ON j.id = d.syarat_id`;
+
+/** The name the resident's file came with, without any folder part or control characters. */
+function originalName(name: string, ext: string): string {
+  // eslint-disable-next-line no-control-regex
+  const base = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return base.slice(0, 100) || `dokumen.${ext}`;
+}
+
+export type DocumentSettings = { dataDir: string; secret: string; now: () => number };
+
+export function documentRoutes(app: FastifyInstance, db: Database, settings: DocumentSettings): void {
+  const links = new FileLinks(settings.secret, settings.now);
+  const isReferenced = (name: string) =>
+    db.get('SELECT 1 AS found FROM dokumen WHERE nama_berkas = :name', { name }) !== undefined;
+  const folder = new UploadFolder(join(settings.dataDir, 'dokumen'), isReferenced);
+  for (const [name, draw] of Object.entries(DEMO_DOCUMENT_FILES)) {
+    if (isReferenced(name) && !existsSync(folder.path(name))) writeFileSync(folder.path(name), draw());
+  }
+  folder.sweep();
+
+  const documentOf = (request: FastifyRequest, row: DocumentRow) => ({
+    id: row.id,
+    nama: row.nama,
+    id_syarat: row.syarat_id,
+    nama_syarat: row.nama_syarat,
+    file_name: row.nama_asli,
+    file_url: `${origin(request)}${API_PREFIX}/documents/${row.id}/file?${links.query({ id: row.id, storedName: row.nama_berkas })}`,
+    mime: row.mime,
+    ukuran: row.ukuran,
+    created_at: row.dibuat_pada,
+  });
+
+  const ownRow = (resident: Resident, id: number) =>
+    db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id AND d.penduduk_id = :resident`, {
+      id,
+      resident: resident.id,
+    });
+
+  app.get(
+    `${API_PREFIX}/documents`,
+    guarded(db, ({ request, resident }) => {
+      const rows = db.all<DocumentRow>(
+        `${DOCUMENT_SELECT} WHERE d.penduduk_id = :resident ORDER BY d.dibuat_pada DESC, d.id DESC`,
+        { resident: resident.id },
+      );
+      return { data: { items: rows.map((row) => documentOf(request, row)) } };
+    }),
+  );
+
+  app.post(
+    `${API_PREFIX}/documents`,
+    guarded(db, async ({ request, reply, resident }) => {
+      const { fields, files } = await readUploadForm(request, ['nama', 'id_syarat'], ['file']);
+      const nama = (fields.nama ?? '').trim();
+      const requirementText = (fields.id_syarat ?? '').trim();
+      const requirementId = /^\d{1,9}$/.test(requirementText) ? Number(requirementText) : null;
+      const file = files.get('file');
+      const verdict = judgeUpload(file, DOCUMENT_KINDS);
+      new Validator()
+        .field(
+          'nama',
+          () => !nama && 'Nama dokumen wajib diisi.',
+          () => nama.length > 100 && 'Nama dokumen paling banyak 100 karakter.',
+        )
+        .field(
+          'id_syarat',
+          () => requirementText !== '' && requirementId === null && 'ID jenis syarat harus berupa angka.',
+          () =>
+            requirementId !== null &&
+            !db.get('SELECT 1 AS found FROM jenis_syarat WHERE id = :id', { id: requirementId }) &&
+            'Jenis syarat tidak ditemukan.',
+        )
+        .field(
+          'file',
+          () => verdict === 'missing' && 'Berkas dokumen wajib diunggah.',
+          () => verdict === 'too-large' && 'Ukuran berkas paling besar 5 MB.',
+          () => verdict === 'wrong-type' && 'Berkas harus berupa PDF, JPG, atau PNG.',
+        )
+        .assert();
+      if (!file || typeof verdict === 'string') throw new HttpError(422, 'Berkas dokumen wajib diunggah.');
+
+      const id = folder.store([{ bytes: file.bytes, kind: verdict }], ([storedName]) =>
+        db.transaction(
+          () =>
+            db.run(
+              `INSERT INTO dokumen (penduduk_id, nama, syarat_id, nama_berkas, nama_asli, mime, ukuran, dibuat_pada)
+               VALUES (:resident, :nama, :syarat, :stored, :asli, :mime, :ukuran, :dibuat)`,
+              {
+                resident: resident.id,
+                nama,
+                syarat: requirementId,
+                stored: storedName ?? '',
+                asli: originalName(file.fileName, verdict.ext),
+                mime: verdict.mime,
+                ukuran: file.bytes.length,
+                dibuat: isoTime(settings.now()),
+              },
+            ).lastInsertRowid,
+        ),
+      );
+      reply.status(201);
+      return {
+        message: 'Dokumen berhasil diunggah.',
+        data: { item: documentOf(request, ownRow(resident, id) as DocumentRow) },
+      };
+    }),
+  );
+
+  // Opened by the phone's browser or viewer: no bearer token, the signature stands in for it.
+  app.get(`${API_PREFIX}/documents/:id/file`, async (request, reply) => {
+    const idText = text(request.params, 'id');
+    const row = /^\d{1,9}$/.test(idText)
+      ? db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id: Number(idText) })
+      : undefined;
+    const query = request.query as Record<string, unknown>;
+    const verdict = row
+      ? links.check({ id: row.id, storedName: row.nama_berkas }, query.expires, query.signature)
+      : 'altered';
+    if (verdict === 'expired') {
+      throw new HttpError(403, 'Tautan dokumen sudah kedaluwarsa. Buka kembali dokumen dari aplikasi.');
+    }
+    if (verdict !== 'valid' || !row) throw new HttpError(403, 'Tautan dokumen tidak valid.');
+    const bytes = readFileSync(folder.path(row.nama_berkas));
+    const asciiName = row.nama_asli.replace(/[^A-Za-z0-9._-]/g, '_');
+    return (
+      reply
+        .header('Content-Type', row.mime)
+        .header('Content-Disposition', `inline; filename="${asciiName}"`)
+        .header('X-Content-Type-Options', 'nosniff')
+        // The address opens the file by itself: keep it out of caches and referrers.
+        .header('Cache-Control', 'private, no-store')
+        .header('Referrer-Policy', 'no-referrer')
+        .send(bytes)
+    );
+  });
+}
