@@ -1,0 +1,461 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { downloadAsync } from 'expo-file-system/legacy';
+import { saveToLibraryAsync } from 'expo-media-library/legacy';
+
+import ArticlesScreen from '@/app/(tabs)/artikel';
+import GalleryScreen from '@/app/(tabs)/galeri';
+import VillageInfoScreen from '@/app/(tabs)/info-desa';
+import SatisfactionScreen from '@/app/(tabs)/kepuasan';
+import ComplaintsScreen from '@/app/(tabs)/pengaduan';
+import SynergyProgramsScreen from '@/app/(tabs)/sinergi-program';
+import { openExternal } from '@/ui/openExternal';
+
+import { pullToRefresh, refocus, showScreen } from '../records/harness';
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
+
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+}));
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+jest.mock('@/ui/openExternal', () => ({ openExternal: jest.fn(async () => undefined) }));
+
+beforeEach(() => jest.clearAllMocks());
+
+type Answer = FakeAnswer | Promise<FakeAnswer>;
+
+/** Each path answers from its own script, in order; "/auth/me" always accepts. */
+function serve(scripts: Record<string, Answer[]>) {
+  return installFakeFetch((url) => {
+    if (url.endsWith('/auth/me'))
+      return { status: 200, body: { data: { user: { nama: 'Siti' } } } };
+    const path = url.replace(/^.*\/api\/mobile\/v1/, '');
+    return scripts[path]?.shift() ?? { status: 404 };
+  });
+}
+
+function held<T>() {
+  let release: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const ok = (data: object): FakeAnswer => ({ status: 200, body: { data } });
+
+const sheet = () => within(screen.getByTestId('detail-sheet'));
+
+describe('articles', () => {
+  const list = ok({
+    items: [
+      {
+        id: 1,
+        judul: 'Kerja Bakti',
+        ringkasan: 'Warga membersihkan selokan.',
+        gambar_url: 'https://cdn.test/a/kerja%20bakti.jpg?v=2',
+      },
+      { id: 2, judul: 'Posyandu', ringkasan: 'Jadwal posyandu.', gambar_url: '' },
+    ],
+  });
+
+  it('a detail answer that arrives after the sheet was closed, or another article was opened, changes nothing', async () => {
+    const first = held<FakeAnswer>();
+    const second = held<FakeAnswer>();
+    serve({
+      '/articles': [list],
+      '/articles/1': [first.promise, second.promise],
+      '/articles/2': [ok({ item: { id: 2, judul: 'Posyandu', isi: 'Isi lengkap posyandu.' } })],
+    });
+    await showScreen('artikel', ArticlesScreen);
+
+    await fireEvent.press(await screen.findByText('Kerja Bakti'));
+    expect(sheet().getByText('Kerja Bakti')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tutup detail' }));
+    expect(screen.queryByTestId('detail-sheet')).toBeNull();
+    await act(async () =>
+      first.release(ok({ item: { id: 1, judul: 'Kerja Bakti', isi: 'Isi lama.' } })),
+    );
+    expect(screen.queryByTestId('detail-sheet')).toBeNull();
+
+    // Opened again, then replaced by another article before the answer came.
+    await fireEvent.press(screen.getByText('Kerja Bakti'));
+    await fireEvent.press(screen.getByText('Posyandu'));
+    expect(await screen.findByText('Isi lengkap posyandu.')).toBeOnTheScreen();
+    await act(async () =>
+      second.release(ok({ item: { id: 1, judul: 'Kerja Bakti', isi: 'Isi lama.' } })),
+    );
+    expect(sheet().getByText('Isi lengkap posyandu.')).toBeOnTheScreen();
+    expect(screen.queryByText('Isi lama.')).toBeNull();
+  });
+
+  it('a failed detail keeps the sheet with the summary and reports behind it; no picture, nothing to open', async () => {
+    serve({ '/articles': [list], '/articles/2': [{ status: 500, body: {} }] });
+    await showScreen('artikel', ArticlesScreen);
+    await fireEvent.press(await screen.findByText('Posyandu'));
+    expect(await screen.findByText('Request gagal.')).toBeOnTheScreen();
+    expect(sheet().getByText('Jadwal posyandu.')).toBeOnTheScreen();
+    expect(screen.queryByRole('imagebutton')).toBeNull();
+  });
+
+  it('a failed later reload keeps the list under the notice, and a failed pull without a message says so', async () => {
+    serve({
+      '/articles': [
+        list,
+        { status: 503, body: { message: 'Server sedang sibuk.' } },
+        { status: 200, body: {} },
+      ],
+    });
+    await showScreen('artikel', ArticlesScreen);
+    expect(await screen.findByText('Kerja Bakti')).toBeOnTheScreen();
+
+    await refocus('artikel');
+    expect(await screen.findByText('Server sedang sibuk.')).toBeOnTheScreen();
+    expect(screen.getByText('Kerja Bakti')).toBeOnTheScreen();
+    expect(screen.queryByTestId('record-spinner')).toBeNull();
+
+    await pullToRefresh();
+    // An answer with nothing to show gets the pull's own text, not the screen's.
+    expect(await screen.findByText('Data gagal dimuat.')).toBeOnTheScreen();
+    expect(screen.getByText('Kerja Bakti')).toBeOnTheScreen();
+  });
+
+  it('an answer without its data fails the first load with the screen text', async () => {
+    serve({ '/articles': [{ status: 200, body: { items: [] } }] });
+    await showScreen('artikel', ArticlesScreen);
+    expect(await screen.findByText('Artikel gagal dimuat.')).toBeOnTheScreen();
+    expect(screen.getByText('Belum ada artikel.')).toBeOnTheScreen();
+  });
+});
+
+describe('saving a picture', () => {
+  const download = jest.mocked(downloadAsync);
+
+  async function openViewer() {
+    serve({
+      '/articles': [
+        ok({
+          items: [
+            { id: 1, judul: 'Kerja Bakti', gambar_url: 'https://cdn.test/a/kerja%20bakti.jpg?v=2' },
+          ],
+        }),
+      ],
+      '/articles/1': [
+        ok({
+          item: {
+            id: 1,
+            judul: 'Kerja Bakti',
+            isi: 'Isi.',
+            gambar_url: 'https://cdn.test/a/kerja%20bakti.jpg?v=2',
+          },
+        }),
+      ],
+    });
+    await showScreen('artikel', ArticlesScreen);
+    await fireEvent.press(await screen.findByText('Kerja Bakti'));
+    await fireEvent.press(
+      screen.getByRole('imagebutton', { name: 'Buka gambar artikel fullscreen' }),
+    );
+    expect(screen.getByTestId('fullscreen-image')).toBeOnTheScreen();
+  }
+
+  it('a second press while the download runs starts nothing, and closing the viewer still shows the outcome', async () => {
+    const transfer = held<{ uri: string; status: number }>();
+    download.mockReturnValueOnce(transfer.promise as ReturnType<typeof downloadAsync>);
+    await openViewer();
+
+    const control = screen.getByRole('button', { name: 'Download gambar' });
+    await fireEvent.press(control);
+    await fireEvent.press(control);
+    expect(download).toHaveBeenCalledTimes(1);
+    // Straight to the cache, with no header of the app and so no token.
+    expect(download).toHaveBeenCalledWith(
+      'https://cdn.test/a/kerja%20bakti.jpg?v=2',
+      'file:///cache/kerja-bakti.jpg',
+    );
+    expect(screen.getByRole('button', { name: 'Download gambar' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tutup gambar fullscreen' }));
+    expect(screen.queryByTestId('fullscreen-image')).toBeNull();
+    await act(async () => transfer.release({ uri: 'file:///cache/kerja-bakti.jpg', status: 200 }));
+    expect(
+      await screen.findByText('Gambar berhasil disimpan ke galeri perangkat.'),
+    ).toBeOnTheScreen();
+    expect(saveToLibraryAsync).toHaveBeenCalledWith('file:///cache/kerja-bakti.jpg');
+    // The sheet beneath is still open.
+    expect(screen.getByTestId('detail-sheet')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an error page', async () => ({ uri: 'file:///cache/x.jpg', status: 404 })],
+    ['a broken connection', async () => Promise.reject(new Error('java.net.UnknownHostException'))],
+  ])(
+    '%s is reported as a failed download, and the control works again',
+    async (_case, transfer) => {
+      download.mockImplementationOnce(transfer as unknown as typeof downloadAsync);
+      await openViewer();
+      await fireEvent.press(screen.getByRole('button', { name: 'Download gambar' }));
+      expect(await screen.findByText('Gambar gagal diunduh.')).toBeOnTheScreen();
+      expect(screen.getByTestId('fullscreen-image')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Download gambar' })).toBeEnabled();
+      expect(saveToLibraryAsync).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('gallery', () => {
+  const albums = ok({
+    items: [
+      { id: 10, nama: 'HUT RI', gambar_url: 'https://cdn.test/hut.jpg', child_count: 2 },
+      { id: 11, nama: 'Panen Raya', gambar_url: '', child_count: 0 },
+    ],
+  });
+
+  it('a second album shows its own title with no photos until they arrive; choosing a photo keeps the grid', async () => {
+    const panen = held<FakeAnswer>();
+    serve({
+      '/gallery': [albums],
+      '/gallery/10': [
+        ok({
+          item: { id: 10, nama: 'HUT RI', gambar_url: 'https://cdn.test/hut.jpg' },
+          children: [
+            { id: 101, nama: 'Lomba Balap Karung', gambar_url: 'https://cdn.test/karung.jpg' },
+            { id: 102, nama: 'Upacara', gambar_url: 'https://cdn.test/upacara.jpg' },
+          ],
+        }),
+      ],
+      '/gallery/11': [panen.promise],
+    });
+    await showScreen('galeri', GalleryScreen);
+    expect(await screen.findByText('2 foto')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('HUT RI'));
+    expect(await sheet().findByText('Lomba Balap Karung')).toBeOnTheScreen();
+    await fireEvent.press(sheet().getByText('Lomba Balap Karung'));
+    expect(sheet().getAllByText('Lomba Balap Karung')).toHaveLength(2); // title and tile
+    expect(sheet().getByText('Upacara')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tutup detail' }));
+
+    await fireEvent.press(screen.getByText('Panen Raya'));
+    expect(sheet().getByText('Panen Raya')).toBeOnTheScreen();
+    expect(sheet().getByText('Tidak ada foto lain di album ini.')).toBeOnTheScreen();
+    expect(sheet().queryByText('Upacara')).toBeNull();
+    expect(sheet().queryByRole('imagebutton')).toBeNull();
+
+    await act(async () =>
+      panen.release(
+        ok({
+          item: { id: 11, nama: 'Panen Raya' },
+          children: [{ id: 111, nama: 'Padi Menguning', child_count: 0 }],
+        }),
+      ),
+    );
+    expect(await sheet().findByText('Padi Menguning')).toBeOnTheScreen();
+    expect(sheet().queryByText('0 foto')).toBeNull();
+  });
+});
+
+describe('links', () => {
+  const open = jest.mocked(openExternal);
+
+  it('a programme without a link says so and opens nothing', async () => {
+    serve({
+      '/sinergi-program': [
+        ok({
+          items: [
+            { uuid: 'a', judul: 'Desa Digital', tautan: 'https://program.test' },
+            { uuid: 'b', judul: 'Bank Sampah', tautan: '' },
+          ],
+        }),
+      ],
+    });
+    await showScreen('sinergi-program', SynergyProgramsScreen);
+    await fireEvent.press(await screen.findByText('Bank Sampah'));
+    expect(screen.getByText('Tidak ada tautan')).toBeOnTheScreen();
+    expect(open).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('Desa Digital'));
+    expect(open).toHaveBeenCalledWith('https://program.test');
+  });
+
+  it('a village profile without a map picture shows the placeholder, the navigation button and only the filled rows', async () => {
+    serve({
+      '/info-desa': [
+        ok({
+          desa: {
+            nama: 'Sukamaju',
+            kecamatan: 'Cibodas',
+            static_map_url: '',
+            map_url: '',
+            website: 'https://sukamaju.test',
+            lat: -6.2,
+            lng: '',
+            hp_kontak: '0812',
+            telepon: null,
+          },
+        }),
+        ok({ desa: null }),
+      ],
+    });
+    await showScreen('info-desa', VillageInfoScreen);
+    expect(await screen.findByText('Koordinat desa belum diisi.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Navigasi Google Maps' }));
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText('0812')).toBeOnTheScreen();
+    expect(screen.queryByText('Koordinat')).toBeNull();
+    expect(screen.queryByText('Telepon')).toBeNull();
+    await fireEvent.press(screen.getByRole('link'));
+    expect(open).toHaveBeenCalledWith('https://sukamaju.test');
+
+    await refocus('info-desa');
+    expect(await screen.findByText('Info desa belum tersedia.')).toBeOnTheScreen();
+  });
+});
+
+describe('complaints', () => {
+  const history = (judul: string) =>
+    ok({
+      items: [
+        {
+          id: 1,
+          judul,
+          status_label: 'Diproses',
+          isi: 'Lampu mati.',
+          created_at: '2026-12-01',
+          replies: [{ id: 9, nama: null, isi: 'Segera diperbaiki.', created_at: '2026-12-02' }],
+        },
+      ],
+    });
+
+  async function fill() {
+    await fireEvent.changeText(screen.getByPlaceholderText('Judul'), '  Lampu jalan ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Nomor HP'), '   ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Isi pengaduan'), ' Mati sejak Senin. ');
+  }
+
+  it('sends the trimmed complaint, empties the form, reloads and then reports success', async () => {
+    const { sent } = serve({
+      '/complaints': [
+        ok({ items: [] }),
+        { status: 201, body: { message: 'ok' } },
+        history('Lampu jalan'),
+      ],
+    });
+    await showScreen('pengaduan', ComplaintsScreen);
+    expect(await screen.findByText('Belum ada riwayat pengaduan.')).toBeOnTheScreen();
+    await fill();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kirim Pengaduan' }));
+
+    expect(await screen.findByText('Pengaduan berhasil dikirim.')).toBeOnTheScreen();
+    const post = sent.find((request) => request.method === 'POST');
+    expect(post?.body).toBe('{"judul":"Lampu jalan","isi":"Mati sejak Senin."}');
+    expect(screen.getByText('Administrator Menanggapi')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Judul').props.value).toBe('');
+  });
+
+  it.each([
+    [
+      'the first field error',
+      {
+        status: 422,
+        body: {
+          message: 'Data tidak valid.',
+          errors: { judul: ['Judul wajib diisi.', 'x'], isi: ['Isi wajib diisi.'] },
+        },
+      },
+      'Judul wajib diisi.',
+    ],
+    [
+      'the message when no field is named',
+      { status: 422, body: { message: 'Data tidak valid.', errors: {} } },
+      'Data tidak valid.',
+    ],
+  ])('a refused send shows %s and keeps the inputs', async (_case, refusal, text) => {
+    serve({ '/complaints': [ok({ items: [] }), refusal as FakeAnswer] });
+    await showScreen('pengaduan', ComplaintsScreen);
+    await fill();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Kirim Pengaduan' }));
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Gagal')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Judul').props.value).toBe('  Lampu jalan ');
+  });
+
+  it('a send that worked but whose reload failed reports the reload, with the form already empty', async () => {
+    serve({
+      '/complaints': [
+        ok({ items: [] }),
+        { status: 201, body: {} },
+        { status: 503, body: { message: 'Server sedang sibuk.' } },
+      ],
+    });
+    await showScreen('pengaduan', ComplaintsScreen);
+    await fill();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Kirim Pengaduan' }));
+    expect(await screen.findByText('Server sedang sibuk.')).toBeOnTheScreen();
+    expect(screen.queryByText('Pengaduan berhasil dikirim.')).toBeNull();
+    expect(screen.getByPlaceholderText('Isi pengaduan').props.value).toBe('');
+  });
+});
+
+describe('satisfaction', () => {
+  const options = [
+    { value: 1, label: 'Sangat Puas' },
+    { value: 2, label: 'Puas' },
+  ];
+  const state = (currentMonth: object | null) =>
+    ok({
+      options,
+      summary: [{ value: 1, label: 'Sangat Puas', percentage: 120 }],
+      history: [],
+      current_month: currentMonth,
+      available_at: '',
+      total: 3,
+    });
+
+  it('while one option is saved the others are disabled but not dimmed; success shows the answer message', async () => {
+    const answer = held<FakeAnswer>();
+    const { sent } = serve({
+      '/satisfaction': [state(null), answer.promise, state({ label: 'Puas' })],
+    });
+    await showScreen('kepuasan', SatisfactionScreen);
+    expect(await screen.findByText('120.00%')).toBeOnTheScreen();
+    expect(screen.getByText('Belum ada penilaian.')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Puas' }));
+    expect(screen.getByText('Menyimpan...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sangat Puas' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sangat Puas' })).not.toHaveStyle({ opacity: 0.55 });
+    expect(screen.getByRole('button', { name: 'Menyimpan...' })).toHaveStyle({ opacity: 0.55 });
+
+    await act(async () =>
+      answer.release({ status: 201, body: { message: 'Terima kasih atas penilaian Anda.' } }),
+    );
+    expect(await screen.findByText('Terima kasih atas penilaian Anda.')).toBeOnTheScreen();
+    expect(sent.find((request) => request.method === 'POST')?.body).toBe('{"pilihan":2}');
+    // The reload brought this month's rating: the prompt names it and blocks every option.
+    expect(
+      screen.getByText('Bulan ini Anda sudah memilih Puas. Penilaian berikutnya tersedia -.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sangat Puas' })).toBeDisabled();
+  });
+
+  it('a refused rating shows the server reason and frees the options', async () => {
+    serve({
+      '/satisfaction': [
+        state(null),
+        {
+          status: 422,
+          body: {
+            message: 'Anda sudah memberi penilaian bulan ini.',
+            errors: { pilihan: ['Penilaian hanya sekali sebulan.'] },
+          },
+        },
+      ],
+    });
+    await showScreen('kepuasan', SatisfactionScreen);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sangat Puas' }));
+    expect(await screen.findByText('Penilaian hanya sekali sebulan.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sangat Puas' })).toBeEnabled());
+  });
+});
