@@ -81,6 +81,36 @@ it('fetches on every focus and opens the route of a menu key', async () => {
   expect(await screen.findByText('Halaman biodata')).toBeOnTheScreen();
 });
 
+it('opens the route of the pressed tile among several routed keys', async () => {
+  serveDashboard([
+    dashboardAnswer({
+      menus: [
+        { key: 'biodata', label: 'Biodata Saya', icon: 'users' },
+        { key: 'lapak', label: 'Lapak Desa', icon: 'shopping-cart' },
+        { key: 'bantuan', label: 'Bantuan Sosial', icon: 'gift' },
+      ],
+    }),
+  ]);
+  await showScreen('beranda', DashboardScreen, {
+    biodata: BiodataStub,
+    lapak: () => <Text>Halaman lapak</Text>,
+    bantuan: () => <Text>Halaman bantuan</Text>,
+  });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Lapak Desa' }));
+  expect(await screen.findByText('Halaman lapak')).toBeOnTheScreen();
+  await testRouter.back('/beranda');
+  await fireEvent.press(screen.getByRole('button', { name: 'Bantuan Sosial' }));
+  expect(await screen.findByText('Halaman bantuan')).toBeOnTheScreen();
+});
+
+it('asks once per focus: a failed fetch is not tried again on its own', async () => {
+  const { sent } = serveDashboard([{ status: 500, body: { message: 'Rusak' } }]);
+  await showDashboard();
+  await waitFor(() => expect(dashboardCalls(sent)).toBe(1));
+  await act(async () => jest.advanceTimersByTime(60000));
+  expect(dashboardCalls(sent)).toBe(1);
+});
+
 describe('banner slider', () => {
   it('rotates every 4500 ms, follows a pressed dot and opens the slide link', async () => {
     (Linking.openURL as jest.Mock).mockClear();

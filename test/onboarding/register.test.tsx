@@ -113,7 +113,8 @@ describe('registration', () => {
     );
     await fireEvent.changeText(screen.getByLabelText('NIK'), '3201010101950009');
     await fireEvent.changeText(screen.getByLabelText('PIN 6 digit'), '135790');
-    await fireEvent.changeText(screen.getByLabelText('Konfirmasi PIN'), '135790');
+    // A confirmation that differs is the server's to judge, so it is sent as typed.
+    await fireEvent.changeText(screen.getByLabelText('Konfirmasi PIN'), '135791');
     await attachAll();
     // A cancelled pick keeps the file chosen before.
     await attach('Scan KTP', null);
@@ -134,7 +135,7 @@ describe('registration', () => {
       ['email', ''],
       ['telegram', ''],
       ['password', '135790'],
-      ['password_confirmation', '135790'],
+      ['password_confirmation', '135791'],
       ['scan_1', { uri: 'file:///ktp.jpg', name: 'ktp.jpg', type: 'image/jpeg' }],
       ['scan_2', { uri: 'file:///kk.png', name: 'kk.png', type: 'image/png' }],
       ['scan_3', { uri: 'file:///selfie', name: 'scan_3.jpg', type: 'image/jpeg' }],
@@ -167,6 +168,16 @@ describe('registration', () => {
     expect(screen.getByLabelText('Nama').props.value).toBe('Wulan Sari');
     expect(screen.getByText('kk.png')).toBeTruthy();
     expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('"Kembali ke Login"', () => {
+  it('opened by its address, leads to the login in place of the form', async () => {
+    await openRegister();
+    expect(testRouter.canGoBack()).toBe(false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Login' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(testRouter.canGoBack()).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import BantuanScreen from '@/app/(tabs)/bantuan';
@@ -126,4 +126,39 @@ it('pull-to-refresh reloads and reports a failure in the notice', async () => {
   await pullToRefresh();
   expect(await screen.findByText(/Tidak bisa terhubung ke API/)).toBeOnTheScreen();
   expect(screen.getByText('BLT')).toBeOnTheScreen();
+});
+
+describe('reloads that overlap', () => {
+  function held() {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
+    return { answer, release };
+  }
+  const rows = (nama: string) => ({ status: 200, body: { data: { items: [{ id: 1, nama }] } } });
+
+  it('keeps the rows without a spinner while a return to the screen reloads, and a slow old answer never overwrites a newer one', async () => {
+    const slow = held();
+    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [
+      rows('BLT Lama'),
+      slow.answer,
+      rows('BLT Baru'),
+    ];
+    installFakeFetch((url) => {
+      if (url.endsWith('/auth/me')) return { status: 200, body: { data: { user: {} } } };
+      return answers.shift() ?? { status: 500 };
+    });
+    await showScreen('bantuan', BantuanScreen);
+    expect(await screen.findByText('BLT Lama')).toBeOnTheScreen();
+
+    await refocus('bantuan');
+    // The slow reload is under way: the rows stay, no spinner takes their place.
+    expect(screen.getByText('BLT Lama')).toBeOnTheScreen();
+    expect(screen.queryByTestId('record-spinner')).toBeNull();
+
+    await pullToRefresh();
+    expect(await screen.findByText('BLT Baru')).toBeOnTheScreen();
+    await act(async () => slow.release(rows('BLT Lama')));
+    expect(screen.getByText('BLT Baru')).toBeOnTheScreen();
+    expect(screen.queryByText('BLT Lama')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import BiodataScreen from '@/app/(tabs)/biodata';
@@ -155,6 +155,20 @@ describe('change of PIN', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('PIN berhasil diganti.')).toBeNull());
   });
+});
+
+it('change of PIN: two presses in the same frame send one request', async () => {
+  const { sent } = withMe(() => ({ status: 200, body: { message: 'PIN berhasil diganti.' } }));
+  await showScreen('ganti-pin', GantiPinScreen);
+  const button = screen.getByRole('button', { name: 'Simpan PIN' });
+  const click = { nativeEvent: {}, currentTarget: null, target: null };
+  await act(async () => {
+    // Both presses land before the screen is drawn again with the button disabled.
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
+  expect(await screen.findByText('PIN berhasil diganti.')).toBeOnTheScreen();
+  expect(sent.filter((r) => r.url.endsWith('/profile/change-pin'))).toHaveLength(1);
 });
 
 describe('profile', () => {

@@ -1,5 +1,13 @@
+import { router } from 'expo-router';
 import path from 'path';
-import { renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import {
+  act,
+  fireEvent,
+  renderRouter,
+  screen,
+  testRouter,
+  waitFor,
+} from 'expo-router/testing-library';
 
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
@@ -129,4 +137,16 @@ describe('cold start at a signed-in address', () => {
     expect(sent.filter((r) => r.url.endsWith('/profile'))).toHaveLength(0);
     expect(testRouter.canGoBack()).toBe(false);
   });
+});
+
+it('signing out forgets the user: neither Back nor the address brings the profile back', async () => {
+  await startAt('/profil', { village: JSON.stringify(village), token: 't1' });
+  expect(await screen.findByText(user.nama)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  expect(testRouter.canGoBack()).toBe(false);
+
+  await act(async () => router.push('/profil'));
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  expect(screen.queryByText(user.nama)).toBeNull();
 });

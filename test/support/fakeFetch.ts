@@ -9,7 +9,10 @@ export type SentRequest = {
   body: unknown;
 };
 
-export function installFakeFetch(route: (url: string, init: RequestInit) => FakeAnswer) {
+/** A route may hold its answer back (a promise) to play a slow server. */
+export function installFakeFetch(
+  route: (url: string, init: RequestInit) => FakeAnswer | Promise<FakeAnswer>,
+) {
   const sent: SentRequest[] = [];
   const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
     const url = String(input);
@@ -19,7 +22,7 @@ export function installFakeFetch(route: (url: string, init: RequestInit) => Fake
       headers: { ...(init.headers as Record<string, string> | undefined) },
       body: init.body,
     });
-    const answer = route(url, init);
+    const answer = await route(url, init);
     if ('fail' in answer) throw answer.fail;
     const text =
       answer.body === undefined
