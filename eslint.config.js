@@ -1,6 +1,35 @@
-// Flat config on top of Expo's shared rules.
+// Flat config on top of Expo's shared rules, plus the house rules of CONTRIBUTING.md.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Paired platform files may differ by platform; everything else uses the pairing instead.
+const platformFiles = ['**/*.web.{ts,tsx}', '**/*.native.{ts,tsx}', '**/*.{ios,android}.{ts,tsx}'];
+
+const noEnum = {
+  selector: 'TSEnumDeclaration',
+  message: 'Use a union of literal types instead of an enum.',
+};
+const noPlatformOs = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Put platform differences in paired .web.ts(x) / .ts(x) files.',
+};
+
+// The shared kit stays below the endpoint wrappers; the request layer itself
+// (client, types, wire, multipart) may be used.
+const endpointUnits = [
+  'auth',
+  'dashboard',
+  'resident',
+  'content',
+  'letters',
+  'documents',
+  'messages',
+];
+const endpointImports = endpointUnits.flatMap((unit) => [
+  `@/api/${unit}`,
+  `**/api/${unit}`,
+  `../api/${unit}`,
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,11 +42,54 @@ module.exports = defineConfig([
       'coverage/**',
       'test-results/**',
       '.test-results/**',
+      'playwright-report/**',
     ],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
     rules: {
       'no-console': 'error',
+      'import/no-cycle': 'error',
+      'no-restricted-syntax': ['error', noEnum, noPlatformOs],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': [
+        'error',
+        { 'ts-ignore': true, 'ts-nocheck': true, 'ts-expect-error': 'allow-with-description' },
+      ],
+    },
+  },
+  {
+    files: platformFiles,
+    rules: {
+      'no-restricted-syntax': ['error', noEnum],
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: endpointImports,
+              message:
+                'Shared controls take their data from the screen; endpoint wrappers belong to screens.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

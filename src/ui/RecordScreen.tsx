@@ -11,12 +11,9 @@ import {
 } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { getPrintUrl, type PrintKind } from '@/api/resident';
 import { recordText } from '@/api/wire';
 
-import { AppButton } from './AppButton';
 import { failureNoticeText } from './failure';
-import { openExternal } from './openExternal';
 import { colors } from './theme';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
@@ -223,21 +220,6 @@ export function RecordSection({
 
 export function EmptyText({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;
-}
-
-/**
- * A button that opens one of the resident's printouts (a PDF) outside the app. It is always
- * enabled and shows no busy state; a link that cannot be opened leaves the screen as it is.
- */
-export function PrintButton({ label, kind }: { label: string; kind: PrintKind }) {
-  async function openPrintout() {
-    try {
-      await openExternal(await getPrintUrl(kind));
-    } catch {
-      // Nothing to show: pressing again simply tries again.
-    }
-  }
-  return <AppButton label={label} icon="print" onPress={() => void openPrintout()} />;
 }
 
 /** A record's photo in a square of the given size, or a grey square when it has none. */

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getProfile } from '@/api/resident';
 import { answerData, isRecord, recordText } from '@/api/wire';
 import { biodataFields } from '@/screens/biodata/fields';
+import { PrintButton } from '@/screens/biodata/PrintButton';
 import {
   EmptyText,
-  PrintButton,
   RecordPage,
   RecordSection,
   RecordSpinner,

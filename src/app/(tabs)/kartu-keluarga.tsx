@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getFamily } from '@/api/resident';
 import { answerData, isRecord, recordList, recordText } from '@/api/wire';
+import { PrintButton } from '@/screens/biodata/PrintButton';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
 import {
   EmptyText,
-  PrintButton,
   RecordPage,
   recordKey,
   RecordSection,
