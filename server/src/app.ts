@@ -7,11 +7,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Database } from './db.ts';
 import { PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
+import { fileLinkSecret } from './fileLinks.ts';
 import { ensurePictures } from './pictures.ts';
 import { authRoutes } from './routes/auth.ts';
 import { complaintRoutes } from './routes/complaints.ts';
 import { contentRoutes } from './routes/content.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
+import { documentRoutes } from './routes/documents.ts';
+import { letterRoutes } from './routes/letters.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
@@ -30,6 +33,12 @@ export type ServerOptions = {
   logErrors?: boolean;
   /** Takes X-Forwarded-Host / -Proto into account for the addresses handed out (default true). */
   trustProxy?: boolean;
+  /** Key that signs document links; when unset, a random key kept in the data folder. */
+  fileLinkSecret?: string | undefined;
+  /** Seconds after which a new letter request moves to its next status (default 120; 0: never). */
+  letterStepSeconds?: number | undefined;
+  /** Clock of document links and letter statuses, in milliseconds (default the system clock). */
+  now?: () => number;
 };
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -92,5 +101,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   complaintRoutes(app, db);
   satisfactionRoutes(app, db);
   messageRoutes(app, db);
+  const now = options.now ?? Date.now;
+  letterRoutes(app, db, { now, stepSeconds: options.letterStepSeconds ?? 120 });
+  documentRoutes(app, db, { dataDir, secret: fileLinkSecret(dataDir, options.fileLinkSecret), now });
   return app;
 }

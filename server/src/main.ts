@@ -28,7 +28,13 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
-const app = await buildServer({ dataDir, logErrors: true });
+const letterStep = process.env.LETTER_STEP_SECONDS;
+const app = await buildServer({
+  dataDir,
+  logErrors: true,
+  fileLinkSecret: process.env.FILE_LINK_SECRET,
+  letterStepSeconds: letterStep && /^\d+$/.test(letterStep) ? Number(letterStep) : undefined,
+});
 await app.listen({ port, host });
 const shownHost = host === '0.0.0.0' || host === '::' ? lanAddress() : host;
 const accounts = DEMO_RESIDENTS.map(({ nik, pin }) => `NIK ${nik} PIN ${pin}`).join(', ');

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { after, describe, it } from 'node:test';
 import { buildServer } from '../src/app.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
+import { hashToken } from '../src/security.ts';
 import { stagedName } from '../src/uploads.ts';
 import { API, tinyPng } from './helpers.ts';
 
@@ -154,5 +155,48 @@ describe('registration scans', () => {
 
     await restart(dataDir);
     assert.deepEqual(filesIn(scans), stored);
+  });
+});
+
+describe('documents', () => {
+  it('leave no file behind after a kill between writing and committing, and strays go at start-up', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'desa-crash-'));
+    folders.push(dataDir);
+    const documents = join(dataDir, 'dokumen');
+    const { port, child } = await startProcess(dataDir);
+    const [budi] = DEMO_RESIDENTS;
+    const login = await fetch(`http://127.0.0.1:${port}${API}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ nik: budi.nik, password: budi.pin }),
+    });
+    const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+    const seeded = filesIn(documents);
+
+    const form = new FormData();
+    form.append('nama', 'KTP');
+    form.append('id_syarat', '1');
+    form.append('file', new Blob([new Uint8Array(tinyPng())], { type: 'image/png' }), 'ktp.png');
+    const lock = new DatabaseSync(join(dataDir, 'desa.sqlite'));
+    const lastUse = () =>
+      (
+        lock.prepare('SELECT dipakai_pada FROM token_akses WHERE token_hash = ?').get(hashToken(token)) as {
+          dipakai_pada: string | null;
+        }
+      ).dipakai_pada;
+    const usedBefore = lastUse();
+    const upload = await startUpload(port, '/documents', form, token);
+    // The session check writes when the request starts; the lock comes after it, before the commit.
+    await waitFor(() => lastUse() !== usedBefore, 'session check');
+    lock.exec('BEGIN IMMEDIATE');
+    upload.finish();
+    await waitFor(() => filesIn(documents).length > seeded.length, 'document file');
+    await kill(child);
+    lock.exec('ROLLBACK');
+    lock.close();
+
+    writeFileSync(join(documents, '1f2e3d4c-5b6a-4978-8a9b-0c1d2e3f4a5b.pdf'), '%PDF-1.4');
+    await restart(dataDir);
+    assert.deepEqual(filesIn(documents), seeded);
   });
 });
