@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { residents, signInAs } from './support/resident';
+
+/** Opens a dashboard tile and waits for the screen's own heading. */
+async function openTile(page: Page, tile: string, title: string) {
+  await page.getByRole('tab', { name: /Beranda/ }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+}
+
+async function closeDialog(page: Page, message: string) {
+  const dialog = page.getByTestId('app-dialog').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test('a resident reads an article, opens its picture full screen and saves it', async ({
+  page,
+}) => {
+  await signInAs(page, residents.budi);
+  await openTile(page, 'Artikel', 'Artikel');
+
+  const title = 'Gotong Royong Membersihkan Saluran Irigasi Kampung Cikaret';
+  await page.getByRole('button', { name: new RegExp(title) }).click();
+  const sheet = page.getByTestId('detail-sheet');
+  await expect(sheet.getByText(title)).toBeVisible();
+  await expect(sheet.getByText(/irigasi/i).last()).toBeVisible();
+
+  await sheet.getByLabel('Buka gambar artikel fullscreen').click();
+  const viewer = page.getByTestId('fullscreen-image');
+  await expect(viewer.getByText(title)).toBeVisible();
+  await expect(viewer.locator('img')).toHaveAttribute('src', /^http/);
+
+  // In the browser the picture is a real download under its own file name.
+  const download = page.waitForEvent('download');
+  await viewer.getByRole('button', { name: 'Download gambar' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^[A-Za-z0-9._-]+\.(png|jpe?g|gif|webp)$/i);
+  await closeDialog(page, 'Gambar berhasil disimpan ke galeri perangkat.');
+
+  await viewer.getByRole('button', { name: 'Tutup gambar fullscreen' }).click();
+  await expect(viewer).toBeHidden();
+  await expect(sheet.getByText(title)).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup detail' }).click();
+  await expect(sheet).toBeHidden();
+});
+
+test('a resident opens an album, switches between its photos and opens an album without photos', async ({
+  page,
+}) => {
+  await signInAs(page, residents.budi);
+  await openTile(page, 'Galeri', 'Galeri');
+
+  await page.getByRole('button', { name: /Gotong Royong Warga/ }).click();
+  const sheet = page.getByTestId('detail-sheet');
+  await expect(sheet.getByText('Gotong Royong Warga').first()).toBeVisible();
+  const photo = sheet.getByRole('button', { name: /Memperbaiki jembatan bambu/ });
+  await expect(photo).toBeVisible();
+  await photo.click();
+  // The sheet now shows the photo: its title on top, the album's grid unchanged below.
+  await expect(sheet.getByText('Memperbaiki jembatan bambu')).toHaveCount(2);
+  await expect(sheet.getByRole('button', { name: /Pengecatan pos ronda/ })).toBeVisible();
+
+  await sheet.getByLabel('Buka gambar fullscreen').click();
+  await expect(
+    page.getByTestId('fullscreen-image').getByText('Memperbaiki jembatan bambu'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Tutup gambar fullscreen' }).click();
+  await page.getByRole('button', { name: 'Tutup detail' }).click();
+
+  await page.getByRole('button', { name: /Kunjungan Kerja Bupati Sumberlestari/ }).click();
+  await expect(sheet.getByText('Tidak ada foto lain di album ini.')).toBeVisible();
+});
+
+test('a resident files a complaint and finds it in the history', async ({ page }) => {
+  await signInAs(page, residents.budi);
+  await openTile(page, 'Pengaduan', 'Pengaduan');
+  await expect(page.getByText('Lampu penerangan jalan mati di Jl. Melati')).toBeVisible();
+  await expect(page.getByText(/Menanggapi$/).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Kirim Pengaduan' }).click();
+  await expect(page.getByTestId('app-dialog').getByText('Gagal')).toBeVisible();
+  await page.getByTestId('app-dialog').getByRole('button', { name: 'OK' }).click();
+
+  await page.getByPlaceholder('Judul', { exact: true }).fill('  Sampah menumpuk di pasar desa ');
+  await page.getByPlaceholder('Nomor HP').fill('081234567890');
+  await page.getByPlaceholder('Isi pengaduan').fill('Sudah tiga hari sampah belum diangkut.');
+  await page.getByRole('button', { name: 'Kirim Pengaduan' }).click();
+  await closeDialog(page, 'Pengaduan berhasil dikirim.');
+
+  await expect(page.getByText('Sampah menumpuk di pasar desa', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sudah tiga hari sampah belum diangkut.')).toBeVisible();
+  await expect(page.getByPlaceholder('Judul', { exact: true })).toHaveValue('');
+});
+
+test('a resident rates the service and then sees the block for the month', async ({ page }) => {
+  await signInAs(page, residents.budi);
+  await openTile(page, 'Survei Kepuasan', 'Kepuasan Layanan');
+  await expect(
+    page.getByText('Pilih tingkat kepuasan Anda terhadap layanan mandiri desa.'),
+  ).toBeVisible();
+  await expect(page.getByText('Belum ada penilaian.')).toBeHidden();
+
+  const option = page.getByRole('button', { name: 'Puas', exact: true });
+  await option.click();
+  await closeDialog(page, 'Terima kasih, penilaian "Puas" Anda sudah kami terima.');
+
+  await expect(
+    page.getByText(
+      /^Bulan ini Anda sudah memilih Puas\. Penilaian berikutnya tersedia 1 \w{3} \d{4}\.$/,
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Puas', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Sangat Puas', exact: true })).toBeDisabled();
+});
