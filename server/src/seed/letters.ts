@@ -183,6 +183,20 @@ const REQUESTS: readonly RequestSeed[] = [
     diubah: 20,
   },
   {
+    nik: BUDI.nik,
+    suratId: 3,
+    status: 'diajukan',
+    keterangan: 'Untuk pengajuan pinjaman modal usaha.',
+    isian: {
+      nama_usaha: 'Warung Berkah',
+      jenis_usaha: 'Warung / toko kelontong',
+      mulai_usaha: '2019-07-01',
+      alamat_usaha: 'Jl. Melati No. 12, Kampung Cikaret',
+    },
+    dibuat: 3,
+    diubah: 3,
+  },
+  {
     nik: SITI.nik,
     suratId: 5,
     status: 'tanda_tangan',
