@@ -67,7 +67,23 @@ test('registration with three pictures signs the new resident in', async ({ page
 
   const field = (label: string) => page.getByLabel(label, { exact: true });
   await field('Nama').fill('Wulan Sari');
-  await page.getByLabel('Tanggal lahir').fill('1995-03-05');
+  // The birth date shows the phone's box; a press or Enter opens the browser's calendar.
+  await page.evaluate(() => {
+    const counter = window as unknown as { calendarOpened: number };
+    counter.calendarOpened = 0;
+    HTMLInputElement.prototype.showPicker = function showPicker() {
+      counter.calendarOpened += 1;
+    };
+  });
+  const birthDate = page.getByRole('button', { name: 'Tanggal lahir: Pilih tanggal lahir' });
+  await expect(birthDate).toContainText('Pilih tanggal lahir');
+  await birthDate.click();
+  await birthDate.press('Enter');
+  expect(
+    await page.evaluate(() => (window as unknown as { calendarOpened: number }).calendarOpened),
+  ).toBe(2);
+  await page.getByTestId('birth-date-input').fill('1995-03-05');
+  await expect(page.getByRole('button', { name: 'Tanggal lahir: 5 Maret 1995' })).toBeVisible();
   await field('NIK').fill('3201010101950009');
   await field('Nomor KK').fill('3201010101950010');
   await field('Email').fill('wulan@contoh.id');
