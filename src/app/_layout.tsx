@@ -7,6 +7,7 @@ import { AppState } from 'react-native';
 import { AuthProvider } from '@/session/AuthProvider';
 import { connectOnlineSource } from '@/session/onlineSource';
 import { createQueryClient } from '@/session/queryClient';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 export default function RootLayout() {
   const [queryClient] = useState<QueryClient>(createQueryClient);
@@ -20,15 +21,17 @@ export default function RootLayout() {
   }, []);
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider>
-        <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="(auth)" />
-          <Stack.Screen name="(tabs)" />
-        </Stack>
-      </AuthProvider>
-    </QueryClientProvider>
+    <ErrorBoundary>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <StatusBar style="light" />
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(tabs)" />
+          </Stack>
+        </AuthProvider>
+      </QueryClientProvider>
+    </ErrorBoundary>
   );
 }

@@ -4,6 +4,7 @@ import { Redirect, Tabs } from 'expo-router';
 import { useAuth } from '@/session/AuthProvider';
 import { startRoute } from '@/session/startRoute';
 import type { IconName } from '@/ui/AppButton';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { colors } from '@/ui/theme';
 
@@ -41,6 +42,8 @@ export default function TabsLayout() {
   if (!user) return <Redirect href={startRoute(user, selectedVillage)} />;
   return (
     <Tabs
+      // A fault in one screen leaves the header, the tab bar and the other screens usable.
+      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
