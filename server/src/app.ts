@@ -5,8 +5,9 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { capConnections, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, timeoutOptions } from './connections.ts';
 import { Database } from './db.ts';
-import { PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
+import { answerClientError, answerFrameworkError, PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
 import { fileLinkSecret } from './fileLinks.ts';
 import { ensurePictures } from './pictures.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -20,8 +21,11 @@ import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
 import { satisfactionRoutes } from './routes/satisfaction.ts';
 import { villageRoutes } from './routes/village.ts';
+import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './rateLimit.ts';
+import { setPinHashingConcurrency } from './security.ts';
 import { seedDatabase } from './seed.ts';
 import { ensureContentFiles } from './seed/contentFiles.ts';
+import { DEFAULT_TOKEN_POLICY, setTokenPolicy, type TokenPolicy } from './session.ts';
 import { MAX_UPLOAD_BYTES } from './uploads.ts';
 
 export type ServerOptions = {
@@ -31,8 +35,19 @@ export type ServerOptions = {
   seed?: boolean;
   /** Errors of the server itself are written to standard output when true (default false). */
   logErrors?: boolean;
-  /** Takes X-Forwarded-Host / -Proto into account for the addresses handed out (default true). */
+  /**
+   * Takes X-Forwarded-For / -Host / -Proto into account for client addresses and the addresses
+   * handed out (default false: only behind a proxy of one's own, which sets them).
+   */
   trustProxy?: boolean;
+  /** Failed PIN guesses and registrations allowed per account and per client address. */
+  attemptLimits?: AttemptLimits;
+  /** Idle lifetime of tokens and how many a resident may hold. */
+  tokens?: TokenPolicy;
+  /** Time-outs of requests and connections, and the cap on open connections. */
+  connections?: ConnectionLimits;
+  /** PIN hashes running at once in this process (default half the thread pool). */
+  pinHashingConcurrency?: number;
   /** Key that signs document links; when unset, a random key kept in the data folder. */
   fileLinkSecret?: string | undefined;
   /** Seconds after which a new letter request moves to its next status (default 120; 0: never). */
@@ -43,10 +58,14 @@ export type ServerOptions = {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
+  const connections = options.connections ?? DEFAULT_CONNECTION_LIMITS;
+  const attemptLimits = options.attemptLimits ?? DEFAULT_ATTEMPT_LIMITS;
   const publicDir = join(dataDir, 'public');
   mkdirSync(publicDir, { recursive: true });
 
   const db = new Database(join(dataDir, 'desa.sqlite'));
+  setTokenPolicy(db, options.tokens ?? DEFAULT_TOKEN_POLICY);
+  if (options.pinHashingConcurrency !== undefined) setPinHashingConcurrency(options.pinHashingConcurrency);
   if (options.seed ?? true) seedDatabase(db);
   ensurePictures(publicDir);
   await ensureContentFiles(publicDir);
@@ -54,9 +73,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     // Only errors, never requests: print links carry the resident's token in their address.
     logger: options.logErrors ? { level: 'error' } : false,
-    trustProxy: options.trustProxy ?? true,
+    trustProxy: options.trustProxy ?? false,
     bodyLimit: 1024 * 1024,
+    ...timeoutOptions(connections),
+    // Refusals of the router and of the HTTP parser get the same Indonesian answers as the routes'.
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
+  capConnections(app, connections);
   app.addHook('onClose', async () => db.close());
   registerErrorAnswers(app);
 
@@ -93,9 +117,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   villageRoutes(app, db);
-  authRoutes(app, db, dataDir);
+  // Sign-in and the PIN change guess the same PIN, so they share one count.
+  const pinGuesses = new AttemptLimiter(attemptLimits);
+  authRoutes(app, db, dataDir, { pinGuesses, registrations: new AttemptLimiter(attemptLimits) });
   dashboardRoutes(app, db);
-  residentRoutes(app, db);
+  residentRoutes(app, db, pinGuesses);
   printRoutes(app, db);
   contentRoutes(app, db);
   complaintRoutes(app, db);

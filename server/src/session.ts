@@ -29,21 +29,21 @@ const policyOf = (db: Database): TokenPolicy => policies.get(db) ?? DEFAULT_TOKE
 const idleShift = (db: Database): string => `-${Math.round(policyOf(db).idleDays * 86_400)} seconds`;
 
 const LAST_USED = 'coalesce(dipakai_pada, dibuat_pada)';
+// To the millisecond, so that the order of use is known even within one second.
+const NOW = "strftime('%Y-%m-%d %H:%M:%f', 'now')";
 
 export function issueToken(db: Database, residentId: number, deviceName: string): string {
   const token = newToken();
-  db.transaction(() => {
-    db.run('INSERT INTO token_akses (penduduk_id, token_hash, nama_perangkat) VALUES (:id, :hash, :device)', {
-      id: residentId,
-      hash: hashToken(token),
-      device: deviceName,
-    });
-    db.run(
-      `DELETE FROM token_akses WHERE penduduk_id = :id AND (${LAST_USED} <= datetime('now', :shift) OR id NOT IN (
+  db.run(
+    `INSERT INTO token_akses (penduduk_id, token_hash, nama_perangkat, dibuat_pada)
+       VALUES (:id, :hash, :device, ${NOW})`,
+    { id: residentId, hash: hashToken(token), device: deviceName },
+  );
+  db.run(
+    `DELETE FROM token_akses WHERE penduduk_id = :id AND (${LAST_USED} <= datetime('now', :shift) OR id NOT IN (
          SELECT id FROM token_akses WHERE penduduk_id = :id ORDER BY ${LAST_USED} DESC, id DESC LIMIT :max))`,
-      { id: residentId, shift: idleShift(db), max: Math.max(1, Math.floor(policyOf(db).maxPerResident)) },
-    );
-  });
+    { id: residentId, shift: idleShift(db), max: Math.max(1, Math.floor(policyOf(db).maxPerResident)) },
+  );
   return token;
 }
 
@@ -76,7 +76,7 @@ export function residentForToken(db: Database, token: string): Resident {
     : undefined;
   if (found?.token_idle) db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id });
   if (!found || found.token_idle) throw new HttpError(401, INVALID_SESSION);
-  db.run("UPDATE token_akses SET dipakai_pada = datetime('now') WHERE id = :id", { id: found.token_id });
+  db.run(`UPDATE token_akses SET dipakai_pada = ${NOW} WHERE id = :id`, { id: found.token_id });
   return found;
 }
 

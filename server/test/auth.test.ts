@@ -18,16 +18,20 @@ const [BUDI, SITI] = DEMO_RESIDENTS;
 describe('village directory and identity', () => {
   const directory = '/public-files/desa/daftar-desa.json';
 
-  for (const [name, headers, expected] of [
-    ['Host header', { Host: '192.168.1.5:8081' }, 'http://192.168.1.5:8081'],
-    [
-      'forwarded host and protocol',
-      { Host: 'localhost', 'X-Forwarded-Host': 'desa.example.test', 'X-Forwarded-Proto': 'https' },
-      'https://desa.example.test',
-    ],
+  const forwarded = { Host: 'localhost', 'X-Forwarded-Host': 'desa.example.test', 'X-Forwarded-Proto': 'https' };
+  let behindProxy: TestServer;
+  before(async () => {
+    behindProxy = await startServer({ trustProxy: true });
+  });
+  after(() => behindProxy.close());
+
+  for (const [name, headers, expected, proxied] of [
+    ['Host header', { Host: '192.168.1.5:8081' }, 'http://192.168.1.5:8081', false],
+    ['Host header, ignoring forwarded headers that nobody trusted', forwarded, 'http://localhost', false],
+    ['forwarded host and protocol behind a trusted proxy', forwarded, 'https://desa.example.test', true],
   ] as const) {
     it(`builds api_url and logo_url from the ${name}`, async () => {
-      const answer = await getWithHeaders(server, directory, headers);
+      const answer = await getWithHeaders(proxied ? behindProxy : server, directory, headers);
       assert.equal(answer.status, 200);
       const villages = JSON.parse(answer.body) as Record<string, unknown>[];
       assert.ok(Array.isArray(villages) && villages.length >= 1);
@@ -290,6 +294,18 @@ describe('registration', () => {
       ],
       { scan_1: 'Ukuran Scan KTP paling besar 5 MB.' },
     ],
+    [
+      'a day that does not exist',
+      { ...validFields, nik: '3201010101950011', tanggallahir: '1995-02-31' },
+      [png(), png(), png()],
+      { tanggallahir: 'Tanggal lahir tidak valid.' },
+    ],
+    [
+      'a birth date before 1900',
+      { ...validFields, nik: '3201010101950012', tanggallahir: '1899-12-31' },
+      [png(), png(), png()],
+      { tanggallahir: 'Tanggal lahir tidak valid.' },
+    ],
   ] as const) {
     it(`refuses ${name} with ordered field errors and stores nothing`, async () => {
       const answer = await register(fields, scans as unknown as [Scan, Scan, Scan]);
@@ -321,13 +337,33 @@ describe('registration', () => {
     assert.equal(files.length, 3);
     for (const file of files) assert.match(file, /^[0-9a-f-]{36}\.(png|jpg)$/);
 
-    // The family number was typed by the newcomer: it must not open that family's card.
-    const family = await call(server, '/family', { token: String(data.access_token) });
-    const members = (dataOf(family).keluarga as { anggota: { nik: string }[] }).anggota;
-    assert.deepEqual(
-      members.map((member) => member.nik),
-      [validFields.nik],
-    );
+    // The family number was typed by the newcomer: it neither opens that family's card nor joins it.
+    const memberNiks = async (token: string) =>
+      ((dataOf(await call(server, '/family', { token })).keluarga as { anggota: { nik: string }[] }).anggota ?? []).map(
+        (member) => member.nik,
+      );
+    assert.deepEqual(await memberNiks(String(data.access_token)), [validFields.nik]);
+    const family = await memberNiks(await signIn(server, BUDI.nik, BUDI.pin));
+    assert.ok(family.includes(SITI.nik) && !family.includes(validFields.nik), family.join());
+
+    // A second newcomer with the same PIN gets a hash of its own.
+    const twin = await register({ ...validFields, nik: '3201010101950010', email: 'dewi@contoh.test' }, [
+      png(),
+      png(),
+      png(),
+    ]);
+    assert.equal(twin.status, 201);
+    const db = new DatabaseSync(join(server.dataDir, 'desa.sqlite'), { readOnly: true });
+    try {
+      const salts = (
+        db.prepare('SELECT pin_hash FROM penduduk WHERE nik IN (?, ?)').all(validFields.nik, '3201010101950010') as {
+          pin_hash: string;
+        }[]
+      ).map(({ pin_hash }) => pin_hash.split('$')[4]);
+      assert.equal(new Set(salts).size, 2, 'one salt for two hashes');
+    } finally {
+      db.close();
+    }
 
     assert.equal((await signIn(server, validFields.nik, validFields.password)).length > 0, true);
     const again = await register(validFields, [png(), png(), png()]);

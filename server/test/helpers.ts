@@ -4,16 +4,16 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../src/app.ts';
+import { buildServer, type ServerOptions } from '../src/app.ts';
 import { encodePng } from '../src/png.ts';
 
 export const API = '/api/mobile/v1';
 
 export type TestServer = { origin: string; port: number; dataDir: string; close: () => Promise<void> };
 
-export async function startServer(): Promise<TestServer> {
+export async function startServer(options: Omit<ServerOptions, 'dataDir'> = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'desa-test-'));
-  const app = await buildServer({ dataDir });
+  const app = await buildServer({ ...options, dataDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {

@@ -2,7 +2,8 @@
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, HttpError, ok } from '../http.ts';
+import { API_PREFIX, HttpError, ok, unreadableForm } from '../http.ts';
+import type { AttemptLimiter } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
 import { guarded, issueToken, revokeToken } from '../session.ts';
@@ -29,7 +30,9 @@ const REGISTRATION_FIELDS = [
 const SCAN_KINDS = [JPEG, PNG, WEBP];
 const SCAN_DECLARED_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp']);
 
-export function authRoutes(app: FastifyInstance, db: Database, dataDir: string): void {
+export type AuthLimits = { pinGuesses: AttemptLimiter; registrations: AttemptLimiter };
+
+export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, limits: AuthLimits): void {
   const signInAnswer = (request: FastifyRequest, resident: Resident, deviceName: string) =>
     ok({
       access_token: issueToken(db, resident.id, deviceName),
@@ -54,11 +57,13 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string):
         () => !isDigits(pin, 6) && 'PIN harus 6 digit angka.',
       )
       .assert();
+    const attempt = await limits.pinGuesses.begin(nik, request.ip);
     const resident = findResidentByNik(db, nik);
     const valid = await verifyPin(pin, resident?.pin_hash ?? null);
     if (!resident || !valid) {
       throw new HttpError(422, 'NIK atau PIN salah.', { nik: ['NIK atau PIN salah.'] });
     }
+    attempt.succeeded();
     return signInAnswer(request, resident, deviceName(request.body));
   });
 
@@ -74,7 +79,9 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string):
       request,
       REGISTRATION_FIELDS,
       SCANS.map(([key]) => key),
-    );
+    ).catch(unreadableForm);
+    // Every refusal (a taken NIK above all) tells something about the register: limited like sign-in.
+    const attempt = await limits.registrations.begin((fields.nik ?? '').trim(), request.ip);
     const value = (key: string): string => fields[key] ?? '';
     const nama = value('nama').trim();
     const birthDate = value('tanggallahir').trim();
@@ -163,6 +170,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string):
       }
       throw error;
     }
+    attempt.succeeded();
     reply.status(201);
     return signInAnswer(request, resident, deviceName(fields));
   });

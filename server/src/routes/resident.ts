@@ -5,6 +5,7 @@ import type { Database, Params } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
 import { API_PREFIX, ok, publicUrl } from '../http.ts';
 import { biodataOf, familyCardOf } from '../residents.ts';
+import type { AttemptLimiter } from '../rateLimit.ts';
 import { hashPin, verifyPin } from '../security.ts';
 import { guarded, revokeOtherTokens } from '../session.ts';
 import { isDigits, text, Validator } from '../validation.ts';
@@ -43,7 +44,7 @@ function queryText(request: FastifyRequest, key: string): string {
   return text({ value: Array.isArray(value) ? value[0] : value }, 'value');
 }
 
-export function residentRoutes(app: FastifyInstance, db: Database): void {
+export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: AttemptLimiter): void {
   app.get(
     `${API_PREFIX}/profile`,
     guarded(db, ({ resident }) => ok({ biodata: biodataOf(resident) })),
@@ -61,7 +62,10 @@ export function residentRoutes(app: FastifyInstance, db: Database): void {
       const next = text(request.body, 'new_pin');
       const confirmation = text(request.body, 'new_pin_confirmation');
       // The hash is checked even when other fields fail, so every answer names all faulty fields.
+      // A wrong current PIN is a guess like a failed sign-in and counts with them.
+      const attempt = current !== '' ? await pinGuesses.begin(resident.nik, request.ip) : undefined;
       const currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
+      if (currentMatches) attempt?.succeeded();
       new Validator()
         .field(
           'current_pin',

@@ -1,0 +1,119 @@
+// Guessing PINs, and probing the register through registration, is slowed and then refused.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEMO_RESIDENTS } from '../src/demo.ts';
+import type { LimitRule } from '../src/rateLimit.ts';
+import { call, signIn, startServer, type Answer, type TestServer } from './helpers.ts';
+
+const [BUDI, SITI, AHMAD] = DEMO_RESIDENTS;
+
+const rule = (freeFailures: number, maxFailures: number): LimitRule => ({
+  freeFailures,
+  maxFailures,
+  windowMs: 60_000,
+  baseDelayMs: 120,
+  maxDelayMs: 240,
+});
+
+let server: TestServer;
+before(async () => {
+  server = await startServer({ attemptLimits: { perAccount: rule(1, 3), perAddress: rule(30, 60) } });
+});
+after(() => server.close());
+
+const login = (nik: string, password: string, headers: Record<string, string> = {}) =>
+  call(server, '/auth/login', { method: 'POST', json: { nik, password }, headers });
+
+function assertRefused(answer: Answer): void {
+  assert.equal(answer.status, 429);
+  assert.match(
+    String(answer.body.message),
+    /^Terlalu banyak percobaan yang gagal\. Silakan coba lagi dalam \d+ (detik|menit)\.$/,
+  );
+  const retryAfter = Number(answer.headers.get('retry-after'));
+  assert.ok(Number.isInteger(retryAfter) && retryAfter >= 1 && retryAfter <= 60, `Retry-After ${retryAfter}`);
+}
+
+async function timed(work: () => Promise<Answer>): Promise<{ answer: Answer; ms: number }> {
+  const start = performance.now();
+  const answer = await work();
+  return { answer, ms: performance.now() - start };
+}
+
+// The cases share one server and one client address; each NIK is used by one case only.
+describe('PIN guesses', () => {
+  it('slow down past the free failures, then refuse the NIK even its right PIN, while other NIKs go on', async () => {
+    const first = await timed(() => login(BUDI.nik, '000000'));
+    const second = await timed(() => login(BUDI.nik, '000001'));
+    const third = await timed(() => login(BUDI.nik, '000002'));
+    assert.deepEqual(
+      [first, second, third].map(({ answer }) => answer.status),
+      [422, 422, 422],
+    );
+    // The first failure is free; each further one waits longer (the clock may round a little).
+    assert.ok(second.ms >= 110 && third.ms >= 230, `waited ${first.ms}, ${second.ms} and ${third.ms} ms`);
+
+    assertRefused(await login(BUDI.nik, BUDI.pin));
+    assert.equal((await login(SITI.nik, SITI.pin)).status, 200);
+  });
+
+  it('count guesses sent at once, so a burst gets no more tries than a sequence', async () => {
+    const answers = await Promise.all(
+      ['111111', '111112', '111113', '111114', '111115', '111116'].map((pin) => login(SITI.nik, pin)),
+    );
+    assert.equal(answers.filter(({ status }) => status === 422).length, 3);
+    for (const refused of answers.filter(({ status }) => status !== 422)) assertRefused(refused);
+  });
+
+  it('of the current PIN at a PIN change count with failed sign-ins of the same resident', async () => {
+    const token = await signIn(server, AHMAD.nik, AHMAD.pin);
+    const change = (current: string) =>
+      call(server, '/profile/change-pin', {
+        method: 'POST',
+        token,
+        json: { current_pin: current, new_pin: '909090', new_pin_confirmation: '909090' },
+      });
+    assert.equal((await login(AHMAD.nik, '999990')).status, 422);
+    assert.deepEqual((await change('999991')).body.errors, { current_pin: ['PIN lama salah.'] });
+    assert.equal((await change('999992')).status, 422);
+    assertRefused(await change(AHMAD.pin));
+    assertRefused(await login(AHMAD.nik, AHMAD.pin));
+  });
+});
+
+// A server of its own: the address counts of the cases above would otherwise carry over.
+describe('per client address', () => {
+  let own: TestServer;
+  before(async () => {
+    own = await startServer({ attemptLimits: { perAccount: rule(5, 10), perAddress: rule(1, 4) } });
+  });
+  after(() => own.close());
+
+  it('refuses an address that tries many NIKs, and forwarded headers do not make it another client', async () => {
+    const guesses = ['3201010101990001', '3201010101990002', '3201010101990003', '3201010101990004'];
+    for (const [index, nik] of guesses.entries()) {
+      const answer = await call(own, '/auth/login', {
+        method: 'POST',
+        json: { nik, password: '123456' },
+        headers: { 'X-Forwarded-For': `203.0.113.${index + 1}` },
+      });
+      assert.equal(answer.status, 422);
+    }
+    const next = await call(own, '/auth/login', {
+      method: 'POST',
+      json: { nik: BUDI.nik, password: BUDI.pin },
+      headers: { 'X-Forwarded-For': '198.51.100.7' },
+    });
+    assertRefused(next);
+  });
+
+  it('limits registration probes the same way, so the register cannot be read NIK by NIK', async () => {
+    const probe = async (nik: string) => {
+      const answer = await call(own, '/auth/register', { method: 'POST', json: { nama: 'Penguji', nik } });
+      return { answer, nikErrors: (answer.body.errors as Record<string, string[]> | undefined)?.nik };
+    };
+    for (const { nik } of DEMO_RESIDENTS) assert.deepEqual((await probe(nik)).nikErrors, ['NIK sudah terdaftar.']);
+    assert.equal((await probe('3201010101900004')).answer.status, 422);
+    assertRefused((await probe(BUDI.nik)).answer);
+  });
+});
