@@ -270,7 +270,8 @@ export function letterRoutes(app: FastifyInstance, db: Database, settings: Lette
 
 /**
  * Checks a new request in the order of the form on the screen (type, its fields, its
- * requirements, phone, note) and stores it. Every document named must be the resident's own.
+ * requirements, phone, note) and stores it. Every document named must be the resident's own
+ * and of the requirement's kind.
  */
 function createRequest(db: Database, settings: LetterSettings, resident: Resident, body: unknown, reply: FastifyReply) {
   const input = isRecord(body) ? body : {};
@@ -310,20 +311,21 @@ function createRequest(db: Database, settings: LetterSettings, resident: Residen
   const chosen = isRecord(input.syarat) ? input.syarat : {};
   if (!isBlank(input.syarat) && !isRecord(input.syarat)) check.add('syarat', 'Syarat tidak valid.');
   const attached: Record<string, number> = {};
-  const required = new Set((type?.syarat ?? []).map(({ id }) => String(id)));
+  const asked = new Set((type?.syarat ?? []).map(({ id }) => String(id)));
+  // A requirement may go without a document (the office asks for it later); one that is named must fit.
   for (const requirement of type?.syarat ?? []) {
     const key = String(requirement.id);
-    const document = isBlank(chosen[key]) ? undefined : ownDocument(db, resident, chosen[key]);
+    if (isBlank(chosen[key])) continue;
+    const document = ownDocument(db, resident, chosen[key]);
     check.field(
       `syarat.${key}`,
-      () => isBlank(chosen[key]) && `${requirement.nama} wajib dilampirkan.`,
       () => !document && `Dokumen untuk ${requirement.nama} tidak ditemukan.`,
       () => document?.syarat_id !== requirement.id && `Dokumen yang dipilih bukan ${requirement.nama}.`,
     );
     if (document) attached[key] = document.id;
   }
   for (const [key, reference] of Object.entries(chosen)) {
-    if (required.has(key) || isBlank(reference)) continue;
+    if (asked.has(key) || isBlank(reference)) continue;
     check.field(
       `syarat.${key}`,
       () => !ownDocument(db, resident, reference) && 'Dokumen tidak ditemukan.',
