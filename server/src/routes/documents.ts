@@ -152,7 +152,9 @@ export function documentRoutes(app: FastifyInstance, db: Database, settings: Doc
       throw new HttpError(403, 'Tautan dokumen sudah kedaluwarsa. Buka kembali dokumen dari aplikasi.');
     }
     if (verdict !== 'valid' || !row) throw new HttpError(403, 'Tautan dokumen tidak valid.');
-    const bytes = readFileSync(folder.path(row.nama_berkas));
+    const path = folder.path(row.nama_berkas);
+    if (!existsSync(path)) throw new HttpError(404, 'Berkas dokumen tidak ditemukan.');
+    const bytes = readFileSync(path);
     const asciiName = row.nama_asli.replace(/[^A-Za-z0-9._-]/g, '_');
     return (
       reply

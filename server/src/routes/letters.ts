@@ -312,7 +312,7 @@ function createRequest(db: Database, settings: LetterSettings, resident: Residen
   if (!isBlank(input.syarat) && !isRecord(input.syarat)) check.add('syarat', 'Syarat tidak valid.');
   const attached: Record<string, number> = {};
   const asked = new Set((type?.syarat ?? []).map(({ id }) => String(id)));
-  // A requirement may go without a document (the office asks for it later); one that is named must fit.
+  // A requirement may go without a document; a document that is named must be the resident's own and fit it.
   for (const requirement of type?.syarat ?? []) {
     const key = String(requirement.id);
     if (isBlank(chosen[key])) continue;
