@@ -33,7 +33,6 @@ const DOCUMENT_SELECT = `SELECT d.id, d.nama, d.syarat_id, j.nama AS nama_syarat
 
 /** The name the resident's file came with, without any folder part or control characters. */
 function originalName(name: string, ext: string): string {
-  // eslint-disable-next-line no-control-regex
   const base = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return base.slice(0, 100) || `dokumen.${ext}`;
 }
