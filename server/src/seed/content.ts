@@ -116,9 +116,9 @@ export const ARTICLES: readonly ArticleSeed[] = [
     hariLalu: 47,
   },
   {
-    judul: 'Pengumuman Jadwal Pelayanan Kantor Desa Akhir Tahun',
+    judul: 'Pengumuman Jam Pelayanan Kantor Desa',
     ringkasan:
-      'Kantor desa tutup pada 25 Desember dan 1 Januari. Pada hari kerja lainnya pelayanan buka pukul 08.00 - 15.00 WIB.',
+      'Kantor desa tutup pada hari libur nasional dan cuti bersama. Pada hari kerja pelayanan buka pukul 08.00 - 15.00 WIB.',
     isi: '',
     hariLalu: 0,
   },
@@ -265,7 +265,7 @@ type AgendaSeed = {
 
 export const AGENDA: readonly AgendaSeed[] = [
   {
-    judul: 'Pengajian Akbar Menyambut Tahun Baru',
+    judul: 'Pengajian Bulanan Warga',
     hariLagi: -6,
     lokasi: 'Masjid Jami Al-Ikhlas',
     koordinator: 'DKM Al-Ikhlas',
@@ -470,10 +470,11 @@ export const COMPLAINT_STATUS_LABELS: Record<string, string> = {
 
 const DAY = 86_400_000;
 
-/** A moment `days` before now (negative: after), at a fixed hour of the village's day. */
-function dayOffset(now: Date, days: number, hourInVillage: number): string {
+/** A moment `days` before now, at a fixed hour of the village's day, and never later than now. */
+function daysAgo(now: Date, days: number, hourInVillage: number): string {
   const date = todayInVillage(new Date(now.getTime() - days * DAY));
-  return new Date(`${date}T${String(hourInVillage).padStart(2, '0')}:00:00+07:00`).toISOString();
+  const moment = new Date(`${date}T${String(hourInVillage).padStart(2, '0')}:00:00+07:00`);
+  return new Date(Math.min(moment.getTime(), now.getTime())).toISOString();
 }
 
 /** "YYYY-MM" of the month `back` months before the given one. */
@@ -491,7 +492,7 @@ export function seedContent(db: Database, now = new Date()): void {
     db.run(
       `INSERT INTO artikel (judul, ringkasan, isi, gambar_path, tgl_upload)
        VALUES (:judul, :ringkasan, :isi, :gambar, :tgl)`,
-      { judul, ringkasan, isi, gambar: gambar ?? null, tgl: dayOffset(now, hariLalu, 9 + (index % 6)) },
+      { judul, ringkasan, isi, gambar: gambar ?? null, tgl: daysAgo(now, hariLalu, 9 + (index % 6)) },
     ),
   );
 
@@ -560,12 +561,12 @@ export function seedContent(db: Database, now = new Date()): void {
     const complaintId = db.run(
       `INSERT INTO pengaduan (penduduk_id, judul, isi, telepon, status, created_at)
        VALUES (:owner, :judul, :isi, NULL, :status, :created)`,
-      { owner, judul, isi, status, created: dayOffset(now, hariLalu, 8) },
+      { owner, judul, isi, status, created: daysAgo(now, hariLalu, 8) },
     ).lastInsertRowid;
     for (const [nama, isiBalasan, hari] of balasan) {
       db.run(
         'INSERT INTO pengaduan_balasan (pengaduan_id, nama, isi, created_at) VALUES (:id, :nama, :isi, :created)',
-        { id: complaintId, nama, isi: isiBalasan, created: dayOffset(now, hari, 10) },
+        { id: complaintId, nama, isi: isiBalasan, created: daysAgo(now, hari, 10) },
       );
     }
   }
