@@ -48,7 +48,8 @@ export function drawScene([kind, skyColor, groundColor, accentColor]: Scene): Bu
   const accent = hex(accentColor);
   const c = new Canvas(WIDTH, HEIGHT).gradient(sky, WHITE);
   const horizon = 200;
-  c.circle(400, 62, 30, hex('#fff59d'), 0.9);
+  // The stage's roof would cover the sun.
+  if (kind !== 'stage') c.circle(400, 62, 30, hex('#fff59d'), 0.9);
   c.ellipse(120, horizon + 40, 260, 90, darker(ground, 0.15), 0.9).ellipse(380, horizon + 50, 280, 95, ground);
   c.rect(0, horizon + 30, WIDTH, HEIGHT - horizon - 30, ground);
   switch (kind) {
