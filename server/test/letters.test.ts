@@ -100,6 +100,9 @@ describe('sending a letter request', () => {
         'isian_form.alamat_domisili': 'Alamat Domisili wajib diisi.',
         'isian_form.lama_tinggal': 'Lama Tinggal (tahun) wajib diisi.',
         'isian_form.keperluan': 'Keperluan wajib diisi.',
+        'syarat.1': 'KTP wajib dilampirkan.',
+        'syarat.2': 'Kartu Keluarga wajib dilampirkan.',
+        'syarat.3': 'Surat Pengantar RT/RW wajib dilampirkan.',
         no_hp_aktif: 'No. HP aktif wajib diisi.',
       },
     ],
@@ -161,12 +164,15 @@ describe('sending a letter request', () => {
     assert.equal(history[0]?.id, created.id);
 
     // An optional field that was emptied is stored empty; one never touched is not stored.
-    // Requirements may go without a document.
     const withEmptied = await send(budi, {
       id_surat: 2,
       no_hp_aktif: '081298765432',
       isian_form: { penghasilan_bulanan: '900000', keperluan: 'Beasiswa pendidikan', keadaan_rumah: '' },
-      syarat: { '1': documentFor(budiDocuments, 1) },
+      syarat: {
+        '1': documentFor(budiDocuments, 1),
+        '2': documentFor(budiDocuments, 2),
+        '3': documentFor(budiDocuments, 3),
+      },
     });
     assert.equal(withEmptied.status, 201);
     const stored = (dataOf(withEmptied).item as LetterRequest).isian_form;

@@ -312,13 +312,13 @@ function createRequest(db: Database, settings: LetterSettings, resident: Residen
   if (!isBlank(input.syarat) && !isRecord(input.syarat)) check.add('syarat', 'Syarat tidak valid.');
   const attached: Record<string, number> = {};
   const asked = new Set((type?.syarat ?? []).map(({ id }) => String(id)));
-  // A requirement may go without a document; a document that is named must be the resident's own and fit it.
+  // Every requirement needs one of the resident's own documents, of the requirement's kind.
   for (const requirement of type?.syarat ?? []) {
     const key = String(requirement.id);
-    if (isBlank(chosen[key])) continue;
-    const document = ownDocument(db, resident, chosen[key]);
+    const document = isBlank(chosen[key]) ? undefined : ownDocument(db, resident, chosen[key]);
     check.field(
       `syarat.${key}`,
+      () => isBlank(chosen[key]) && `${requirement.nama} wajib dilampirkan.`,
       () => !document && `Dokumen untuk ${requirement.nama} tidak ditemukan.`,
       () => document?.syarat_id !== requirement.id && `Dokumen yang dipilih bukan ${requirement.nama}.`,
     );
