@@ -1,0 +1,67 @@
+import { screen, waitFor } from 'expo-router/testing-library';
+
+import { builtScreens } from '../support/builtScreens';
+import type { FakeAnswer } from '../support/fakeFetch';
+import { showScreen } from '../records/harness';
+import { serveByPath } from '../support/serveScreen';
+
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('../onboarding/support/fakeDatePicker').datePickerModule,
+);
+
+type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] };
+
+function textOf(node: HostNode | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(textOf).join('');
+}
+
+// A pressable draws as a host view with press handlers (onClick comes from the press logic).
+function isPressable(node: HostNode): boolean {
+  return typeof node.props.onClick === 'function' && node.type !== 'RCTScrollView';
+}
+
+function describeNode(node: HostNode): string {
+  const text = textOf(node).trim();
+  return `${node.type}${node.props.testID ? `#${String(node.props.testID)}` : ''} "${text.slice(0, 40)}"`;
+}
+
+/** Every pressable without a role, or without a label while it shows no text. */
+function unlabelledPressables(root: HostNode): string[] {
+  const faults: string[] = [];
+  const walk = (node: HostNode | string) => {
+    if (typeof node === 'string') return;
+    if (isPressable(node)) {
+      const role = node.props.accessibilityRole ?? node.props.role;
+      const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+      const hasText = textOf(node).trim() !== '';
+      if (!role) faults.push(`no role: ${describeNode(node)}`);
+      else if (!hasText && (typeof label !== 'string' || label.trim() === '')) {
+        faults.push(`no label: ${describeNode(node)}`);
+      }
+    }
+    node.children.forEach(walk);
+  };
+  walk(root);
+  return faults;
+}
+
+describe.each(builtScreens.map((entry) => [entry.route, entry] as const))('%s', (route, entry) => {
+  it('gives every pressable a role, and a label when it shows no text', async () => {
+    const answers: Record<string, FakeAnswer> = {};
+    for (const [end, body] of Object.entries(entry.loads)) {
+      answers[end] = { status: 200, body: body as object };
+    }
+    const { sent } = serveByPath(answers);
+    await showScreen(route, entry.Screen);
+    await waitFor(() => {
+      for (const end of Object.keys(entry.loads)) {
+        expect(sent.some((request) => request.url.includes(end))).toBe(true);
+      }
+      expect(screen.queryByTestId('record-spinner')).toBeNull();
+    });
+    const root = screen.root as unknown as HostNode;
+    expect(unlabelledPressables(root)).toEqual([]);
+  });
+});

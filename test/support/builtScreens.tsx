@@ -1,0 +1,167 @@
+// The app's screens with an answer per endpoint that fills them, for the tests that walk every
+// screen (labels, odd answers). A new screen is one entry here.
+import { fireEvent, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+
+import PilihDesaScreen from '@/app/(auth)/pilih-desa';
+import LoginScreen from '@/app/(auth)/login';
+import RegisterScreen from '@/app/(auth)/register';
+import BantuanScreen from '@/app/(tabs)/bantuan';
+import BiodataScreen from '@/app/(tabs)/biodata';
+import GantiPinScreen from '@/app/(tabs)/ganti-pin';
+import DashboardScreen from '@/app/(tabs)/index';
+import KartuKeluargaScreen from '@/app/(tabs)/kartu-keluarga';
+import LapakScreen from '@/app/(tabs)/lapak';
+import PerangkatScreen from '@/app/(tabs)/perangkat';
+import ProfilScreen from '@/app/(tabs)/profil';
+import { villageDirectoryUrl } from '@/config';
+
+export type ScreenSend = {
+  /** The end of the address the send goes to. */
+  path: string;
+  /** Fills what the send needs and presses its button. */
+  run: () => Promise<void>;
+};
+
+export type BuiltScreen = {
+  route: string;
+  Screen: ComponentType;
+  /** The end of each address the screen loads from, with an answer that fills the screen. */
+  loads: Record<string, unknown>;
+  sends?: ScreenSend[];
+  /** A failed load shows the screen's notice (an alert); otherwise it keeps its fallbacks. */
+  failureNotice: boolean;
+};
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+const user = { nama: 'Siti Aminah', nik: '3201010101900001', email: 'siti@desa.test' };
+const identity = { desa: { nama: 'Desa Sukamaju', kecamatan: 'Cibodas', kabupaten: 'Bandung' } };
+
+export const builtScreens: BuiltScreen[] = [
+  {
+    route: 'pilih-desa',
+    Screen: PilihDesaScreen,
+    loads: {
+      [villageDirectoryUrl]: [
+        { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' },
+        { id: 4, nama: 'Mekarsari', api_url: 'http://mekar.test/api/mobile/v1' },
+      ],
+    },
+    failureNotice: false,
+  },
+  {
+    route: 'login',
+    Screen: LoginScreen,
+    loads: { '/health': { data: identity } },
+    sends: [{ path: '/auth/login', run: () => press('Masuk') }],
+    failureNotice: false,
+  },
+  {
+    route: 'register',
+    Screen: RegisterScreen,
+    loads: { '/health': { data: identity } },
+    sends: [
+      {
+        path: '/auth/register',
+        run: async () => {
+          for (const slot of ['Scan KTP', 'Scan KK', 'Foto selfie dengan KTP']) {
+            await press(new RegExp(slot));
+          }
+          await press('Buat Akun');
+        },
+      },
+    ],
+    failureNotice: false,
+  },
+  {
+    route: 'beranda',
+    Screen: DashboardScreen,
+    loads: {
+      '/dashboard': {
+        data: {
+          desa: { nama: 'Desa Sukamaju', logo_url: 'https://desa.test/logo.png' },
+          slider: [
+            { id: 1, judul: 'Musyawarah Desa', gambar_url: '', url: 'https://desa.test/musdes' },
+            { id: 2, judul: 'Pasar Murah', gambar_url: 'https://desa.test/pasar.jpg' },
+          ],
+          teks_berjalan: [{ teks: 'Posyandu Sabtu' }],
+          menus: [
+            { key: 'biodata', label: 'Biodata', icon: 'users' },
+            { key: 'lapak', label: 'Lapak', icon: 'shopping-cart' },
+            { key: 'tidak_dikenal', label: '', icon: 'rocket' },
+          ],
+          quick_links: [{ key: 'surat', label: 'Buat surat' }],
+        },
+      },
+    },
+    failureNotice: false,
+  },
+  {
+    route: 'profil',
+    Screen: ProfilScreen,
+    loads: { '/auth/me': { data: { user: { ...user, foto_url: 'https://desa.test/siti.jpg' } } } },
+    sends: [{ path: '/auth/logout', run: () => press('Keluar') }],
+    failureNotice: false,
+  },
+  {
+    route: 'biodata',
+    Screen: BiodataScreen,
+    loads: { '/profile': { data: { biodata: { nama: 'Siti Aminah', nik: '3201' } } } },
+    failureNotice: true,
+  },
+  {
+    route: 'kartu-keluarga',
+    Screen: KartuKeluargaScreen,
+    loads: {
+      '/family': {
+        data: {
+          keluarga: {
+            no_kk: '3201999',
+            kepala_keluarga: 'Budi',
+            anggota: [
+              { nama: 'Siti', nik: '3201', hubungan: 'Istri', tanggal_lahir: '1990-01-02' },
+            ],
+          },
+        },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'bantuan',
+    Screen: BantuanScreen,
+    loads: { '/assistance': { data: { items: [{ id: 1, nama: 'PKH', status: 'Aktif' }] } } },
+    failureNotice: true,
+  },
+  {
+    route: 'perangkat',
+    Screen: PerangkatScreen,
+    loads: {
+      '/perangkat': {
+        data: { items: [{ id: 1, nama: 'Pak Lurah', jabatan: 'Kepala Desa', foto_url: '' }] },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'lapak',
+    Screen: LapakScreen,
+    loads: {
+      '/lapak': {
+        data: {
+          items: [{ id: 1, nama: 'Kopi', harga: 25000, harga_diskon: 20000, pelapak: 'Ujang' }],
+          categories: [{ id: 3, nama: 'Minuman' }],
+        },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'ganti-pin',
+    Screen: GantiPinScreen,
+    loads: {},
+    sends: [{ path: '/profile/change-pin', run: () => press('Simpan PIN') }],
+    failureNotice: false,
+  },
+];
