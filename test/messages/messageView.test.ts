@@ -1,6 +1,7 @@
 import {
   isUnread,
   messageDateText,
+  messageText,
   subjectText,
   withDetailMarks,
 } from '@/screens/pesan/messageView';
@@ -37,10 +38,21 @@ describe('message view rules', () => {
     ],
     [{ tgl_upload: null, created_at: '2026-03-01T07:30' }, '1 Mar 2026, 07.30'],
     [{ tgl_upload: '', created_at: '2026-03-01 17:00:59' }, '1 Mar 2026, 17.00'],
+    [{ tgl_upload: { jam: 9 }, created_at: '2026-03-01 17:00' }, '1 Mar 2026, 17.00'],
     [{}, '-'],
     [{ created_at: '' }, '-'],
   ])('date of %j is %s', (message, text) => {
     expect(messageDateText(message)).toBe(text);
+  });
+
+  it.each([
+    [{ pesan: 'Halo' }, 'Halo'],
+    [{ pesan: 12 }, '12'],
+    [{ pesan: '' }, ''],
+    [{ pesan: null }, '-'],
+    [{}, '-'],
+  ])('text of %j is %s', (message, text) => {
+    expect(messageText(message)).toBe(text);
   });
 
   it('reads zones, so one moment written in two zones shows the same text', () => {

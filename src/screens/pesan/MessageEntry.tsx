@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { recordText } from '@/api/wire';
 import { colors } from '@/ui/theme';
 
-import { messageDateText, subjectText } from './messageView';
+import { messageDateText, messageText, subjectText } from './messageView';
 import type { Message } from './messageView';
 
 export const badgeColors = { fill: '#e5f7fb', text: '#006f86' } as const;
@@ -30,7 +29,7 @@ export function MessageEntry({ message, unread, onPress }: MessageEntryProps) {
         )}
       </View>
       <Text style={styles.text} numberOfLines={2}>
-        {recordText(message.pesan, '')}
+        {messageText(message)}
       </Text>
       <Text style={styles.date}>{messageDateText(message)}</Text>
     </Pressable>

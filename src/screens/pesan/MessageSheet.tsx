@@ -9,10 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { recordText } from '@/api/wire';
 import { colors } from '@/ui/theme';
 
-import { messageDateText, subjectText } from './messageView';
+import { messageDateText, messageText, subjectText } from './messageView';
 import type { Message } from './messageView';
 
 type MessageSheetProps = {
@@ -58,7 +57,7 @@ export function MessageSheet({ message, loading, onClose }: MessageSheetProps) {
               />
             ) : (
               <ScrollView style={styles.body}>
-                <Text style={styles.text}>{recordText(message.pesan, '')}</Text>
+                <Text style={styles.text}>{messageText(message)}</Text>
               </ScrollView>
             )}
           </View>

@@ -1,5 +1,5 @@
 import type { MessageInput } from '@/api/messages';
-import { isEmptyValue, recordText } from '@/api/wire';
+import { isEmptyValue, presentText, recordText } from '@/api/wire';
 import { formatDateTime } from '@/ui/formatDateTime';
 
 /** One message as the server sent it; every member may be missing. */
@@ -17,7 +17,14 @@ export function subjectText(message: Message): string {
 
 /** The upload time, else the creation time, else "-". */
 export function messageDateText(message: Message): string {
-  return formatDateTime(isEmptyValue(message.tgl_upload) ? message.created_at : message.tgl_upload);
+  // An upload time that is no text at all (an object, an empty mark) gives way to the creation time.
+  const upload = presentText(message.tgl_upload);
+  return formatDateTime(upload === '' ? message.created_at : upload);
+}
+
+/** The message text as received; "-" when the server sent none. */
+export function messageText(message: Message): string {
+  return recordText(message.pesan);
 }
 
 /** The identifier that finds a message again; "" when it has none. */
