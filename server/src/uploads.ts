@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
+import { unreadableForm } from './http.ts';
 import { text } from './validation.ts';
 
 /** Largest file taken; a larger one is read truncated and refused as a field error. */
@@ -69,22 +70,27 @@ export async function readUploadForm(
     for (const key of fieldNames) fields[key] = text(request.body, key);
     return { fields, files };
   }
-  for await (const part of request.parts()) {
-    if (part.type === 'field') {
-      if (fieldNames.includes(part.fieldname) && !(part.fieldname in fields) && typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (fieldNames.includes(part.fieldname) && !(part.fieldname in fields) && typeof part.value === 'string') {
+          fields[part.fieldname] = part.value;
+        }
+      } else if (fileNames.includes(part.fieldname) && !files.has(part.fieldname)) {
+        const bytes = await part.toBuffer();
+        files.set(part.fieldname, {
+          bytes,
+          declaredType: part.mimetype.toLowerCase(),
+          fileName: part.filename,
+          truncated: part.file.truncated,
+        });
+      } else {
+        part.file.resume();
       }
-    } else if (fileNames.includes(part.fieldname) && !files.has(part.fieldname)) {
-      const bytes = await part.toBuffer();
-      files.set(part.fieldname, {
-        bytes,
-        declaredType: part.mimetype.toLowerCase(),
-        fileName: part.filename,
-        truncated: part.file.truncated,
-      });
-    } else {
-      part.file.resume();
     }
+  } catch (error) {
+    // A form cut short or without its boundary is the sender's fault, not the server's.
+    unreadableForm(error);
   }
   return { fields, files };
 }

@@ -14,7 +14,7 @@ import { buildServer } from '../src/app.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { hashToken } from '../src/security.ts';
 import { stagedName } from '../src/uploads.ts';
-import { API, tinyPng } from './helpers.ts';
+import { API, signIn, startServer, tinyPng } from './helpers.ts';
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const folders: string[] = [];
@@ -198,5 +198,37 @@ describe('documents', () => {
     writeFileSync(join(documents, '1f2e3d4c-5b6a-4978-8a9b-0c1d2e3f4a5b.pdf'), '%PDF-1.4');
     await restart(dataDir);
     assert.deepEqual(filesIn(documents), seeded);
+  });
+});
+
+describe('a form that cannot be read', () => {
+  const cutShort = Buffer.from(
+    '--xyz\r\nContent-Disposition: form-data; name="nama"\r\n\r\nKTP\r\n--xyz\r\n' +
+      'Content-Disposition: form-data; name="file"; filename="ktp.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4',
+    'latin1',
+  );
+
+  it('is refused with 400 by every upload, and stores nothing', async () => {
+    const server = await startServer();
+    try {
+      const token = await signIn(server, DEMO_RESIDENTS[0].nik, DEMO_RESIDENTS[0].pin);
+      const documentsBefore = filesIn(join(server.dataDir, 'dokumen'));
+      for (const path of ['/documents', '/auth/register']) {
+        for (const type of ['multipart/form-data; boundary=xyz', 'multipart/form-data']) {
+          const answer = await fetch(server.origin + API + path, {
+            method: 'POST',
+            headers: { 'Content-Type': type, Authorization: `Bearer ${token}` },
+            body: cutShort,
+          });
+          assert.equal(answer.status, 400, `${path} ${type}`);
+          const { message } = (await answer.json()) as { message?: unknown };
+          assert.equal(message, 'Isi formulir tidak dapat dibaca. Silakan kirim ulang.');
+        }
+      }
+      assert.deepEqual(filesIn(join(server.dataDir, 'dokumen')), documentsBefore);
+      assert.deepEqual(filesIn(join(server.dataDir, 'pendaftaran')), []);
+    } finally {
+      await server.close();
+    }
   });
 });
