@@ -10,7 +10,7 @@ import { text, Validator } from '../validation.ts';
 /** The way a request goes through the office, one status after the other. */
 const STATUS_FLOW = ['diajukan', 'diproses', 'tanda_tangan', 'selesai'] as const;
 
-export const STATUS_LABELS: Record<string, string> = {
+const STATUS_LABELS: Record<string, string> = {
   diajukan: 'Menunggu Verifikasi',
   diproses: 'Sedang Diproses',
   tanda_tangan: 'Menunggu Tanda Tangan Kepala Desa',
@@ -36,7 +36,7 @@ type FieldRow = {
 
 type RequirementRow = { id: number; nama: string };
 
-export type LetterType = {
+type LetterType = {
   id: number;
   nama: string;
   fields: {
@@ -84,7 +84,7 @@ function idOf(value: unknown): number | null {
 /** A path id: decimal digits only, anything else finds nothing. */
 const pathId = (params: unknown): number | null => idOf(text(params, 'id'));
 
-export function letterType(db: Database, id: number): LetterType | undefined {
+function letterType(db: Database, id: number): LetterType | undefined {
   const type = db.get<{ id: number; nama: string }>('SELECT id, nama FROM jenis_surat WHERE id = :id', { id });
   if (!type) return undefined;
   const fields = db.all<FieldRow>(
