@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 
 import PesanScreen from '@/app/(tabs)/pesan';
 
-import { refocus, showScreen } from '../records/harness';
+import { pullToRefresh, refocus, showScreen } from '../records/harness';
 
 type Answer = { status: number; body?: object } | { fail: Error };
 type Pending = { answer: Promise<Answer> };
@@ -93,23 +93,30 @@ describe('inbox and outbox', () => {
     expect(screen.getByText('-')).toBeOnTheScreen();
   });
 
-  it('reloads only the shown folder on a return, quietly, and keeps the list when that fails', async () => {
+  it('reloads only the shown folder on a pull and a return, quietly, and keeps the list when that fails', async () => {
     const sent = scriptServer({
       '/pesan/masuk': [inbox],
       '/pesan/keluar': [
         items({ uuid: 'k', subjek: 'Dikirim' }),
+        items({ uuid: 'k', subjek: 'Ditarik' }),
         { status: 503, body: { message: '' } },
       ],
     });
     await showPesan();
     await screen.findByText('Undangan rapat');
+    // The folder already shown: nothing to load.
+    await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     await screen.findByText('Dikirim');
 
+    await pullToRefresh();
+    expect(await screen.findByText('Ditarik')).toBeOnTheScreen();
+    expect(screen.queryByTestId('record-spinner')).toBeNull();
+
     await refocus('pesan');
     expect(await screen.findByText('Pesan gagal dimuat.')).toBeOnTheScreen();
-    expect(screen.getByText('Dikirim')).toBeOnTheScreen();
-    expect([gets(sent, '/pesan/masuk'), gets(sent, '/pesan/keluar')]).toEqual([1, 2]);
+    expect(screen.getByText('Ditarik')).toBeOnTheScreen();
+    expect([gets(sent, '/pesan/masuk'), gets(sent, '/pesan/keluar')]).toEqual([1, 3]);
   });
 
   it('drops a late answer for the folder the resident has left', async () => {
@@ -218,6 +225,27 @@ describe('sending', () => {
     expect(screen.queryByText('Lama')).toBeNull();
     expect(screen.getByPlaceholderText('Subjek').props.value).toBe('');
     expect(screen.getByPlaceholderText('Isi pesan').props.value).toBe('');
+  });
+
+  it('shows "Mengirim..." and sends once while a send is under way', async () => {
+    const post = held();
+    const sent = scriptServer({
+      '/pesan/masuk': [inbox],
+      'POST /pesan': [post.reply],
+      '/pesan/keluar': [items(), items()],
+    });
+    await showPesan();
+    await screen.findByText('Undangan rapat');
+    await write('Halo', 'Isi');
+    const busy = screen.getByRole('button', { name: 'Mengirim...' });
+    expect(busy).toBeDisabled();
+    expect(within(busy).getByTestId('app-button-spinner')).toBeOnTheScreen();
+    await fireEvent.press(busy);
+
+    await post.release({ status: 201, body: {} });
+    expect(await screen.findByText('Pesan berhasil dikirim.')).toBeOnTheScreen();
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Kirim Pesan' })).toBeEnabled();
   });
 
   it('sends empty texts and shows the first field error, keeping the inputs', async () => {
