@@ -231,9 +231,9 @@ export default function SuratScreen() {
           )}
 
           {types.length > 0 && shownType && shownType.fields.length > 0
-            ? shownType.fields.map((field) => (
+            ? shownType.fields.map((field, index) => (
                 <DynamicField
-                  key={field.name}
+                  key={`${field.name}-${index}`}
                   field={field}
                   value={values[field.name] ?? ''}
                   onChange={(value) => changeValue(field.name, value)}
