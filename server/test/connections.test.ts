@@ -1,0 +1,184 @@
+// What reaches the server below the routes: broken requests, slow and idle clients, too many sockets.
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { API, call, startServer, type TestServer } from './helpers.ts';
+
+/** Opens a socket and resolves once it is connected. */
+function open(server: TestServer): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+    socket.once('error', reject);
+  });
+}
+
+/** Everything the server sends until it closes the socket, and how long that took. */
+function untilClosed(socket: Socket): Promise<{ text: string; ms: number }> {
+  const start = performance.now();
+  return new Promise((resolve) => {
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve({ text, ms: performance.now() - start }));
+  });
+}
+
+/** Sends one raw request (with a Content-Length from the body unless it is chunked) and reads the answer. */
+async function exchange(server: TestServer, head: string, body: string | Buffer = ''): Promise<string> {
+  const socket = await open(server);
+  const closed = untilClosed(socket);
+  const length = body.length && !head.includes('chunked') ? `Content-Length: ${Buffer.byteLength(body)}\r\n` : '';
+  socket.end(
+    Buffer.concat([Buffer.from(`${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n${length}\r\n`), Buffer.from(body)]),
+  );
+  return (await closed).text;
+}
+
+function answerOf(raw: string): { status: number; message: unknown } {
+  const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(raw)?.[1] ?? 0);
+  const body = raw.slice(raw.indexOf('\r\n\r\n') + 4);
+  let message: unknown;
+  try {
+    message = (JSON.parse(body) as { message?: unknown }).message;
+  } catch {
+    message = `not JSON: ${body.slice(0, 80)}`;
+  }
+  return { status, message };
+}
+
+describe('broken requests', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer();
+  });
+  after(() => server.close());
+
+  const register = `POST ${API}/auth/register HTTP/1.1`;
+  const part = (name: string, value: string, file = '') =>
+    `--b0undary\r\nContent-Disposition: form-data; name="${name}"${file ? `; filename="${file}"\r\nContent-Type: image/png` : ''}\r\n\r\n${value}\r\n`;
+  const randomBytes = Buffer.from(Array.from({ length: 400 }, (_, index) => (index * 73 + 11) % 256));
+
+  for (const [name, head, body, status, message] of [
+    [
+      'a form without a boundary',
+      `${register}\r\nContent-Type: multipart/form-data`,
+      part('nama', 'Rina'),
+      400,
+      /formulir/,
+    ],
+    [
+      'a form with the wrong boundary',
+      `${register}\r\nContent-Type: multipart/form-data; boundary=lain`,
+      `${part('nama', 'Rina')}--b0undary--\r\n`,
+      400,
+      /formulir/,
+    ],
+    [
+      'a form cut short inside a scan',
+      `${register}\r\nContent-Type: multipart/form-data; boundary=b0undary`,
+      part('nama', 'Rina') + part('scan_1', '\x89PNG\r\n\x1a\n', 'ktp.png').slice(0, -2),
+      400,
+      /formulir/,
+    ],
+    [
+      'random bytes as a form',
+      `${register}\r\nContent-Type: multipart/form-data; boundary=b0undary`,
+      randomBytes,
+      400,
+      /formulir/,
+    ],
+    ['a broken percent escape in the path', `GET ${API}/%zz HTTP/1.1`, '', 400, /^Permintaan tidak valid\.$/],
+    [
+      'an address of 20 KB',
+      `GET ${API}/${'a'.repeat(20_000)} HTTP/1.1`,
+      '',
+      431,
+      /^Kepala permintaan terlalu besar\.$/,
+    ],
+    [
+      'a broken chunked body',
+      `POST ${API}/auth/login HTTP/1.1\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked`,
+      'zz\r\n{}\r\n0\r\n\r\n',
+      400,
+      /^Permintaan tidak valid\.$/,
+    ],
+  ] as const) {
+    it(`answers ${name} with ${status} and an Indonesian message`, async () => {
+      const raw = await exchange(server, head, body);
+      const answer = answerOf(raw);
+      assert.equal(answer.status, status, raw.slice(0, 200));
+      assert.match(String(answer.message), message);
+    });
+  }
+
+  it('stores nothing from broken forms and keeps serving', async () => {
+    assert.deepEqual(readdirSync(join(server.dataDir, 'pendaftaran')), []);
+    assert.equal((await call(server, '/health')).status, 200);
+  });
+});
+
+describe('slow and idle clients', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({
+      connections: {
+        headersTimeoutMs: 300,
+        requestTimeoutMs: 600,
+        idleTimeoutMs: 5_000,
+        keepAliveTimeoutMs: 1_000,
+        checkIntervalMs: 50,
+        maxConnections: 3,
+      },
+    });
+  });
+  after(() => server.close());
+
+  /** Sends the text one byte at a time, every 40 ms, for as long as the socket stays open. */
+  function drip(socket: Socket, text: string): void {
+    let index = 0;
+    const timer = setInterval(() => {
+      if (socket.destroyed || index >= text.length) return clearInterval(timer);
+      socket.write(text[index++] ?? '');
+    }, 40);
+    socket.once('close', () => clearInterval(timer));
+  }
+
+  for (const [name, start, dripped] of [
+    ['headers', '', `GET ${API}/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lambat: ${'a'.repeat(200)}\r\n\r\n`],
+    [
+      'body',
+      `POST ${API}/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 300\r\n\r\n`,
+      `{"nik":"${'1'.repeat(280)}"}`,
+    ],
+  ] as const) {
+    it(`closes a client that sends its ${name} a byte at a time, with 408`, { timeout: 5_000 }, async () => {
+      const socket = await open(server);
+      const closed = untilClosed(socket);
+      socket.write(start);
+      drip(socket, dripped);
+      const { text, ms } = await closed;
+      assert.ok(ms < 2_000, `held for ${ms} ms`);
+      const answer = answerOf(text);
+      assert.equal(answer.status, 408, text.slice(0, 200));
+      assert.equal(answer.message, 'Waktu permintaan habis.');
+    });
+  }
+
+  it(
+    'closes connections beyond the cap at once and takes new ones when others have gone',
+    { timeout: 5_000 },
+    async () => {
+      const held = await Promise.all([open(server), open(server), open(server)]);
+      const extra = await open(server);
+      const { ms } = await untilClosed(extra);
+      assert.ok(ms < 1_000, `the extra connection stayed ${ms} ms`);
+      assert.ok(held.every((socket) => !socket.destroyed));
+      const gone = held.map((socket) => untilClosed(socket));
+      for (const socket of held) socket.destroy();
+      await Promise.all(gone);
+      assert.equal((await call(server, '/health')).status, 200);
+    },
+  );
+});
