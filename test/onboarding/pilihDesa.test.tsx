@@ -86,6 +86,26 @@ describe('village directory', () => {
     expect(screen.getByText('Desa tidak ditemukan.')).toBeTruthy();
   });
 
+  it('does not offer a village whose API address is missing or not a web address', async () => {
+    serveDirectory([
+      {
+        status: 200,
+        body: [
+          { id: 6, nama: 'Desa Tanpa Alamat' },
+          { id: 7, nama: 'Desa Angka', api_url: 8081 },
+          { id: 8, nama: 'Desa Skrip', api_url: 'javascript:alert(1)' },
+          sukamaju,
+        ],
+      },
+    ]);
+    await openPicker();
+    expect(await screen.findByText('Desa Sukamaju')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Cari nama desa...'), 'desa');
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Desa Sukamaju',
+    ]);
+  });
+
   it('choosing a village stores it whole, switches the base URL and replaces the picker with the login', async () => {
     serveDirectory([]);
     await openPicker();

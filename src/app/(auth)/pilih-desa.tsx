@@ -1,12 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Image,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -16,10 +14,12 @@ import {
 
 import type { Village } from '@/api/types';
 import { villageDirectoryUrl } from '@/config';
+import { VillageList } from '@/screens/pilih-desa/VillageList';
+import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
 import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
 import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { villageLogo } from '@/screens/pilih-desa/villageLogo';
-import { filterVillages, villageKey, villageName } from '@/screens/pilih-desa/villageSearch';
+import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
 import { colors } from '@/ui/theme';
@@ -27,14 +27,22 @@ import { colors } from '@/ui/theme';
 export default function PilihDesaScreen() {
   const router = useRouter();
   const { selectVillage } = useAuth();
-  const { height } = useWindowDimensions();
+  const { height, fontScale } = useWindowDimensions();
   const [villages, setVillages] = useState<Village[]>([]);
   const [query, setQuery] = useState('');
   // The first download starts as the screen shows, so it starts out loading.
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const shownVillages = useMemo(() => filterVillages(villages, query), [villages, query]);
+  // The search box answers every key at once; the list follows when the device has a moment.
+  const listQuery = useDeferredValue(query);
+  const search = useMemo(() => createVillageSearch(villages), [villages]);
+  const shownVillages = useMemo(() => search.find(listQuery), [search, listQuery]);
+  const rowHeight = villageRowHeight(fontScale);
+  const rowsInView = Math.ceil((height * 0.6) / rowHeight) + 1;
+
+  // The keys are built once per download, after its first rows are on screen.
+  useEffect(() => search.prepare(), [search]);
 
   const showResult = useCallback((result: DirectoryResult) => {
     // A failed download keeps the list that was there.
@@ -70,6 +78,7 @@ export default function PilihDesaScreen() {
     },
     [router, selectVillage],
   );
+  const selectRow = useCallback((village: Village) => void handleSelect(village), [handleSelect]);
 
   function renderBody() {
     if (loading) {
@@ -98,24 +107,11 @@ export default function PilihDesaScreen() {
       );
     }
     return (
-      <FlatList
-        data={shownVillages}
-        keyExtractor={villageKey}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={villageName(item)}
-            onPress={() => void handleSelect(item)}
-            style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-          >
-            <Image source={villageLogo} style={styles.rowLogo} />
-            <Text style={styles.rowName} numberOfLines={2}>
-              {villageName(item)}
-            </Text>
-            <Ionicons name="chevron-forward" size={20} color={colors.muted} />
-          </Pressable>
-        )}
+      <VillageList
+        villages={shownVillages}
+        rowHeight={rowHeight}
+        rowsInView={rowsInView}
+        onSelect={selectRow}
       />
     );
   }
@@ -188,15 +184,4 @@ const styles = StyleSheet.create({
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },
   stateText: { textAlign: 'center', color: colors.muted, fontSize: 14 },
   errorText: { color: colors.danger },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    gap: 12,
-  },
-  rowPressed: { backgroundColor: colors.page },
-  rowLogo: { width: 36, height: 36, borderRadius: 18 },
-  rowName: { flex: 1, fontSize: 15, color: colors.text },
 });

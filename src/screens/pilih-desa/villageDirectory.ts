@@ -34,9 +34,17 @@ export async function fetchVillageDirectory(url: string): Promise<Village[]> {
   if (!Array.isArray(decoded)) {
     throw new Error('Format data JSON tidak valid (harus array)');
   }
-  // An element that is not an object cannot be a village: it would have no
-  // name to show and no address to use.
-  return decoded.filter(isRecord) as Village[];
+  // An entry without a usable address would send every later request nowhere: it is not offered.
+  return decoded.filter(isUsableVillage);
+}
+
+// A scheme, then a host (a name, an IPv4 address or a bracketed IPv6 one), an optional port,
+// then an optional path with no blanks.
+const WEB_ADDRESS = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?(\/\S*)?$/i;
+
+/** A directory entry that can be chosen: an object whose `api_url` is an http(s) address. */
+export function isUsableVillage(entry: unknown): entry is Village {
+  return isRecord(entry) && typeof entry.api_url === 'string' && WEB_ADDRESS.test(entry.api_url);
 }
 
 export type DirectoryResult = { villages: Village[] } | { error: string };

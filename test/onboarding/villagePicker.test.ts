@@ -1,0 +1,110 @@
+import type { Village } from '@/api/types';
+import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
+import { isUsableVillage } from '@/screens/pilih-desa/villageDirectory';
+import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
+
+// The plain rule the prepared search must agree with.
+function plainMatch(villages: readonly Village[], query: string): Village[] {
+  if (query.trim() === '') return [...villages];
+  const needle = query.toLowerCase();
+  return villages.filter(
+    (village) => typeof village.nama === 'string' && village.nama.toLowerCase().includes(needle),
+  );
+}
+
+const names = [
+  'Desa Sukamaju',
+  undefined,
+  'Mekarsari',
+  '',
+  'Sukasuka Jaya',
+  'MAJU MUNDUR',
+  'Kampung \u0130stimewa',
+  'Desa Maju',
+  'a',
+  'Cimaju',
+];
+const directory: Village[] = names.map((nama, index) => ({
+  id: index,
+  ...(nama === undefined ? {} : { nama }),
+  api_url: `http://${index}.test`,
+}));
+
+describe('prepared village search', () => {
+  const search = createVillageSearch(directory);
+
+  it.each([
+    'maju',
+    'MAJU',
+    'suka',
+    'sukasuka',
+    'a',
+    'aj',
+    'u',
+    ' maju',
+    'maju ',
+    'desa m',
+    'ju\nme',
+    '\u0130',
+    'i',
+    'cimaju',
+    'zzz',
+    '   ',
+  ])('%j finds what the plain rule finds, in directory order, each once', (query) => {
+    expect(search.find(query).map((village) => village.id)).toEqual(
+      plainMatch(directory, query).map((village) => village.id),
+    );
+  });
+
+  it('gives the same answers in any order of queries, prepared or not', () => {
+    const fresh = createVillageSearch(directory);
+    fresh.prepare();
+    for (const query of ['m', 'ma', 'maj', 'ma', 'j', 'ja', 'a', '']) {
+      expect(fresh.find(query)).toEqual(plainMatch(directory, query));
+    }
+  });
+
+  it('handles a large directory with dense and sparse matches', () => {
+    const many: Village[] = Array.from({ length: 5000 }, (_unused, index) => ({
+      id: index,
+      nama: index % 7 === 0 ? `Desa Sumber ${index}` : `Kelurahan ${index % 13}`,
+      api_url: 'http://x.test',
+    }));
+    const big = createVillageSearch(many);
+    for (const query of ['e', 'sumber', '12', 'kelurahan 1', '4999', 'desa sumber 0']) {
+      expect(big.find(query)).toEqual(plainMatch(many, query));
+    }
+  });
+});
+
+describe('directory entries that can be chosen', () => {
+  it.each<[string, unknown, boolean]>([
+    ['http address', { api_url: 'http://desa.test/api/mobile/v1' }, true],
+    ['https address with a port', { api_url: 'https://desa.test:8443/api' }, true],
+    ['capital scheme', { api_url: 'HTTPS://desa.test' }, true],
+    ['IPv4 host', { api_url: 'http://192.168.1.20:8081/api/mobile/v1' }, true],
+    ['IPv6 host', { api_url: 'http://[::1]:8081/api' }, true],
+    ['no api_url', { nama: 'Desa' }, false],
+    ['api_url null', { api_url: null }, false],
+    ['api_url a number', { api_url: 8081 }, false],
+    ['empty api_url', { api_url: '' }, false],
+    ['no scheme', { api_url: 'desa.test/api' }, false],
+    ['another scheme', { api_url: 'ftp://desa.test/api' }, false],
+    ['script address', { api_url: 'javascript:alert(1)' }, false],
+    ['no host', { api_url: 'https:///api' }, false],
+    ['blank inside', { api_url: 'https://desa.test/api mobile' }, false],
+    ['leading blank', { api_url: ' https://desa.test' }, false],
+    ['not an object', 'https://desa.test', false],
+    ['a list', ['https://desa.test'], false],
+  ])('%s', (_case, entry, usable) => {
+    expect(isUsableVillage(entry)).toBe(usable);
+  });
+});
+
+describe('village rows', () => {
+  it.each([0.85, 1, 1.3, 2])('at font scale %d two lines of the name fit', (scale) => {
+    const height = villageRowHeight(scale);
+    expect(height).toBeGreaterThanOrEqual(56);
+    expect(height).toBeGreaterThanOrEqual(2 * 20 * scale + 20);
+  });
+});
