@@ -44,6 +44,7 @@ export function documentRoutes(app: FastifyInstance, db: Database, settings: Doc
   const isReferenced = (name: string) =>
     db.get('SELECT 1 AS found FROM dokumen WHERE nama_berkas = :name', { name }) !== undefined;
   const folder = new UploadFolder(join(settings.dataDir, 'dokumen'), isReferenced);
+  // The demo documents' files are drawn when their rows exist; then whatever a crash left is cleared.
   for (const [name, draw] of Object.entries(DEMO_DOCUMENT_FILES)) {
     if (isReferenced(name) && !existsSync(folder.path(name))) writeFileSync(folder.path(name), draw());
   }
