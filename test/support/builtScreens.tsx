@@ -29,6 +29,8 @@ export type BuiltScreen = {
   /** The end of each address the screen loads from, with an answer that fills the screen. */
   loads: Record<string, unknown>;
   sends?: ScreenSend[];
+  /** A text the screen always shows, whatever its answers. */
+  heading: string;
   /** A failed load shows the screen's notice (an alert); otherwise it keeps its fallbacks. */
   failureNotice: boolean;
 };
@@ -41,6 +43,7 @@ const identity = { desa: { nama: 'Desa Sukamaju', kecamatan: 'Cibodas', kabupate
 export const builtScreens: BuiltScreen[] = [
   {
     route: 'pilih-desa',
+    heading: 'Layanan Mandiri Warga',
     Screen: PilihDesaScreen,
     loads: {
       [villageDirectoryUrl]: [
@@ -52,6 +55,7 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'login',
+    heading: 'Masuk Layanan Mandiri',
     Screen: LoginScreen,
     loads: { '/health': { data: identity } },
     sends: [{ path: '/auth/login', run: () => press('Masuk') }],
@@ -59,6 +63,7 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'register',
+    heading: 'Daftar Layanan Mandiri',
     Screen: RegisterScreen,
     loads: { '/health': { data: identity } },
     sends: [
@@ -76,6 +81,7 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'beranda',
+    heading: 'Akses Cepat',
     Screen: DashboardScreen,
     loads: {
       '/dashboard': {
@@ -99,6 +105,7 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'profil',
+    heading: 'Akun Layanan Mandiri',
     Screen: ProfilScreen,
     loads: { '/auth/me': { data: { user: { ...user, foto_url: 'https://desa.test/siti.jpg' } } } },
     sends: [{ path: '/auth/logout', run: () => press('Keluar') }],
@@ -106,12 +113,14 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'biodata',
+    heading: 'Biodata',
     Screen: BiodataScreen,
     loads: { '/profile': { data: { biodata: { nama: 'Siti Aminah', nik: '3201' } } } },
     failureNotice: true,
   },
   {
     route: 'kartu-keluarga',
+    heading: 'Kartu Keluarga',
     Screen: KartuKeluargaScreen,
     loads: {
       '/family': {
@@ -130,12 +139,14 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'bantuan',
+    heading: 'Bantuan',
     Screen: BantuanScreen,
     loads: { '/assistance': { data: { items: [{ id: 1, nama: 'PKH', status: 'Aktif' }] } } },
     failureNotice: true,
   },
   {
     route: 'perangkat',
+    heading: 'Perangkat Desa',
     Screen: PerangkatScreen,
     loads: {
       '/perangkat': {
@@ -146,6 +157,7 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'lapak',
+    heading: 'Lapak',
     Screen: LapakScreen,
     loads: {
       '/lapak': {
@@ -159,6 +171,7 @@ export const builtScreens: BuiltScreen[] = [
   },
   {
     route: 'ganti-pin',
+    heading: 'Ganti PIN',
     Screen: GantiPinScreen,
     loads: {},
     sends: [{ path: '/profile/change-pin', run: () => press('Simpan PIN') }],

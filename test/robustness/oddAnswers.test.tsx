@@ -1,0 +1,106 @@
+import { screen, waitFor } from 'expo-router/testing-library';
+
+import { builtScreens } from '../support/builtScreens';
+import type { BuiltScreen, ScreenSend } from '../support/builtScreens';
+import type { FakeAnswer } from '../support/fakeFetch';
+import { oddAnswersFor } from '../support/oddAnswers';
+import { showScreen } from '../records/harness';
+import { serveByPath } from '../support/serveScreen';
+
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('../onboarding/support/fakeDatePicker').datePickerModule,
+);
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///scan.jpg', fileName: 'scan.jpg', mimeType: 'image/jpeg' }],
+  })),
+}));
+
+type HostNode = { props: Record<string, unknown>; children: (HostNode | string)[] };
+
+const root = () => screen.root as unknown as HostNode;
+
+function shownText(node: HostNode | string): string {
+  return typeof node === 'string' ? node : node.children.map(shownText).join('');
+}
+
+function hasNotice(node: HostNode | string): boolean {
+  if (typeof node === 'string') return false;
+  return node.props.accessibilityRole === 'alert' || node.children.some(hasNotice);
+}
+
+/** The screen itself is on show, not a fault page in its place. */
+function expectScreenDrawn(entry: BuiltScreen) {
+  expect(screen.queryAllByText(entry.heading).length).toBeGreaterThan(0);
+  expect(screen.queryByText(/Something went wrong|Terjadi Kesalahan/)).toBeNull();
+  expect(shownText(root()).trim()).not.toBe('');
+}
+
+const unhandled: unknown[] = [];
+const noteUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeAll(() => process.on('unhandledRejection', noteUnhandled));
+afterAll(() => process.off('unhandledRejection', noteUnhandled));
+beforeEach(() => {
+  unhandled.length = 0;
+});
+
+function normalAnswers(entry: BuiltScreen): Record<string, FakeAnswer> {
+  const answers: Record<string, FakeAnswer> = {};
+  for (const [end, body] of Object.entries(entry.loads)) {
+    answers[end] = { status: 200, body: body as object };
+  }
+  return answers;
+}
+
+const label = (answer: FakeAnswer) =>
+  'fail' in answer ? 'no answer' : `${answer.status} ${String(answer.body).slice(0, 60)}`;
+
+const loads = builtScreens.flatMap((entry) =>
+  Object.entries(entry.loads).flatMap(([end, sample]) =>
+    oddAnswersFor(`${entry.route} ${end}`, sample).map(
+      (answer) => [`${entry.route} ${end}`, label(answer), entry, end, answer] as const,
+    ),
+  ),
+);
+
+// Whatever a load gets, the screen is drawn (its rows, "-", its empty text or its notice).
+it.each(loads)('%s: %s', async (_name, _label, entry, end, answer) => {
+  const { sent } = serveByPath({ ...normalAnswers(entry), [end]: answer });
+  await showScreen(entry.route, entry.Screen);
+  await waitFor(() => {
+    expect(sent.some((request) => request.url.includes(end))).toBe(true);
+    expect(screen.queryByTestId('record-spinner')).toBeNull();
+  });
+  const failed = 'fail' in answer || answer.status >= 400;
+  if (entry.failureNotice && failed) await waitFor(() => expect(hasNotice(root())).toBe(true));
+  expectScreenDrawn(entry);
+  expect(unhandled).toEqual([]);
+});
+
+const sends = builtScreens.flatMap((entry) =>
+  (entry.sends ?? []).flatMap((send: ScreenSend) =>
+    oddAnswersFor(`${entry.route} ${send.path}`, { data: {}, message: 'OK' }).map(
+      (answer) => [`${entry.route} ${send.path}`, label(answer), entry, send, answer] as const,
+    ),
+  ),
+);
+
+const outcomeTitles = /^(Gagal|Berhasil|Perhatian)$/;
+
+// Whatever a send gets, it ends in a dialog or on the next screen.
+it.each(sends)('%s: %s', async (_name, _label, entry, send, answer) => {
+  const { sent } = serveByPath({ ...normalAnswers(entry), [send.path]: answer });
+  const shown = await showScreen(entry.route, entry.Screen);
+  await waitFor(() => expect(screen.queryByTestId('record-spinner')).toBeNull());
+  await send.run();
+  await waitFor(() => expect(sent.some((request) => request.url.endsWith(send.path))).toBe(true));
+  await waitFor(() => {
+    const left = !shown.getPathname().endsWith(`/${entry.route}`);
+    expect(left || screen.queryAllByText(outcomeTitles).length > 0).toBe(true);
+  });
+  if (!shown.getPathname().endsWith(`/${entry.route}`)) return;
+  expectScreenDrawn(entry);
+  expect(unhandled).toEqual([]);
+});
