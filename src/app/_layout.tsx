@@ -7,6 +7,7 @@ import { AppState } from 'react-native';
 import { AuthProvider } from '@/session/AuthProvider';
 import { connectOnlineSource } from '@/session/onlineSource';
 import { createQueryClient } from '@/session/queryClient';
+import { BlockedLinkDialog } from '@/ui/BlockedLinkDialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 export default function RootLayout() {
@@ -25,6 +26,7 @@ export default function RootLayout() {
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
           <StatusBar style="light" />
+          <BlockedLinkDialog />
           <Stack screenOptions={{ headerShown: false }}>
             <Stack.Screen name="index" />
             <Stack.Screen name="(auth)" />
