@@ -2,7 +2,12 @@ import { createComplaint, isEmptyValue, presentText } from '@/api/content';
 import { setApiUrl } from '@/api/client';
 import { contactLine, coordinatesLine, regionLine } from '@/screens/info-desa/profileLines';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';
-import { barFill, percentageText, satisfactionMark } from '@/screens/kepuasan/ratingText';
+import {
+  barFill,
+  percentageText,
+  ratingPrompt,
+  satisfactionMark,
+} from '@/screens/kepuasan/ratingText';
 import { complaintBody, replyAuthorLine } from '@/screens/pengaduan/complaintBody';
 import { downloadFileName } from '@/ui/content/downloadFileName';
 import { formatDate } from '@/ui/content/formatDate';
@@ -50,6 +55,8 @@ describe('formatDate', () => {
     ['2026-08-17', '17 Agu 2026'],
     ['2026-12-31 23:10:00', '31 Des 2026'],
     ['2026-05-09T08:30:00', '9 Mei 2026'],
+    ['2026-02-30', '2026-02-30'],
+    ['2026-02-30 10:00:00', '2026-02-30 10:00:00'],
     ['kemarin sore', 'kemarin sore'],
   ])('%p gives %p', (value, text) => {
     expect(formatDate(value)).toBe(text);
@@ -100,6 +107,22 @@ describe('satisfaction marks and shares', () => {
     expect(percentageText(percentage)).toBe(text);
     expect(barFill(percentage)).toBe(fill);
   });
+
+  it.each([
+    [null, '2027-01-01', 'Pilih tingkat kepuasan Anda terhadap layanan mandiri desa.'],
+    [
+      { label: 'Puas' },
+      '2027-01-01',
+      'Bulan ini Anda sudah memilih Puas. Penilaian berikutnya tersedia 1 Jan 2027.',
+    ],
+    [
+      { label: { teks: 'Puas' } },
+      '',
+      'Bulan ini Anda sudah memilih -. Penilaian berikutnya tersedia -.',
+    ],
+  ])('this month %p with the next date %p reads %p', (currentMonth, nextDate, prompt) => {
+    expect(ratingPrompt(currentMonth, nextDate)).toBe(prompt);
+  });
 });
 
 describe('the complaint body', () => {
@@ -135,6 +158,7 @@ describe('the complaint body', () => {
     [undefined, 'Administrator Menanggapi'],
     [null, 'Administrator Menanggapi'],
     ['Bu Kades', 'Bu Kades Menanggapi'],
+    [{ depan: 'Bu' }, '- Menanggapi'],
   ])('a reply by %p reads %p', (name, line) => {
     expect(replyAuthorLine(name)).toBe(line);
   });

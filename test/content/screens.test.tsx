@@ -5,6 +5,7 @@ import { saveToLibraryAsync } from 'expo-media-library/legacy';
 import ArticlesScreen from '@/app/(tabs)/artikel';
 import GalleryScreen from '@/app/(tabs)/galeri';
 import VillageInfoScreen from '@/app/(tabs)/info-desa';
+import PublicDocumentsScreen from '@/app/(tabs)/informasi-publik';
 import SatisfactionScreen from '@/app/(tabs)/kepuasan';
 import ComplaintsScreen from '@/app/(tabs)/pengaduan';
 import SynergyProgramsScreen from '@/app/(tabs)/sinergi-program';
@@ -188,19 +189,30 @@ describe('saving a picture', () => {
     expect(screen.getByTestId('detail-sheet')).toBeOnTheScreen();
   });
 
+  const saved = async () => ({ uri: 'file:///cache/x.jpg', status: 200 });
   it.each([
-    ['an error page', async () => ({ uri: 'file:///cache/x.jpg', status: 404 })],
-    ['a broken connection', async () => Promise.reject(new Error('java.net.UnknownHostException'))],
+    ['an error page', async () => ({ uri: 'file:///cache/x.jpg', status: 404 }), false],
+    [
+      'a broken connection',
+      async () => Promise.reject(new Error('java.net.UnknownHostException')),
+      false,
+    ],
+    ['a save the phone refuses', saved, true],
   ])(
     '%s is reported as a failed download, and the control works again',
-    async (_case, transfer) => {
+    async (_case, transfer, refusedSave) => {
       download.mockImplementationOnce(transfer as unknown as typeof downloadAsync);
+      if (refusedSave) {
+        jest
+          .mocked(saveToLibraryAsync)
+          .mockRejectedValueOnce(new Error('Could not save the asset to the library'));
+      }
       await openViewer();
       await fireEvent.press(screen.getByRole('button', { name: 'Download gambar' }));
       expect(await screen.findByText('Gambar gagal diunduh.')).toBeOnTheScreen();
       expect(screen.getByTestId('fullscreen-image')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Download gambar' })).toBeEnabled();
-      expect(saveToLibraryAsync).not.toHaveBeenCalled();
+      expect(saveToLibraryAsync).toHaveBeenCalledTimes(refusedSave ? 1 : 0);
     },
   );
 });
@@ -277,6 +289,40 @@ describe('links', () => {
     expect(open).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('Desa Digital'));
     expect(open).toHaveBeenCalledWith('https://program.test');
+  });
+
+  it('a document without a file it could open says so and opens nothing; a refused address does not break the page', async () => {
+    serve({
+      '/informasi-publik': [
+        ok({
+          items: [
+            {
+              id: 1,
+              nama: 'APBDes 2025',
+              kategori: 'Anggaran',
+              tahun: 2025,
+              file_url: 'https://desa.test/apbdes.pdf',
+            },
+            { id: 2, nama: 'Perdes Pasar', kategori: '', tahun: '', file_url: '' },
+            { id: 3, nama: 'RKPDes', kategori: 'Perencanaan', file_url: { path: 'rkp.pdf' } },
+          ],
+        }),
+      ],
+    });
+    await showScreen('informasi-publik', PublicDocumentsScreen);
+    expect(await screen.findByText('Anggaran - 2025')).toBeOnTheScreen();
+    expect(screen.getByText('Dokumen publik')).toBeOnTheScreen();
+    expect(screen.getAllByText('File belum tersedia')).toHaveLength(2);
+    await fireEvent.press(screen.getByText('Perdes Pasar'));
+    await fireEvent.press(screen.getByText('RKPDes'));
+    expect(open).not.toHaveBeenCalled();
+
+    open.mockImplementationOnce(() => {
+      throw new Error('Alamat ditolak.');
+    });
+    await fireEvent.press(screen.getByText('APBDes 2025'));
+    await fireEvent.press(screen.getByText('APBDes 2025'));
+    expect(open).toHaveBeenNthCalledWith(2, 'https://desa.test/apbdes.pdf');
   });
 
   it('a village profile without a map picture shows the placeholder, the navigation button and only the filled rows', async () => {
@@ -381,21 +427,27 @@ describe('complaints', () => {
     expect(screen.getByPlaceholderText('Judul').props.value).toBe('  Lampu jalan ');
   });
 
-  it('a send that worked but whose reload failed reports the reload, with the form already empty', async () => {
-    serve({
-      '/complaints': [
-        ok({ items: [] }),
-        { status: 201, body: {} },
-        { status: 503, body: { message: 'Server sedang sibuk.' } },
-      ],
-    });
-    await showScreen('pengaduan', ComplaintsScreen);
-    await fill();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Kirim Pengaduan' }));
-    expect(await screen.findByText('Server sedang sibuk.')).toBeOnTheScreen();
-    expect(screen.queryByText('Pengaduan berhasil dikirim.')).toBeNull();
-    expect(screen.getByPlaceholderText('Isi pengaduan').props.value).toBe('');
-  });
+  it.each([
+    [
+      'its message',
+      { status: 503, body: { message: 'Server sedang sibuk.' } },
+      'Server sedang sibuk.',
+    ],
+    // The complaint went through: no "not sent" for a history that could not be read.
+    ['the history text when it has none', { status: 200, body: {} }, 'Pengaduan gagal dimuat.'],
+  ])(
+    'a send that worked but whose reload failed reports the reload with %s, the form already empty',
+    async (_case, reload, text) => {
+      serve({ '/complaints': [ok({ items: [] }), { status: 201, body: {} }, reload] });
+      await showScreen('pengaduan', ComplaintsScreen);
+      await fill();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Kirim Pengaduan' }));
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('Gagal')).toBeOnTheScreen();
+      expect(screen.queryByText('Pengaduan berhasil dikirim.')).toBeNull();
+      expect(screen.getByPlaceholderText('Isi pengaduan').props.value).toBe('');
+    },
+  );
 });
 
 describe('satisfaction', () => {
@@ -438,6 +490,21 @@ describe('satisfaction', () => {
       screen.getByText('Bulan ini Anda sudah memilih Puas. Penilaian berikutnya tersedia -.'),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Sangat Puas' })).toBeDisabled();
+  });
+
+  it('a saved rating whose reload brings no data reports the reload, not a failed save', async () => {
+    serve({
+      '/satisfaction': [
+        state(null),
+        { status: 201, body: { message: 'Terima kasih.' } },
+        { status: 200, body: {} },
+      ],
+    });
+    await showScreen('kepuasan', SatisfactionScreen);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Puas' }));
+    expect(await screen.findByText('Data kepuasan gagal dimuat.')).toBeOnTheScreen();
+    expect(screen.queryByText('Terima kasih.')).toBeNull();
+    expect(screen.queryByText('Penilaian gagal disimpan.')).toBeNull();
   });
 
   it('a refused rating shows the server reason and frees the options', async () => {

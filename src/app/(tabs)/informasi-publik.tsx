@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { contentData, getPublicDocuments, isEmptyValue } from '@/api/content';
+import { contentData, getPublicDocuments, presentText } from '@/api/content';
 import type { PublicDocument } from '@/api/content';
 import { filledText, recordList } from '@/api/wire';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';
@@ -36,7 +36,7 @@ export default function PublicDocumentsScreen() {
             <Text style={contentStyles.title}>{filledText(document.nama)}</Text>
             <Text style={contentStyles.line}>{documentMeta(document)}</Text>
             <Text style={[contentStyles.meta, contentStyles.link]}>
-              {isEmptyValue(document.file_url) ? 'File belum tersedia' : 'Buka dokumen'}
+              {presentText(document.file_url) === '' ? 'File belum tersedia' : 'Buka dokumen'}
             </Text>
           </Pressable>
         ))

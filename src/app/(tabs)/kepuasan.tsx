@@ -8,7 +8,12 @@ import type {
   SatisfactionSummaryRow,
 } from '@/api/content';
 import { isRecord, recordList, recordText } from '@/api/wire';
-import { barFill, percentageText, satisfactionMark } from '@/screens/kepuasan/ratingText';
+import {
+  barFill,
+  percentageText,
+  ratingPrompt,
+  satisfactionMark,
+} from '@/screens/kepuasan/ratingText';
 import { RatingOption } from '@/screens/kepuasan/RatingOption';
 import { AppDialog } from '@/ui/AppDialog';
 import { contentStyles } from '@/ui/content/contentStyles';
@@ -58,12 +63,15 @@ export default function SatisfactionScreen() {
     }
     setSaving(value);
     cycle.setNotice(null);
+    // Once the rating was saved, a failure without a text of its own is the reload's.
+    let fallback = 'Penilaian gagal disimpan.';
     try {
       const answer = await createSatisfaction({ pilihan: value });
+      fallback = 'Data kepuasan gagal dimuat.';
       await cycle.reload();
       dialog.show('Berhasil', recordText(answer.message, ''), 'success');
     } catch (failure) {
-      dialog.showFailure(failure, 'Penilaian gagal disimpan.');
+      dialog.showFailure(failure, fallback);
     } finally {
       setSaving(NOT_SAVING);
     }
@@ -74,9 +82,7 @@ export default function SatisfactionScreen() {
       <View style={contentStyles.card}>
         <Text style={contentStyles.sectionHeading}>Berikan Penilaian</Text>
         <Text style={[contentStyles.body, styles.prompt]}>
-          {rated
-            ? `Bulan ini Anda sudah memilih ${recordText(currentMonth.label, '')}. Penilaian berikutnya tersedia ${formatDate(availableAt)}.`
-            : 'Pilih tingkat kepuasan Anda terhadap layanan mandiri desa.'}
+          {ratingPrompt(currentMonth, availableAt)}
         </Text>
         <View style={styles.grid}>
           {options.map((option, index) => {

@@ -34,15 +34,18 @@ export default function ComplaintsScreen() {
   async function submit() {
     setSending(true);
     cycle.setNotice(null);
+    // Once the complaint went through, a failure without a text of its own is the reload's.
+    let fallback = 'Pengaduan gagal dikirim.';
     try {
       await createComplaint(complaintBody({ title, text, phone }));
       setTitle('');
       setText('');
       setPhone('');
+      fallback = 'Pengaduan gagal dimuat.';
       await cycle.reload();
       dialog.show('Berhasil', 'Pengaduan berhasil dikirim.', 'success');
     } catch (failure) {
-      dialog.showFailure(failure, 'Pengaduan gagal dikirim.');
+      dialog.showFailure(failure, fallback);
     } finally {
       setSending(false);
     }

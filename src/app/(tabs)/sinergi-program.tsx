@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { contentData, getSynergyPrograms, isEmptyValue } from '@/api/content';
+import { contentData, getSynergyPrograms, presentText } from '@/api/content';
 import type { SynergyProgram } from '@/api/content';
 import { filledText, recordList } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
@@ -34,7 +34,7 @@ export default function SynergyProgramsScreen() {
           >
             <Text style={contentStyles.title}>{filledText(program.judul)}</Text>
             <Text style={contentStyles.meta}>
-              {isEmptyValue(program.tautan) ? 'Tidak ada tautan' : 'Buka tautan'}
+              {presentText(program.tautan) === '' ? 'Tidak ada tautan' : 'Buka tautan'}
             </Text>
           </ThumbnailCard>
         ))

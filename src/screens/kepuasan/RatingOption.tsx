@@ -34,7 +34,7 @@ export function RatingOption({ mark, label, disabled, dimmed, onPress }: RatingO
 const styles = StyleSheet.create({
   option: {
     width: '48.5%',
-    minHeight: 52,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'stretch',
     backgroundColor: colors.primary,
@@ -48,13 +48,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  mark: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   label: {
     flex: 1,
     alignSelf: 'center',
     color: colors.white,
     fontWeight: 'bold',
-    fontSize: 14,
+    fontSize: 15,
     textAlign: 'center',
     paddingHorizontal: 8,
   },

@@ -1,3 +1,6 @@
+import { recordText } from '@/api/wire';
+import { formatDate } from '@/ui/content/formatDate';
+
 const MARKS: Record<number, string> = { 1: 'SP', 2: 'P', 3: 'CP', 4: 'TP' };
 
 function asNumber(value: unknown): number | null {
@@ -23,4 +26,13 @@ export function barFill(percentage: unknown): number {
   const number = asNumber(percentage);
   if (number === null || !Number.isFinite(number)) return 0;
   return Math.min(100, Math.max(0, number));
+}
+
+/**
+ * The line above the options: this month's choice and the next date once rated, else the
+ * invitation to rate.
+ */
+export function ratingPrompt(currentMonth: Record<string, unknown> | null, nextDate: unknown) {
+  if (currentMonth === null) return 'Pilih tingkat kepuasan Anda terhadap layanan mandiri desa.';
+  return `Bulan ini Anda sudah memilih ${recordText(currentMonth.label)}. Penilaian berikutnya tersedia ${formatDate(nextDate)}.`;
 }

@@ -1,4 +1,5 @@
 import type { NewComplaint } from '@/api/content';
+import { recordText } from '@/api/wire';
 
 export type ComplaintInputs = { title: string; text: string; phone: string };
 
@@ -12,6 +13,6 @@ export function complaintBody(inputs: ComplaintInputs): NewComplaint {
 
 /** The author line of a reply; a reply without a name is the village office's own. */
 export function replyAuthorLine(name: unknown): string {
-  const author = name === undefined || name === null ? 'Administrator' : String(name);
+  const author = name === undefined || name === null ? 'Administrator' : recordText(name);
   return `${author} Menanggapi`;
 }

@@ -6,5 +6,9 @@ import { openExternal } from '../openExternal';
 export function openUrl(url: unknown): void {
   const address = presentText(url);
   if (address === '') return;
-  openExternal(address).catch(() => undefined);
+  try {
+    openExternal(address).catch(() => undefined);
+  } catch {
+    // Refused before any attempt: not reported either.
+  }
 }
