@@ -4,7 +4,10 @@ import { readdirSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { API, call, startServer, type TestServer } from './helpers.ts';
+import { DEMO_RESIDENTS } from '../src/demo.ts';
+import { API, call, signIn, startServer, type TestServer } from './helpers.ts';
+
+const [BUDI] = DEMO_RESIDENTS;
 
 /** Opens a socket and resolves once it is connected. */
 function open(server: TestServer): Promise<Socket> {
@@ -50,8 +53,10 @@ function answerOf(raw: string): { status: number; message: unknown } {
 
 describe('broken requests', () => {
   let server: TestServer;
+  let token = '';
   before(async () => {
     server = await startServer();
+    token = await signIn(server, BUDI.nik, BUDI.pin);
   });
   after(() => server.close());
 
@@ -89,6 +94,13 @@ describe('broken requests', () => {
       400,
       /formulir/,
     ],
+    [
+      'a document upload cut short',
+      `POST ${API}/documents HTTP/1.1\r\nAuthorization: Bearer {token}\r\nContent-Type: multipart/form-data; boundary=b0undary`,
+      part('nama', 'KTP') + part('file', '%PDF-1.4\n', 'ktp.pdf').slice(0, -2),
+      400,
+      /formulir/,
+    ],
     ['a broken percent escape in the path', `GET ${API}/%zz HTTP/1.1`, '', 400, /^Permintaan tidak valid\.$/],
     [
       'an address of 20 KB',
@@ -106,7 +118,7 @@ describe('broken requests', () => {
     ],
   ] as const) {
     it(`answers ${name} with ${status} and an Indonesian message`, async () => {
-      const raw = await exchange(server, head, body);
+      const raw = await exchange(server, head.replace('{token}', token), body);
       const answer = answerOf(raw);
       assert.equal(answer.status, status, raw.slice(0, 200));
       assert.match(String(answer.message), message);

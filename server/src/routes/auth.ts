@@ -2,7 +2,7 @@
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, HttpError, ok, unreadableForm } from '../http.ts';
+import { API_PREFIX, HttpError, ok } from '../http.ts';
 import type { AttemptLimiter } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
@@ -79,7 +79,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       request,
       REGISTRATION_FIELDS,
       SCANS.map(([key]) => key),
-    ).catch(unreadableForm);
+    );
     // Every refusal (a taken NIK above all) tells something about the register: limited like sign-in.
     const attempt = await limits.registrations.begin((fields.nik ?? '').trim(), request.ip);
     const value = (key: string): string => fields[key] ?? '';
