@@ -66,13 +66,13 @@ test('a resident reads their records from the dashboard tiles', async ({ page })
 
   await openTile(page, 'Lapak', 'Lapak');
   await expect(page.getByText('Jeruk Siam Segar')).toBeVisible();
-  await page.getByRole('button', { name: 'Kerajinan', exact: true }).click();
+  await page.getByRole('tab', { name: 'Kerajinan', exact: true }).click();
   await expect(page.getByText('Kain Batik Tulis Motif Padi')).toBeVisible();
   await expect(page.getByText('Jeruk Siam Segar')).toBeHidden();
   // The discounted price is the one shown.
   await expect(page.getByText(/Rp\s300\.000 \/ lembar/)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Semua', exact: true }).click();
+  await page.getByRole('tab', { name: 'Semua', exact: true }).click();
   await page.getByPlaceholder('Cari produk').fill('kopi bubuk');
   await page.getByRole('button', { name: 'Cari', exact: true }).click();
   await expect(page.getByText('Kopi Bubuk Robusta Sukamaju')).toBeVisible();

@@ -125,7 +125,7 @@ describe('banner slider', () => {
     await act(async () => jest.advanceTimersByTime(4500));
     expect(screen.getByText('Musyawarah Desa')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Banner 3' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Banner 3' }));
     expect(screen.getByText('Pasar Murah')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(4500));
     expect(screen.getByText('Musyawarah Desa')).toBeOnTheScreen();
@@ -141,7 +141,7 @@ describe('banner slider', () => {
     ]);
     await showDashboard();
     expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Banner 4' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Banner 4' }));
     expect(screen.getByText('Lomba Desa')).toBeOnTheScreen();
 
     // The next fetch brings three slides while the index is still 3.

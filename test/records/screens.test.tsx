@@ -67,16 +67,16 @@ describe('marketplace', () => {
     expect(await screen.findByText('Kopi Bubuk')).toBeOnTheScreen();
     expect(screen.getByText('Rp\u00a025.000 / unit')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Kerajinan' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Kerajinan' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Cari produk'), 'anyaman bambu');
     await fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
     await screen.findByText('Kopi Bubuk');
-    expect(screen.getByRole('button', { name: 'Kerajinan' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Kerajinan' })).toBeSelected();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Semua' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Semua' }));
     await screen.findByText('Kopi Bubuk');
-    expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Kerajinan' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Semua' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Kerajinan' })).not.toBeSelected();
 
     // Leaving and coming back keeps the keyword and reloads with it.
     await refocus('lapak');
@@ -100,10 +100,10 @@ describe('marketplace', () => {
     withMe(() => answers.shift() ?? { status: 500 });
     await showScreen('lapak', LapakScreen);
     expect(await screen.findByText('Kopi Bubuk')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Minuman' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Minuman' }));
     expect(await screen.findByText('Data lapak gagal dimuat.')).toBeOnTheScreen();
     expect(screen.getByText('Kopi Bubuk')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kerajinan' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Kerajinan' })).toBeOnTheScreen();
   });
 });
 

@@ -47,16 +47,16 @@ export function BannerSlider({ slides }: { slides: DashboardSlide[] }) {
         </View>
       </Pressable>
       {count >= 2 && (
-        <View style={styles.dots}>
+        // A row of tabs, one per slide: a tab may say that it is the selected one.
+        <View style={styles.dots} accessibilityRole="tablist">
           {slides.map((dot, position) => {
             const active = isActiveDot(position, index);
             return (
               <Pressable
                 key={`${dot.id}-${position}`}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={`Banner ${position + 1}`}
                 accessibilityState={{ selected: active }}
-                aria-selected={active}
                 hitSlop={6}
                 onPress={() => setIndex(position)}
                 style={[styles.dot, active && styles.activeDot]}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
@@ -15,20 +15,19 @@ type Props = {
 /** "Semua" first, then the server's categories; the chip of the selected id is active. */
 export function CategoryChips({ categories, selected, onSelect }: Props) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      <Chip label="Semua" active={selected === null} onPress={() => onSelect(null)} />
-      {categories.map((category, index) => (
-        <Chip
-          key={`${String(category.id)}-${index}`}
-          label={category.nama}
-          active={category.id !== null && category.id === selected}
-          onPress={() => onSelect(category.id)}
-        />
-      ))}
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* Tabs, so that the chosen chip may say that it is selected. */}
+      <View style={styles.row} accessibilityRole="tablist">
+        <Chip label="Semua" active={selected === null} onPress={() => onSelect(null)} />
+        {categories.map((category, index) => (
+          <Chip
+            key={`${String(category.id)}-${index}`}
+            label={category.nama}
+            active={category.id !== null && category.id === selected}
+            onPress={() => onSelect(category.id)}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -36,9 +35,8 @@ export function CategoryChips({ categories, selected, onSelect }: Props) {
 function Chip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityState={{ selected: active }}
-      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active && styles.activeChip]}
     >
@@ -48,7 +46,7 @@ function Chip({ label, active, onPress }: { label: string; active: boolean; onPr
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 2 },
+  row: { flexDirection: 'row', gap: 8, paddingVertical: 2 },
   chip: {
     borderWidth: 1,
     borderColor: colors.border,
