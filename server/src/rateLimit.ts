@@ -28,6 +28,7 @@ const SWEEP_ABOVE = 10_000;
 
 class FailureLog {
   private readonly failures = new Map<string, number[]>();
+  private sweepAbove = SWEEP_ABOVE;
 
   constructor(
     readonly rule: LimitRule,
@@ -44,7 +45,11 @@ class FailureLog {
   }
 
   add(key: string, at: number): void {
-    if (this.failures.size > SWEEP_ABOVE) for (const known of [...this.failures.keys()]) this.recent(known);
+    if (this.failures.size > this.sweepAbove) {
+      for (const known of [...this.failures.keys()]) this.recent(known);
+      // Sweep again only once as many keys again have come, so that a crowd of live keys costs no more.
+      this.sweepAbove = Math.max(SWEEP_ABOVE, this.failures.size * 2);
+    }
     this.failures.set(key, [...this.recent(key), at]);
   }
 
