@@ -9,11 +9,13 @@ import RegisterScreen from '@/app/(auth)/register';
 import BantuanScreen from '@/app/(tabs)/bantuan';
 import BiodataScreen from '@/app/(tabs)/biodata';
 import GantiPinScreen from '@/app/(tabs)/ganti-pin';
+import DokumenScreen from '@/app/(tabs)/dokumen';
 import DashboardScreen from '@/app/(tabs)/index';
 import KartuKeluargaScreen from '@/app/(tabs)/kartu-keluarga';
 import LapakScreen from '@/app/(tabs)/lapak';
 import PerangkatScreen from '@/app/(tabs)/perangkat';
 import ProfilScreen from '@/app/(tabs)/profil';
+import SuratScreen from '@/app/(tabs)/surat';
 import { villageDirectoryUrl } from '@/config';
 
 export type ScreenSend = {
@@ -38,6 +40,15 @@ export type BuiltScreen = {
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 const user = { nama: 'Siti Aminah', nik: '3201010101900001', email: 'siti@desa.test' };
+const letterType = {
+  id: 1,
+  nama: 'Surat Usaha',
+  fields: [
+    { name: 'nama_usaha', label: 'Nama Usaha', type: 'text', required: true },
+    { name: 'jenis', label: 'Jenis', type: 'select-manual', options: ['Dagang', 'Jasa'] },
+  ],
+  syarat: [{ id: 3, nama: 'KTP' }],
+};
 const identity = { desa: { nama: 'Desa Sukamaju', kecamatan: 'Cibodas', kabupaten: 'Bandung' } };
 
 export const builtScreens: BuiltScreen[] = [
@@ -176,5 +187,33 @@ export const builtScreens: BuiltScreen[] = [
     loads: {},
     sends: [{ path: '/profile/change-pin', run: () => press('Simpan PIN') }],
     failureNotice: false,
+  },
+  {
+    route: 'surat',
+    heading: 'Permohonan Baru',
+    Screen: SuratScreen,
+    loads: {
+      '/surat/types': { data: { items: [letterType] } },
+      '/surat/types/1': { data: { item: letterType } },
+      '/surat/requests': {
+        data: { items: [{ id: 4, nama_surat: 'Surat Usaha', status_label: 'Diproses' }] },
+      },
+      '/documents': { data: { items: [{ id: 9, nama: 'KTP', id_syarat: 3 }] } },
+    },
+    // The send shares its address with the history load, which the loads above already cover.
+    failureNotice: true,
+  },
+  {
+    route: 'dokumen',
+    heading: 'Unggah Dokumen',
+    Screen: DokumenScreen,
+    loads: {
+      '/documents': {
+        data: {
+          items: [{ id: 9, nama: 'KTP', nama_syarat: 'KTP', file_url: 'https://desa.test/f' }],
+        },
+      },
+    },
+    failureNotice: true,
   },
 ];
