@@ -1,4 +1,5 @@
 import { apiRequest } from './client';
+import type { RequestOptions } from './client';
 import { appendFilePart } from './multipart';
 import type { FilePart } from './types';
 
@@ -39,11 +40,15 @@ export function buildRegisterForm(form: Record<string, unknown>): FormData {
   return data;
 }
 
-export function register(form: RegisterForm) {
+export function register(
+  form: RegisterForm,
+  options: Pick<RequestOptions, 'onUploadProgress'> = {},
+) {
   return apiRequest('/auth/register', {
     method: 'POST',
     body: buildRegisterForm(form),
     auth: false,
+    onUploadProgress: options.onUploadProgress,
   });
 }
 

@@ -2,6 +2,8 @@ import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
 
 import type { ApiBody } from './types';
+import { sendReportingUpload } from './uploadRequest';
+import type { Answer } from './uploadRequest';
 import { isRecord } from './wire';
 
 /** Field name to its messages, in the order the server sent them. */
@@ -13,6 +15,8 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   /** false: no token is read and no Authorization header is sent. */
   auth?: boolean;
+  /** Given: the request reports the share of its body sent so far, 0 to 1. */
+  onUploadProgress?: (share: number) => void;
 };
 
 export class ApiError extends Error {
@@ -73,13 +77,12 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
     if (token) headers['Authorization'] = `Bearer ${token}`;
   }
 
-  let response: Response;
+  let response: Answer;
   try {
-    response = await fetch(getApiUrl() + path, {
-      method: options.method ?? 'GET',
-      headers,
-      body: options.body,
-    });
+    const init = { method: options.method ?? 'GET', headers, body: options.body };
+    response = options.onUploadProgress
+      ? await sendReportingUpload(getApiUrl() + path, init, options.onUploadProgress)
+      : await fetch(getApiUrl() + path, init);
   } catch (failure) {
     const reason =
       failure instanceof Error && failure.message ? failure.message : 'Periksa koneksi perangkat.';

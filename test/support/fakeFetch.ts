@@ -38,5 +38,56 @@ export function installFakeFetch(
     } as unknown as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;
+  global.XMLHttpRequest = fakeUploadRequest(sent, route) as unknown as typeof XMLHttpRequest;
   return { sent, fetchMock };
+}
+
+/**
+ * Requests that report their upload go through XMLHttpRequest: the same script answers them,
+ * after reporting half and then all of the body sent.
+ */
+function fakeUploadRequest(
+  sent: SentRequest[],
+  route: (url: string, init: RequestInit) => FakeAnswer | Promise<FakeAnswer>,
+) {
+  return class FakeUploadRequest {
+    status = 0;
+    responseText = '';
+    upload: { onprogress?: (event: object) => void; onload?: () => void } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    private method = 'GET';
+    private url = '';
+    private headers: Record<string, string> = {};
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      const init = { method: this.method, headers: this.headers, body } as RequestInit;
+      sent.push({ url: this.url, method: this.method, headers: { ...this.headers }, body });
+      setTimeout(async () => {
+        const answer = await route(this.url, init);
+        if ('fail' in answer) {
+          this.onerror?.();
+          return;
+        }
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 2 });
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 2, total: 2 });
+        this.upload.onload?.();
+        this.status = answer.status;
+        this.responseText =
+          answer.body === undefined
+            ? ''
+            : typeof answer.body === 'string'
+              ? answer.body
+              : JSON.stringify(answer.body);
+        this.onload?.();
+      }, 0);
+    }
+  };
 }

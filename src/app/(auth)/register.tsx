@@ -25,6 +25,7 @@ import { FilePickBar } from '@/ui/form/FilePickBar';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { UploadProgressBar } from '@/ui/UploadProgressBar';
 
 export default function RegisterScreen() {
   const router = useRouter();
@@ -34,6 +35,7 @@ export default function RegisterScreen() {
   const [scans, setScans] = useState<Scans>(emptyScans);
   const identity = useVillageIdentity();
   const [loading, setLoading] = useState(false);
+  const [uploadShare, setUploadShare] = useState<number | null>(null);
 
   const heading = registerHeading(identity);
 
@@ -58,13 +60,14 @@ export default function RegisterScreen() {
     }
     setLoading(true);
     try {
-      const answer = await register(body);
+      const answer = await register(body, { onUploadProgress: setUploadShare });
       await signIn(answer.data);
       router.replace('/(tabs)');
     } catch (failure) {
       dialog.show('Gagal', signInFailureText(failure, 'Pendaftaran gagal'), 'error');
     } finally {
       setLoading(false);
+      setUploadShare(null);
     }
   }
 
@@ -159,6 +162,7 @@ export default function RegisterScreen() {
           ))}
         </View>
 
+        <UploadProgressBar share={uploadShare} />
         <AppButton
           label="Buat Akun"
           icon="person-add"

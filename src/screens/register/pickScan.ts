@@ -2,6 +2,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import type { FilePart } from '@/api/types';
+import { scalePhoto } from '@/ui/scalePhoto';
 
 /** The picked image as a form part; on the web it also carries the browser's File. */
 export function filePartFromAsset(asset: ImagePickerAsset, key: string): FilePart {
@@ -22,5 +23,5 @@ export async function pickScan(key: string): Promise<FilePart | null> {
     quality: 0.8,
   });
   const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? filePartFromAsset(asset, key) : null;
+  return asset ? scalePhoto(filePartFromAsset(asset, key), asset.width, asset.height) : null;
 }

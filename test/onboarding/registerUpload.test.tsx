@@ -1,0 +1,151 @@
+import path from 'path';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { ImageManipulator } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { setApiUrl } from '@/api/client';
+import { scaledPhotoSize } from '@/ui/scalePhoto';
+import { VILLAGE_KEY } from '@/session/villageStore';
+
+import { fakeSecureStore } from '../support/fakeSecureStore';
+import { installFakeFetch } from '../support/fakeFetch';
+
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
+);
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => {
+  const resize = jest.fn();
+  const context = {
+    resize: (size: object) => {
+      resize(size);
+      return context;
+    },
+    renderAsync: async () => ({
+      saveAsync: async (options: object) => ({ uri: 'file:///cache/scaled.jpg', options }),
+    }),
+  };
+  return {
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: { manipulate: jest.fn(() => context), resize },
+  };
+});
+
+const appDir = path.resolve(__dirname, '../../src/app');
+const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
+const manipulator = ImageManipulator as unknown as { manipulate: jest.Mock; resize: jest.Mock };
+
+// The one upload under way, answered by the test when it chooses.
+class HeldUpload {
+  static current: HeldUpload | null = null;
+  status = 0;
+  responseText = '';
+  body: unknown;
+  upload: { onprogress?: (event: object) => void } = {};
+  onload?: () => void;
+  open() {}
+  setRequestHeader() {}
+  send(body: unknown) {
+    this.body = body;
+    HeldUpload.current = this;
+  }
+  progress(loaded: number, total: number) {
+    this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+  }
+  answer(status: number, body: object) {
+    this.status = status;
+    this.responseText = JSON.stringify(body);
+    this.onload?.();
+  }
+}
+
+const pick = (asset: object) =>
+  jest
+    .mocked(launchImageLibraryAsync)
+    .mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
+
+let appended: [string, unknown][];
+
+beforeEach(() => {
+  setApiUrl(village.api_url);
+  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+  installFakeFetch(() => ({ status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }));
+  HeldUpload.current = null;
+  global.XMLHttpRequest = HeldUpload as unknown as typeof XMLHttpRequest;
+  appended = [];
+  const append = FormData.prototype.append;
+  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+    this: FormData,
+    key: string,
+    value: unknown,
+  ) {
+    appended.push([key, value]);
+    append.call(this, key, value as Blob);
+  });
+});
+
+describe('registration upload', () => {
+  it('sends camera photos scaled to 2,048 px and shows the share sent until the answer', async () => {
+    await renderRouter(appDir, { initialUrl: '/register' });
+    await screen.findByText('Desa Sukamaju');
+    pick({
+      uri: 'file:///ktp.png',
+      fileName: 'ktp.png',
+      mimeType: 'image/png',
+      width: 4000,
+      height: 3000,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /Scan KTP/ }));
+    pick({
+      uri: 'file:///kk.jpg',
+      fileName: 'kk.jpg',
+      mimeType: 'image/jpeg',
+      width: 1600,
+      height: 1200,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /Scan KK/ }));
+    pick({ uri: 'file:///selfie.jpg', fileName: 'selfie.jpg', width: 3024, height: 4032 });
+    await fireEvent.press(screen.getByRole('button', { name: /Foto selfie/ }));
+
+    expect(manipulator.resize.mock.calls).toEqual([
+      [{ width: 2048, height: 1536 }],
+      [{ width: 1536, height: 2048 }],
+    ]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Buat Akun' }));
+    await waitFor(() => expect(HeldUpload.current).not.toBeNull());
+    const scans = Object.fromEntries(appended.filter(([key]) => key.startsWith('scan_')));
+    expect(scans).toEqual({
+      scan_1: { uri: 'file:///cache/scaled.jpg', name: 'ktp.jpg', type: 'image/jpeg' },
+      scan_2: { uri: 'file:///kk.jpg', name: 'kk.jpg', type: 'image/jpeg' },
+      scan_3: { uri: 'file:///cache/scaled.jpg', name: 'selfie.jpg', type: 'image/jpeg' },
+    });
+
+    await act(async () => HeldUpload.current?.progress(0, 1000));
+    await act(async () => HeldUpload.current?.progress(420, 1000));
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 42 });
+    expect(screen.getByText('Mengunggah... 42%')).toBeTruthy();
+
+    await act(async () => HeldUpload.current?.answer(422, { message: 'NIK sudah terdaftar.' }));
+    expect(await screen.findByText('NIK sudah terdaftar.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('photo scaling', () => {
+  it.each<[number, number, { width: number; height: number } | null]>([
+    [4000, 3000, { width: 2048, height: 1536 }],
+    [3000, 4000, { width: 1536, height: 2048 }],
+    [4096, 4096, { width: 2048, height: 2048 }],
+    [2049, 100, { width: 2048, height: 100 }],
+    [9000, 1, { width: 2048, height: 1 }],
+    [2048, 1536, null],
+    [640, 480, null],
+    [0, 0, null],
+    [Number.NaN, 4000, null],
+  ])('%d x %d -> %j', (width, height, expected) => {
+    expect(scaledPhotoSize(width, height)).toEqual(expected);
+  });
+});
