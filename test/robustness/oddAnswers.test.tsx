@@ -7,6 +7,14 @@ import { oddAnswersFor } from '../support/oddAnswers';
 import { showScreen } from '../records/harness';
 import { serveByPath } from '../support/serveScreen';
 
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+}));
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
 jest.mock(
   '@react-native-community/datetimepicker',
   () => jest.requireActual('../onboarding/support/fakeDatePicker').datePickerModule,
@@ -91,11 +99,13 @@ const outcomeTitles = /^(Gagal|Berhasil|Perhatian)$/;
 
 // Whatever a send gets, it ends in a dialog or on the next screen.
 it.each(sends)('%s: %s', async (_name, _label, entry, send, answer) => {
-  const { sent } = serveByPath({ ...normalAnswers(entry), [send.path]: answer });
+  const { sent } = serveByPath(normalAnswers(entry), { path: send.path, answer });
   const shown = await showScreen(entry.route, entry.Screen);
   await waitFor(() => expect(screen.queryByTestId('record-spinner')).toBeNull());
   await send.run();
-  await waitFor(() => expect(sent.some((request) => request.url.endsWith(send.path))).toBe(true));
+  await waitFor(() =>
+    expect(sent.some((r) => r.method !== 'GET' && r.url.endsWith(send.path))).toBe(true),
+  );
   await waitFor(() => {
     const left = !shown.getPathname().endsWith(`/${entry.route}`);
     expect(left || screen.queryAllByText(outcomeTitles).length > 0).toBe(true);

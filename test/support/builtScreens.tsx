@@ -16,6 +16,15 @@ import LapakScreen from '@/app/(tabs)/lapak';
 import PerangkatScreen from '@/app/(tabs)/perangkat';
 import ProfilScreen from '@/app/(tabs)/profil';
 import SuratScreen from '@/app/(tabs)/surat';
+import AgendaScreen from '@/app/(tabs)/agenda';
+import ArticlesScreen from '@/app/(tabs)/artikel';
+import GalleryScreen from '@/app/(tabs)/galeri';
+import VillageInfoScreen from '@/app/(tabs)/info-desa';
+import PublicDocumentsScreen from '@/app/(tabs)/informasi-publik';
+import SatisfactionScreen from '@/app/(tabs)/kepuasan';
+import ComplaintsScreen from '@/app/(tabs)/pengaduan';
+import PesanScreen from '@/app/(tabs)/pesan';
+import SynergyProgramsScreen from '@/app/(tabs)/sinergi-program';
 import { villageDirectoryUrl } from '@/config';
 
 export type ScreenSend = {
@@ -38,6 +47,8 @@ export type BuiltScreen = {
 };
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 const user = { nama: 'Siti Aminah', nik: '3201010101900001', email: 'siti@desa.test' };
 const letterType = {
@@ -214,6 +225,174 @@ export const builtScreens: BuiltScreen[] = [
         },
       },
     },
+    failureNotice: true,
+  },
+  {
+    route: 'artikel',
+    heading: 'Artikel',
+    Screen: ArticlesScreen,
+    loads: {
+      '/articles': {
+        data: {
+          items: [
+            {
+              id: 1,
+              judul: 'Kerja Bakti',
+              ringkasan: 'Selokan.',
+              gambar_url: 'https://cdn.test/a.jpg',
+            },
+          ],
+        },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'galeri',
+    heading: 'Galeri',
+    Screen: GalleryScreen,
+    loads: {
+      '/gallery': {
+        data: {
+          items: [{ id: 10, nama: 'HUT RI', gambar_url: 'https://cdn.test/h.jpg', child_count: 2 }],
+        },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'sinergi-program',
+    heading: 'Sinergi Program',
+    Screen: SynergyProgramsScreen,
+    loads: {
+      '/sinergi-program': {
+        data: { items: [{ uuid: 'a', judul: 'Desa Digital', tautan: 'https://program.test' }] },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'agenda',
+    heading: 'Agenda',
+    Screen: AgendaScreen,
+    loads: {
+      '/agenda': {
+        data: {
+          items: [
+            {
+              id: 1,
+              judul: 'Musdes',
+              tanggal: '2026-12-24',
+              lokasi: 'Balai',
+              koordinator: 'Pak RT',
+            },
+          ],
+        },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'informasi-publik',
+    heading: 'Informasi Publik',
+    Screen: PublicDocumentsScreen,
+    loads: {
+      '/informasi-publik': {
+        data: {
+          items: [
+            {
+              id: 1,
+              nama: 'APBDes',
+              kategori: 'Anggaran',
+              tahun: 2025,
+              file_url: 'https://desa.test/a.pdf',
+            },
+          ],
+        },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'info-desa',
+    heading: 'Info Desa',
+    Screen: VillageInfoScreen,
+    loads: {
+      '/info-desa': {
+        data: {
+          desa: {
+            nama: 'Sukamaju',
+            kecamatan: 'Cibodas',
+            map_url: 'https://maps.test',
+            lat: -6.2,
+            lng: 106.8,
+          },
+        },
+      },
+    },
+    failureNotice: true,
+  },
+  {
+    route: 'pengaduan',
+    heading: 'Pengaduan',
+    Screen: ComplaintsScreen,
+    loads: {
+      '/complaints': {
+        data: {
+          items: [{ id: 1, judul: 'Lampu jalan', isi: 'Mati.', status: 'Baru', balasan: [] }],
+        },
+      },
+    },
+    sends: [
+      {
+        path: '/complaints',
+        run: async () => {
+          await type('Judul', 'Lampu jalan');
+          await type('Isi pengaduan', 'Mati sejak Senin.');
+          await press('Kirim Pengaduan');
+        },
+      },
+    ],
+    failureNotice: true,
+  },
+  {
+    route: 'kepuasan',
+    heading: 'Kepuasan Layanan',
+    Screen: SatisfactionScreen,
+    loads: {
+      '/satisfaction': {
+        data: {
+          options: [{ value: 1, label: 'Sangat Puas' }],
+          summary: [{ value: 1, label: 'Sangat Puas', percentage: 50 }],
+          history: [],
+          current_month: null,
+          available_at: '',
+          total: 3,
+        },
+      },
+    },
+    sends: [{ path: '/satisfaction', run: () => press('Sangat Puas') }],
+    failureNotice: true,
+  },
+  {
+    route: 'pesan',
+    heading: 'Tulis Pesan',
+    Screen: PesanScreen,
+    loads: {
+      '/pesan/masuk': {
+        data: { items: [{ uuid: 'a', subjek: 'Undangan', isi: 'Rapat.', tanggal: '2026-12-20' }] },
+      },
+    },
+    sends: [
+      {
+        path: '/pesan',
+        run: async () => {
+          await type('Subjek', 'Jalan rusak');
+          await type('Isi pesan', 'Mohon diperbaiki.');
+          await press('Kirim Pesan');
+        },
+      },
+    ],
     failureNotice: true,
   },
 ];
