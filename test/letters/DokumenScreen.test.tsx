@@ -103,6 +103,7 @@ describe('uploading', () => {
       ['id_syarat', sentKind],
     ]);
     expect(screen.queryByText('Dokumen berhasil diunggah.')).toBeNull();
+    expect(screen.getByTestId('upload-progress')).toBeOnTheScreen();
 
     await reload.release(items(ktp, { id: 9, nama: sentName }));
 
@@ -110,6 +111,7 @@ describe('uploading', () => {
     expect(screen.getAllByText(sentName).length).toBeGreaterThan(0);
     expect(screen.getByPlaceholderText('Nama dokumen')).toHaveDisplayValue('');
     expect(screen.getByPlaceholderText('ID jenis syarat')).toHaveDisplayValue('');
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 
   test('a cancelled pick sends nothing and leaves the inputs as typed', async () => {

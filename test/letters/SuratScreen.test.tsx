@@ -303,6 +303,7 @@ describe('supporting documents', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Unggah Dokumen' }));
     expect(await screen.findByRole('button', { name: 'Mengunggah...' })).toBeDisabled();
+    expect(screen.getByText('Mengunggah... 50%')).toBeOnTheScreen();
 
     await upload.release(item({ id: 'd-9' }));
 
@@ -310,6 +311,7 @@ describe('supporting documents', () => {
     expect(screen.getByRole('button', { name: 'KTP baru' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'KTP Siti' })).not.toBeSelected();
     expect(screen.getByRole('button', { name: 'Unggah Dokumen' })).toBeEnabled();
+    expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 
   test('a failed documents reload after an upload reports it and chooses nothing', async () => {

@@ -18,6 +18,7 @@ import {
   useFocusLoad,
 } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
+import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 
 type PersonalDocument = Record<string, unknown>;
@@ -27,6 +28,7 @@ export default function DokumenScreen() {
   const [name, setName] = useState('');
   const [requirementId, setRequirementId] = useState('');
   const [uploading, setUploading] = useState(false);
+  const [uploadShare, setUploadShare] = useState<number | null>(null);
   // Guards against a second press that arrives before the disabled button is drawn.
   const uploadingNow = useRef(false);
   const dialog = useDialogMessage();
@@ -45,11 +47,10 @@ export default function DokumenScreen() {
     try {
       const file = await pickDocument();
       if (!file) return;
-      await uploadDocument({
-        nama: uploadName(name, file.name),
-        id_syarat: requirementId.trim(),
-        file,
-      });
+      await uploadDocument(
+        { nama: uploadName(name, file.name), id_syarat: requirementId.trim(), file },
+        { onUploadProgress: setUploadShare },
+      );
       // The document is stored: the inputs empty even if the reload below fails.
       setName('');
       setRequirementId('');
@@ -60,6 +61,7 @@ export default function DokumenScreen() {
     } finally {
       uploadingNow.current = false;
       setUploading(false);
+      setUploadShare(null);
     }
   }
 
@@ -81,6 +83,7 @@ export default function DokumenScreen() {
             loading={uploading}
             onPress={() => void pickAndUpload()}
           />
+          <UploadProgressBar share={uploadShare} />
         </RecordSection>
 
         <RecordSection>

@@ -33,6 +33,7 @@ import {
   useFocusLoad,
 } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
+import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 
 type SuratRecord = Record<string, unknown>;
@@ -70,6 +71,8 @@ export default function SuratScreen() {
   const [sending, setSending] = useState(false);
   // Each requirement shows its own upload, so two may run side by side.
   const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set());
+  // The share sent of each running upload, by requirement key.
+  const [uploadShares, setUploadShares] = useState<Readonly<Record<string, number>>>({});
   const [openRequest, setOpenRequest] = useState<SuratRecord | null>(null);
   const [detailLoading, setDetailLoading] = useState(false);
   const dialog = useDialogMessage();
@@ -132,6 +135,12 @@ export default function SuratScreen() {
       else next.delete(key);
       return next;
     });
+    if (!running) {
+      setUploadShares((current) => {
+        const { [key]: _done, ...others } = current;
+        return others;
+      });
+    }
   }
 
   async function pickAndUploadDocument(requirementId: JsonId, requirementName: string) {
@@ -141,7 +150,12 @@ export default function SuratScreen() {
     try {
       const file = await pickDocument();
       if (!file) return;
-      const answer = await uploadDocument({ nama: requirementName, id_syarat: key, file });
+      const answer = await uploadDocument(
+        { nama: requirementName, id_syarat: key, file },
+        {
+          onUploadProgress: (share) => setUploadShares((current) => ({ ...current, [key]: share })),
+        },
+      );
       const reloaded = await getDocuments();
       setDocuments(recordList(answerData(reloaded).items));
       const item = answerData(answer).item;
@@ -270,6 +284,7 @@ export default function SuratScreen() {
                       loading={busy}
                       onPress={() => void pickAndUploadDocument(requirement.id, requirement.nama)}
                     />
+                    <UploadProgressBar share={uploadShares[key] ?? null} />
                   </View>
                 );
               })}
