@@ -211,7 +211,7 @@ export const builtScreens: BuiltScreen[] = [
       },
       '/documents': { data: { items: [{ id: 9, nama: 'KTP', id_syarat: 3 }] } },
     },
-    // The send shares its address with the history load, which the loads above already cover.
+    sends: [{ path: '/surat/requests', run: () => press('Kirim Permohonan') }],
     failureNotice: true,
   },
   {
