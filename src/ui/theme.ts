@@ -1,10 +1,13 @@
+import { prefersMoreContrast } from './useDisplayPreferences';
+
 export const colors = {
   primary: '#0073b7',
   primaryDark: '#005f98',
   page: '#ecf0f5',
   white: '#fff',
   text: '#15323d',
-  muted: '#6b7f87',
+  // Muted text reaches a 4.5:1 contrast when the system asks for more contrast.
+  muted: prefersMoreContrast() ? '#56666d' : '#6b7f87',
   placeholder: '#8ba0a8',
   border: '#d2dce0',
   amber: '#e08e0b',

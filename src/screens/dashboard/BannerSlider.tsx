@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/ui/openExternal';
+import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 
 import type { DashboardSlide } from './data';
 import { isActiveDot, nextSlideIndex, shownSlideIndex, SLIDE_INTERVAL_MS } from './slides';
@@ -15,16 +16,18 @@ function openSlide(url: string) {
 export function BannerSlider({ slides }: { slides: DashboardSlide[] }) {
   const [index, setIndex] = useState(0);
   const count = slides.length;
+  const { reduceMotion } = useDisplayPreferences();
 
-  // Restarted only when the number of slides changes, not on every render.
+  // Restarted only when the number of slides changes, not on every render. With less motion
+  // asked for, the slides change only by their dots.
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || reduceMotion) return undefined;
     const timer = setInterval(
       () => setIndex((held) => nextSlideIndex(held, count)),
       SLIDE_INTERVAL_MS,
     );
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, reduceMotion]);
 
   const slide = slides[shownSlideIndex(index, count)];
   if (!slide) return null;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 
 import type { DashboardMenu, QuickLink } from './data';
 import { iconName, menuPalette } from './menu';
@@ -10,6 +11,8 @@ type Open = (key: string) => void;
 
 /** The server's menu, two tiles to a row, each in its key's colours. */
 export function MenuGrid({ menus, onOpen }: { menus: DashboardMenu[]; onOpen: Open }) {
+  // With more contrast asked for, the white labels stand on the key's dark colour.
+  const { moreContrast } = useDisplayPreferences();
   return (
     <View style={styles.grid}>
       {menus.map((menu, index) => {
@@ -20,7 +23,7 @@ export function MenuGrid({ menus, onOpen }: { menus: DashboardMenu[]; onOpen: Op
             accessibilityRole="button"
             accessibilityLabel={menu.label !== '' ? menu.label : 'Menu'}
             onPress={() => onOpen(menu.key)}
-            style={[styles.tile, { backgroundColor: palette.main }]}
+            style={[styles.tile, { backgroundColor: moreContrast ? palette.dark : palette.main }]}
           >
             <View style={[styles.tileIcon, { backgroundColor: palette.dark }]}>
               <Ionicons name={iconName(menu.icon)} size={22} color={colors.white} />

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { runningTextDuration, shouldRunText } from './runningText';
@@ -11,27 +12,57 @@ import { runningTextDuration, shouldRunText } from './runningText';
 /** A wide stage, so the text is laid out on one line at its natural width. */
 const STAGE_WIDTH = 100000;
 
-/** The ticker: the joined text slides from the track's right edge out past its left edge. */
+/**
+ * The ticker: the joined text slides from the track's right edge out past its left edge, each
+ * pass starting again at the right edge. When the system asks for less motion the text stands
+ * still and shows whole, on as many lines as it needs.
+ */
 export function RunningTextBar({ text }: { text: string }) {
+  const { reduceMotion } = useDisplayPreferences();
   const [trackWidth, setTrackWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
-  // Only the text or a width restarts the pass; the animation clock drives the frames.
+  // Only the text or a width restarts the pass; the animation clock drives the frames. Each
+  // pass is started here (not by a looping animation, which on the web rewinds the value to
+  // where it was created, 0, instead of to the track's width).
   useEffect(() => {
-    if (!shouldRunText(text, trackWidth, textWidth)) return undefined;
-    offset.setValue(trackWidth);
-    const pass = Animated.loop(
-      Animated.timing(offset, {
+    if (reduceMotion || !shouldRunText(text, trackWidth, textWidth)) return undefined;
+    let running = true;
+    let pass: Animated.CompositeAnimation | null = null;
+    const runPass = () => {
+      offset.setValue(trackWidth);
+      pass = Animated.timing(offset, {
         toValue: -textWidth,
         duration: runningTextDuration(trackWidth, textWidth),
         easing: Easing.linear,
         useNativeDriver: USE_NATIVE_DRIVER,
-      }),
+      });
+      pass.start(({ finished }) => {
+        if (running && finished) runPass();
+      });
+    };
+    runPass();
+    return () => {
+      running = false;
+      pass?.stop();
+    };
+  }, [offset, reduceMotion, text, trackWidth, textWidth]);
+
+  if (reduceMotion) {
+    return (
+      <View style={styles.bar}>
+        <View style={styles.iconBlock}>
+          <Ionicons name="volume-high" size={18} color={colors.white} />
+        </View>
+        <View style={styles.track}>
+          <Text style={[styles.text, styles.stillText]} testID="running-text">
+            {text}
+          </Text>
+        </View>
+      </View>
     );
-    pass.start();
-    return () => pass.stop();
-  }, [offset, text, trackWidth, textWidth]);
+  }
 
   const measureTrack = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
   const measureText = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
@@ -42,7 +73,18 @@ export function RunningTextBar({ text }: { text: string }) {
         <Ionicons name="volume-high" size={18} color={colors.white} />
       </View>
       <View style={styles.track} onLayout={measureTrack} testID="running-text-track">
-        <Animated.View style={[styles.stage, { transform: [{ translateX: offset }] }]}>
+        {/* One blank line holds the track open at the text's height, whatever the font size. */}
+        <Text
+          style={[styles.text, styles.stillText, styles.spacer]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {' '}
+        </Text>
+        <Animated.View
+          style={[styles.stage, { transform: [{ translateX: offset }] }]}
+          testID="running-text-stage"
+        >
           <Animated.Text
             style={styles.text}
             numberOfLines={1}
@@ -58,7 +100,8 @@ export function RunningTextBar({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 36, backgroundColor: colors.white },
+  // The bar grows with the system's font size instead of cutting the line.
+  bar: { flexDirection: 'row', minHeight: 36, backgroundColor: colors.white },
   iconBlock: {
     width: 40,
     backgroundColor: colors.orange,
@@ -75,4 +118,6 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   text: { color: colors.text, fontSize: 13 },
+  stillText: { paddingHorizontal: 10, paddingVertical: 8 },
+  spacer: { opacity: 0 },
 });
