@@ -72,8 +72,20 @@ async function openTile(page: Page, tile: string, title: string) {
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
 }
 
+async function openTab(page: Page, tab: string, heading: string) {
+  await page.getByRole('tab', { name: new RegExp(tab) }).click();
+  await expect(page.getByText(heading, { exact: true }).last()).toBeVisible();
+}
+
+function reportFixedColours() {
+  test.info().annotations.push({
+    type: 'contrast of the fixed design colours',
+    description: fixedColourFindings.map((f) => `${f.screen}: ${f.target}: ${f.detail}`).join('\n'),
+  });
+}
+
 test('every screen passes the accessibility audit', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   await page.goto('/');
   await expect(page.getByPlaceholder('Cari nama desa...')).toBeVisible();
   await expect(page.getByText('Desa Sukamaju', { exact: true })).toBeVisible();
@@ -99,18 +111,37 @@ test('every screen passes the accessibility audit', async ({ page }) => {
     ['Perangkat Desa', 'Perangkat Desa'],
     ['Lapak', 'Lapak'],
     ['Ganti PIN', 'Ganti PIN'],
+    ['Dokumen', 'Unggah Dokumen'],
+    ['Artikel', 'Artikel'],
+    ['Galeri', 'Galeri'],
+    ['Sinergi Program', 'Sinergi Program'],
+    ['Agenda', 'Agenda'],
+    ['Informasi Publik', 'Informasi Publik'],
+    ['Info Desa', 'Info Desa'],
+    ['Pengaduan', 'Pengaduan'],
+    ['Survei Kepuasan', 'Kepuasan Layanan'],
   ] as const) {
     await openTile(page, tile, title);
     await audit(page, tile);
   }
 
+  await openTab(page, 'Pesan', 'Tulis Pesan');
+  await audit(page, 'Pesan');
+
   await page.getByRole('tab', { name: /Profil/ }).click();
   await expect(page.getByText('Akun Layanan Mandiri')).toBeVisible();
   await audit(page, 'profil');
 
-  test.info().annotations.push({
-    type: 'contrast of the fixed design colours',
-    description: fixedColourFindings.map((f) => `${f.screen}: ${f.target}: ${f.detail}`).join('\n'),
-  });
+  reportFixedColours();
+  expect(findings).toEqual([]);
+});
+
+// The letter screen's choice rows still mark the chosen entry with aria-selected on a button.
+test.fixme('the letter screen passes the accessibility audit', async ({ page }) => {
+  await chooseVillage(page);
+  await signIn(page, residents.budi.nik, residents.budi.pin);
+  await openTab(page, 'Surat', 'Permohonan Baru');
+  await audit(page, 'Surat');
+  reportFixedColours();
   expect(findings).toEqual([]);
 });

@@ -189,6 +189,8 @@ export function RecordPage({
   return (
     <ScrollView
       testID="record-page"
+      // A page that scrolls can be reached and scrolled from the keyboard too.
+      focusable
       style={styles.page}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
