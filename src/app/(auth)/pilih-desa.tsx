@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { villageLogo } from '@/screens/pilih-desa/villageLogo';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
+import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 
 export default function PilihDesaScreen() {
@@ -130,18 +130,15 @@ export default function PilihDesaScreen() {
         </View>
 
         <View style={[styles.card, { maxHeight: height * 0.6 }]}>
-          <View style={styles.search}>
-            <Ionicons name="search" size={18} color={colors.muted} />
-            <TextInput
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Cari nama desa..."
-              placeholderTextColor={colors.placeholder}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.searchInput}
-            />
-          </View>
+          <TextField
+            icon="search"
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Cari nama desa..."
+            autoCapitalize="none"
+            autoCorrect={false}
+            containerStyle={styles.search}
+          />
           {renderBody()}
         </View>
       </View>
@@ -171,16 +168,7 @@ const styles = StyleSheet.create({
     padding: 14,
     overflow: 'hidden',
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    marginBottom: 10,
-  },
-  searchInput: { flex: 1, minHeight: 44, paddingHorizontal: 8, color: colors.text, fontSize: 15 },
+  search: { marginBottom: 10 },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },
   stateText: { textAlign: 'center', color: colors.muted, fontSize: 14 },
   errorText: { color: colors.danger },

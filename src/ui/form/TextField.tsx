@@ -1,6 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
+import type { IconName } from '../AppButton';
 import { colors } from '../theme';
 
 import { FieldLabel } from './FieldLabel';
@@ -15,6 +17,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   containerStyle?: StyleProp<ViewStyle>;
   /** The lower box that stands beside a compact button, as in a search row. */
   compact?: boolean;
+  /** A glyph inside the box before the text, such as the search box's magnifier. */
+  icon?: IconName;
 };
 
 /** A labelled text box: one line, or a taller box with the text at the top when multiline. */
@@ -24,24 +28,35 @@ export function TextField({
   containerStyle,
   compact = false,
   multiline,
+  icon,
   ...inputProps
 }: TextFieldProps) {
+  const input = (
+    <TextInput
+      accessibilityLabel={label ?? inputProps.placeholder}
+      {...inputProps}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : undefined}
+      placeholderTextColor={colors.placeholder}
+      style={[
+        icon !== undefined ? styles.besideIcon : fieldStyles.box,
+        fieldStyles.value,
+        compact && styles.compact,
+        multiline && styles.multiline,
+      ]}
+    />
+  );
   return (
     <View style={[fieldStyles.field, containerStyle]}>
       {label !== undefined ? <FieldLabel label={label} required={required} /> : null}
-      <TextInput
-        accessibilityLabel={label ?? inputProps.placeholder}
-        {...inputProps}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : undefined}
-        placeholderTextColor={colors.placeholder}
-        style={[
-          fieldStyles.box,
-          fieldStyles.value,
-          compact && styles.compact,
-          multiline && styles.multiline,
-        ]}
-      />
+      {icon !== undefined ? (
+        <View style={[fieldStyles.box, styles.withIcon]}>
+          <Ionicons name={icon} size={18} color={colors.muted} />
+          {input}
+        </View>
+      ) : (
+        input
+      )}
     </View>
   );
 }
@@ -49,4 +64,6 @@ export function TextField({
 const styles = StyleSheet.create({
   compact: { minHeight: 38, paddingHorizontal: 10, fontSize: 14 },
   multiline: { minHeight: 96, paddingTop: 10, paddingBottom: 10 },
+  withIcon: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  besideIcon: { flex: 1, minHeight: 44, paddingHorizontal: 8 },
 });
