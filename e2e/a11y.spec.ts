@@ -136,8 +136,7 @@ test('every screen passes the accessibility audit', async ({ page }) => {
   expect(findings).toEqual([]);
 });
 
-// The letter screen's choice rows still mark the chosen entry with aria-selected on a button.
-test.fixme('the letter screen passes the accessibility audit', async ({ page }) => {
+test('the letter screen passes the accessibility audit', async ({ page }) => {
   await chooseVillage(page);
   await signIn(page, residents.budi.nik, residents.budi.pin);
   await openTab(page, 'Surat', 'Permohonan Baru');

@@ -28,7 +28,7 @@ async function closeDialog(page: Page, message: string) {
 
 async function chooseType(page: Page, name: string) {
   await page.getByRole('button', { name: /^Jenis surat:/ }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('radio', { name, exact: true }).click();
   await expect(page.getByRole('button', { name: `Jenis surat: ${name}` })).toBeVisible();
 }
 
@@ -47,9 +47,9 @@ test('a resident requests a letter with a form, an uploaded document, and follow
   await chooseType(page, 'Surat Keterangan Tidak Mampu');
   await page.getByPlaceholder('Penghasilan per Bulan (Rp)').fill('sekitar 750 ribu');
   await page.getByPlaceholder('Jumlah Tanggungan').fill('3');
-  await page.getByRole('button', { name: 'Beasiswa pendidikan' }).click();
+  await page.getByRole('radio', { name: 'Beasiswa pendidikan' }).click();
   await page.getByPlaceholder('Ceritakan singkat keadaan tempat tinggal').fill('Rumah kayu.');
-  await page.getByRole('button', { name: 'KTP', exact: true }).click();
+  await page.getByRole('radio', { name: 'KTP', exact: true }).click();
   await page.getByPlaceholder('No. HP aktif').fill('081234567890');
   await page.getByRole('button', { name: 'Kirim Permohonan' }).click();
   await closeDialog(page, 'Penghasilan per Bulan (Rp) harus berupa angka.');
@@ -59,12 +59,12 @@ test('a resident requests a letter with a form, an uploaded document, and follow
   await chooseType(page, 'Surat Keterangan Usaha');
   await expect(page.getByPlaceholder('Penghasilan per Bulan (Rp)')).toBeHidden();
   await page.getByPlaceholder('Nama Usaha').fill('Anyaman Bambu Siti');
-  await page.getByRole('button', { name: 'Kerajinan' }).click();
+  await page.getByRole('radio', { name: 'Kerajinan' }).click();
   await page.getByPlaceholder('Contoh: 2020-05-01').fill('2021-03-01');
   await page.getByPlaceholder('Alamat Usaha').fill('Kampung Cikaret RT 02');
-  const ktp = page.getByRole('button', { name: 'KTP', exact: true });
+  const ktp = page.getByRole('radio', { name: 'KTP', exact: true });
   await ktp.click();
-  await expect(ktp).toHaveAttribute('aria-selected', 'true');
+  await expect(ktp).toBeChecked();
 
   // The second requirement has no document yet: one is uploaded and chosen at once.
   await uploadPdf(
@@ -73,9 +73,7 @@ test('a resident requests a letter with a form, an uploaded document, and follow
     'tempat-usaha.pdf',
   );
   await closeDialog(page, 'Dokumen berhasil diunggah.');
-  await expect(
-    page.getByRole('button', { name: 'Foto Tempat Usaha', exact: true }),
-  ).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Foto Tempat Usaha', exact: true })).toBeChecked();
 
   await page.getByPlaceholder('Keterangan tambahan').fill('Untuk pinjaman modal koperasi.');
   await page.getByRole('button', { name: 'Kirim Permohonan' }).click();

@@ -101,7 +101,7 @@ describe('letter types', () => {
     await description.release(item(usahaDescription));
 
     expect(screen.getByText('Jenis Usaha')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Jasa' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Jasa' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Tulis catatan')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('');
   });
@@ -118,7 +118,7 @@ describe('letter types', () => {
       screen.getByRole('button', { name: 'Jenis surat: Surat Keterangan Usaha' }),
     );
     await fireEvent.press(
-      within(screen.getByTestId('surat-select-sheet')).getByRole('button', {
+      within(screen.getByTestId('surat-select-sheet')).getByRole('radio', {
         name: 'Surat Pengantar',
       }),
     );
@@ -171,7 +171,7 @@ describe('letter types', () => {
       screen.getByRole('button', { name: 'Jenis surat: Surat Keterangan Usaha' }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Surat Domisili/ })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'KTP Siti' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'KTP Siti' })).toBeOnTheScreen();
   });
 });
 
@@ -181,7 +181,7 @@ describe('sending a request', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Nama Usaha'), ' Warung Siti ');
     await fireEvent.changeText(screen.getByPlaceholderText('Tulis catatan'), 'x');
     await fireEvent.changeText(screen.getByPlaceholderText('Tulis catatan'), '');
-    await fireEvent.press(screen.getByRole('button', { name: 'KTP Siti' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'KTP Siti' }));
     await fireEvent.changeText(screen.getByPlaceholderText('No. HP aktif'), ' 0812 ');
     await fireEvent.changeText(screen.getByPlaceholderText('Keterangan tambahan'), ' segera ');
   }
@@ -222,7 +222,7 @@ describe('sending a request', () => {
     expect(screen.getByPlaceholderText('No. HP aktif')).toHaveDisplayValue(' 0812 ');
     expect(screen.getByPlaceholderText('Keterangan tambahan')).toHaveDisplayValue('');
     expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('');
-    expect(screen.getByRole('button', { name: 'KTP Siti' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'KTP Siti' })).not.toBeChecked();
   });
 
   test('a refusal shows its first field error and keeps what was typed', async () => {
@@ -252,7 +252,7 @@ describe('sending a request', () => {
     expect(await screen.findByText('Jenis Usaha wajib diisi.')).toBeOnTheScreen();
     expect(screen.getByText('Gagal')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue(' Warung Siti ');
-    expect(screen.getByRole('button', { name: 'KTP Siti' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'KTP Siti' })).toBeChecked();
   });
 });
 
@@ -264,8 +264,8 @@ describe('supporting documents', () => {
     await showSurat();
     await screen.findByText('Jenis Usaha');
 
-    expect(screen.getByRole('button', { name: 'KTP Siti' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'KTP teks' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'KTP Siti' })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: 'KTP teks' })).toBeNull();
   });
 
   test('a cancelled pick sends nothing and shows nothing', async () => {
@@ -308,8 +308,8 @@ describe('supporting documents', () => {
     await upload.release(item({ id: 'd-9' }));
 
     expect(await screen.findByText('Dokumen berhasil diunggah.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'KTP baru' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'KTP Siti' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'KTP baru' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'KTP Siti' })).not.toBeChecked();
     expect(screen.getByRole('button', { name: 'Unggah Dokumen' })).toBeEnabled();
     expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
@@ -330,7 +330,7 @@ describe('supporting documents', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Unggah Dokumen' }));
 
     expect(await screen.findByText('Daftar dokumen rusak.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'KTP Siti' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'KTP Siti' })).not.toBeChecked();
   });
 });
 

@@ -69,10 +69,10 @@ describe('DynamicField', () => {
       );
 
       expect(screen.queryByPlaceholderText('Isian')).toBeNull();
-      expect(screen.getByRole('button', { name: 'Jasa' })).toBeSelected();
-      await fireEvent.press(screen.getByRole('button', { name: 'Jasa' }));
+      expect(screen.getByRole('radio', { name: 'Jasa' })).toBeChecked();
+      await fireEvent.press(screen.getByRole('radio', { name: 'Jasa' }));
       expect(onChange).not.toHaveBeenCalled();
-      await fireEvent.press(screen.getByRole('button', { name: 'Dagang' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Dagang' }));
       expect(onChange).toHaveBeenCalledWith('Dagang');
     },
   );
@@ -101,7 +101,7 @@ describe('SuratSelect', () => {
     const sheet = () => within(screen.getByTestId('surat-select-sheet'));
 
     await openSheet();
-    expect(sheet().getByRole('button', { name: 'Surat Usaha' })).toBeSelected();
+    expect(sheet().getByRole('radio', { name: 'Surat Usaha' })).toBeChecked();
     await fireEvent.press(sheet().getByRole('button', { name: 'Tutup pilihan jenis surat' }));
     expect(screen.queryByTestId('surat-select-sheet')).toBeNull();
 
@@ -110,7 +110,7 @@ describe('SuratSelect', () => {
     expect(screen.queryByTestId('surat-select-sheet')).toBeNull();
 
     await openSheet();
-    await fireEvent.press(sheet().getByRole('button', { name: 'Surat Teks' }));
+    await fireEvent.press(sheet().getByRole('radio', { name: 'Surat Teks' }));
     expect(screen.queryByTestId('surat-select-sheet')).toBeNull();
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('1');

@@ -11,7 +11,7 @@ import {
 } from '@/api/letters';
 import type { ChosenDocuments, FormValues, JsonId, SuratType } from '@/api/letters';
 import { answerData, isRecord, recordList, recordText } from '@/api/wire';
-import { ChoiceButton, documentPalette } from '@/screens/surat/ChoiceButton';
+import { ChoiceButton, ChoiceRow, documentPalette } from '@/screens/surat/ChoiceButton';
 import { DynamicField } from '@/screens/surat/DynamicField';
 import { buildRequestInput, offeredDocuments, requirementKey } from '@/screens/surat/form';
 import { isJsonId, readSuratType, readSuratTypes } from '@/screens/surat/records';
@@ -264,7 +264,7 @@ export default function SuratScreen() {
                 return (
                   <View key={`${key}-${index}`} style={styles.requirement}>
                     <Text style={styles.requirementName}>{requirement.nama}</Text>
-                    <View style={styles.choices}>
+                    <ChoiceRow label={requirement.nama}>
                       {offeredDocuments(requirement, documents).map((document, position) => (
                         <ChoiceButton
                           key={`${document.id}-${position}`}
@@ -276,7 +276,7 @@ export default function SuratScreen() {
                           }
                         />
                       ))}
-                    </View>
+                    </ChoiceRow>
                     <AppButton
                       label={busy ? 'Mengunggah...' : 'Unggah Dokumen'}
                       icon="cloud-upload"
@@ -345,6 +345,5 @@ const styles = StyleSheet.create({
   groupTitle: { fontSize: 14, fontWeight: 'bold', color: colors.text },
   requirement: { gap: 8 },
   requirementName: { fontSize: 13, fontWeight: 'bold', color: colors.text },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   history: { gap: 10 },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** The colours of one kind of choice, plain and highlighted. */
 export type ChoicePalette = {
@@ -36,9 +37,10 @@ type ChoiceButtonProps = {
 export function ChoiceButton({ label, chosen, palette, onPress }: ChoiceButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      // One of a group that always keeps its choice: a radio button, not a toggle.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => {
         if (!chosen) onPress();
       }}
@@ -66,4 +68,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   label: { fontSize: 13, fontWeight: 'bold' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
+
+type ChoiceRowProps = { label: string; children: ReactNode };
+
+/** The row that holds one group of choices, named for screen readers. */
+export function ChoiceRow({ label, children }: ChoiceRowProps) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
+      {children}
+    </View>
+  );
+}

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { SuratField } from '@/api/letters';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { fieldStyles } from '@/ui/form/fieldStyles';
 import { TextField } from '@/ui/form/TextField';
 
-import { ChoiceButton, optionPalette } from './ChoiceButton';
+import { ChoiceButton, ChoiceRow, optionPalette } from './ChoiceButton';
 
 type ControlProps = {
   field: SuratField;
@@ -21,7 +21,7 @@ function OptionRow({ field, value, onChange }: ControlProps) {
   return (
     <View style={fieldStyles.field}>
       <FieldLabel label={field.label} required={field.required} />
-      <View style={styles.options}>
+      <ChoiceRow label={field.label}>
         {field.options.map((option, index) => (
           <ChoiceButton
             key={`${option}-${index}`}
@@ -31,7 +31,7 @@ function OptionRow({ field, value, onChange }: ControlProps) {
             onPress={() => onChange(option)}
           />
         ))}
-      </View>
+      </ChoiceRow>
     </View>
   );
 }
@@ -69,7 +69,3 @@ export function DynamicField(props: ControlProps) {
   const Control = controls[controlKind(props.field.type)];
   return <Control {...props} />;
 }
-
-const styles = StyleSheet.create({
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-});

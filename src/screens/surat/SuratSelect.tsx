@@ -24,17 +24,20 @@ export function SuratSelect({ chosenId, types, onChange }: SuratSelectProps) {
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Jenis surat: ${shown}`}
-        onPress={() => setOpen(true)}
-        style={[fieldStyles.box, styles.box]}
-      >
-        <Text style={[fieldStyles.value, styles.shown, !chosen && fieldStyles.placeholder]}>
-          {shown}
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Jenis surat: ${shown}`}
+          onPress={() => setOpen(true)}
+          style={[fieldStyles.box, styles.box]}
+        >
+          <Text style={[fieldStyles.value, !chosen && fieldStyles.placeholder]}>{shown}</Text>
+        </Pressable>
+        {/* Drawn over the box rather than in it: decoration, not part of the button's name. */}
+        <Text aria-hidden pointerEvents="none" style={styles.glyph}>
+          v
         </Text>
-        <Text style={styles.glyph}>v</Text>
-      </Pressable>
+      </View>
       <Modal
         visible={open}
         transparent
@@ -54,15 +57,19 @@ export function SuratSelect({ chosenId, types, onChange }: SuratSelectProps) {
             <Text accessibilityRole="header" onPress={() => setOpen(false)} style={styles.title}>
               Pilih Jenis Surat
             </Text>
-            <ScrollView keyboardShouldPersistTaps="handled">
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              accessibilityRole="radiogroup"
+              accessibilityLabel="Jenis surat"
+            >
               {types.map((type, index) => {
                 const isChosen = type.id === chosenId;
                 return (
                   <Pressable
                     key={`${type.id}-${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isChosen }}
-                    aria-selected={isChosen}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: isChosen }}
+                    aria-checked={isChosen}
                     onPress={() => choose(type.id)}
                     style={[styles.entry, isChosen && styles.chosenEntry]}
                   >
@@ -81,9 +88,17 @@ export function SuratSelect({ chosenId, types, onChange }: SuratSelectProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  shown: { flex: 1 },
-  glyph: { color: colors.muted, fontSize: 15, marginLeft: 8 },
+  box: { justifyContent: 'center', paddingRight: 36 },
+  glyph: {
+    position: 'absolute',
+    right: 14,
+    top: 0,
+    bottom: 0,
+    textAlignVertical: 'center',
+    lineHeight: 46,
+    color: colors.muted,
+    fontSize: 15,
+  },
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {
