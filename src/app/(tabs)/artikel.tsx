@@ -6,7 +6,7 @@ import type { Article } from '@/api/content';
 import { isRecord, recordList, recordText } from '@/api/wire';
 import { ArticleCard } from '@/ui/content/ArticleCard';
 import { contentStyles } from '@/ui/content/contentStyles';
-import { DetailModal } from '@/ui/content/DetailModal';
+import { DetailModal } from '@/ui/DetailModal';
 import { Empty } from '@/ui/content/Empty';
 import type { FullscreenImage } from '@/ui/content/FullscreenImage';
 import { FullscreenImageModal } from '@/ui/content/FullscreenImageModal';

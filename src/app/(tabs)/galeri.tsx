@@ -5,7 +5,7 @@ import { contentData, getGallery, getGalleryDetail } from '@/api/content';
 import type { GalleryItem } from '@/api/content';
 import { isRecord, recordList, recordText } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
-import { DetailModal } from '@/ui/content/DetailModal';
+import { DetailModal } from '@/ui/DetailModal';
 import { Empty } from '@/ui/content/Empty';
 import type { FullscreenImage } from '@/ui/content/FullscreenImage';
 import { FullscreenImageModal } from '@/ui/content/FullscreenImageModal';

@@ -1,15 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { filledText, recordText } from '@/api/wire';
+import { DetailModal } from '@/ui/DetailModal';
 import { colors } from '@/ui/theme';
 
 import { DetailLine, DetailRow } from './DetailRow';
@@ -22,78 +14,51 @@ type RequestDetailSheetProps = {
   onClose: () => void;
 };
 
-/** One letter request in full, on a sheet that only its close control (or back) closes. */
+/** One letter request in full, under its status, in the detail sheet. */
 export function RequestDetailSheet({ request, loading, onClose }: RequestDetailSheetProps) {
   const formRows = request ? storedFormRows(request.isian_form) : null;
   return (
-    <Modal
+    <DetailModal
+      title={request ? filledText(request.nama_surat, 'Surat') : ''}
       visible={request !== null}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      onClose={onClose}
+      closeLabel="Tutup detail surat"
       testID="request-detail-sheet"
+      lead={request ? <Text style={styles.badge}>{recordText(request.status_label)}</Text> : null}
     >
-      <View style={styles.backdrop}>
-        {request ? (
-          <View style={styles.sheet}>
-            <View style={styles.header}>
-              <Text style={styles.title}>{filledText(request.nama_surat, 'Surat')}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Tutup detail surat"
-                onPress={onClose}
-                hitSlop={8}
-              >
-                <Ionicons name="close" size={24} color={colors.muted} />
-              </Pressable>
-            </View>
-            <Text style={styles.badge}>{recordText(request.status_label)}</Text>
-            {loading ? (
-              <ActivityIndicator
-                style={styles.spinner}
-                size="large"
-                color={colors.primary}
-                accessibilityLabel="Memuat detail"
-                testID="detail-spinner"
-              />
-            ) : (
-              <ScrollView contentContainerStyle={styles.body}>
-                <DetailRow label="No. HP aktif" value={request.no_hp_aktif} />
-                <DetailRow label="Keterangan" value={request.keterangan} />
-                <DetailRow label="Alasan" value={request.alasan} tone="danger" />
-                <DetailLine label="Dibuat" value={formatDate(request.created_at)} />
-                <DetailLine label="Diperbarui" value={formatDate(request.updated_at)} />
-                {formRows ? (
-                  <>
-                    <Text style={styles.group}>Isian Form</Text>
-                    {formRows.map((row) => (
-                      <DetailLine key={row.key} label={row.label} value={row.value} />
-                    ))}
-                  </>
-                ) : null}
-              </ScrollView>
-            )}
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+      {request === null ? null : loading ? (
+        <ActivityIndicator
+          style={styles.spinner}
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Memuat detail"
+          testID="detail-spinner"
+        />
+      ) : (
+        // One block, so the rows keep their own spacing rather than the sheet's.
+        <View>
+          <DetailRow label="No. HP aktif" value={request.no_hp_aktif} />
+          <DetailRow label="Keterangan" value={request.keterangan} />
+          <DetailRow label="Alasan" value={request.alasan} tone="danger" />
+          <DetailLine label="Dibuat" value={formatDate(request.created_at)} />
+          <DetailLine label="Diperbarui" value={formatDate(request.updated_at)} />
+          {formRows ? (
+            <>
+              <Text style={styles.group}>Isian Form</Text>
+              {formRows.map((row) => (
+                <DetailLine key={row.key} label={row.label} value={row.value} />
+              ))}
+            </>
+          ) : null}
+        </View>
+      )}
+    </DetailModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 16,
-    maxHeight: '85%',
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.text },
   badge: {
     alignSelf: 'flex-start',
-    marginTop: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
@@ -104,6 +69,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   spinner: { marginVertical: 24 },
-  body: { paddingTop: 8, paddingBottom: 8 },
   group: { marginTop: 14, fontSize: 14, fontWeight: 'bold', color: colors.text },
 });

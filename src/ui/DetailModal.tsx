@@ -2,32 +2,55 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from './theme';
 
 type DetailModalProps = {
   title: string;
   visible: boolean;
   onClose: () => void;
+  /** The close control's name for screen readers; each screen names what it closes. */
+  closeLabel?: string;
+  testID?: string;
+  /** Shown under the header and kept in view while the body scrolls (a date, a status). */
+  lead?: ReactNode;
   children: ReactNode;
 };
 
-/** A sheet from the bottom over a dimmed page; the back action closes it like its close button. */
-export function DetailModal({ title, visible, onClose, children }: DetailModalProps) {
+/**
+ * A sheet from the bottom over a dimmed page. Only the close control and the back action close
+ * it: a press on the backdrop does nothing, so a stray tap never loses what the resident reads.
+ */
+export function DetailModal({
+  title,
+  visible,
+  onClose,
+  closeLabel = 'Tutup detail',
+  testID = 'detail-sheet',
+  lead,
+  children,
+}: DetailModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      testID={testID}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="detail-sheet">
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Tutup detail"
+              accessibilityLabel={closeLabel}
               onPress={onClose}
               hitSlop={8}
             >
               <Ionicons name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
+          {lead ? <View style={styles.lead}>{lead}</View> : null}
           <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
         </View>
       </View>
@@ -54,5 +77,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: colors.text },
+  lead: { paddingHorizontal: 16, paddingTop: 12 },
   body: { padding: 16, gap: 12, paddingBottom: 28 },
 });
