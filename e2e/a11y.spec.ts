@@ -125,6 +125,8 @@ test('every screen passes the accessibility audit', async ({ page }) => {
     await audit(page, tile);
   }
 
+  await openTab(page, 'Surat', 'Permohonan Baru');
+  await audit(page, 'Surat');
   await openTab(page, 'Pesan', 'Tulis Pesan');
   await audit(page, 'Pesan');
 
@@ -132,15 +134,6 @@ test('every screen passes the accessibility audit', async ({ page }) => {
   await expect(page.getByText('Akun Layanan Mandiri')).toBeVisible();
   await audit(page, 'profil');
 
-  reportFixedColours();
-  expect(findings).toEqual([]);
-});
-
-test('the letter screen passes the accessibility audit', async ({ page }) => {
-  await chooseVillage(page);
-  await signIn(page, residents.budi.nik, residents.budi.pin);
-  await openTab(page, 'Surat', 'Permohonan Baru');
-  await audit(page, 'Surat');
   reportFixedColours();
   expect(findings).toEqual([]);
 });
