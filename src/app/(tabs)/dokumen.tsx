@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { getDocuments, uploadDocument } from '@/api/documents';
@@ -20,6 +20,7 @@ import {
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
 
 type PersonalDocument = Record<string, unknown>;
 
@@ -27,10 +28,7 @@ export default function DokumenScreen() {
   const [documents, setDocuments] = useState<PersonalDocument[]>([]);
   const [name, setName] = useState('');
   const [requirementId, setRequirementId] = useState('');
-  const [uploading, setUploading] = useState(false);
   const [uploadShare, setUploadShare] = useState<number | null>(null);
-  // Guards against a second press that arrives before the disabled button is drawn.
-  const uploadingNow = useRef(false);
   const dialog = useDialogMessage();
 
   const { loading, refreshing, notice, onRefresh, reload, setNotice } = useFocusLoad(
@@ -38,31 +36,26 @@ export default function DokumenScreen() {
     (answer) => setDocuments(recordList(answerData(answer).items)),
     'Dokumen gagal dimuat.',
   );
+  const uploader = useSendAction(dialog, reload, setNotice);
+  const uploading = uploader.busy;
 
-  async function pickAndUpload() {
-    if (uploadingNow.current) return;
-    uploadingNow.current = true;
-    setUploading(true);
-    setNotice(null);
-    try {
-      const file = await pickDocument();
-      if (!file) return;
-      await uploadDocument(
-        { nama: uploadName(name, file.name), id_syarat: requirementId.trim(), file },
-        { onUploadProgress: setUploadShare },
-      );
-      // The document is stored: the inputs empty even if the reload below fails.
-      setName('');
-      setRequirementId('');
-      await reload();
-      dialog.show('Berhasil', 'Dokumen berhasil diunggah.', 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, 'Dokumen gagal diunggah.');
-    } finally {
-      uploadingNow.current = false;
-      setUploading(false);
-      setUploadShare(null);
-    }
+  function pickAndUpload() {
+    return uploader.run({
+      send: async () => {
+        const file = await pickDocument();
+        if (!file) return false;
+        await uploadDocument(
+          { nama: uploadName(name, file.name), id_syarat: requirementId.trim(), file },
+          { onUploadProgress: setUploadShare },
+        );
+        // The document is stored: the inputs empty even if the reload after it fails.
+        setName('');
+        setRequirementId('');
+      },
+      successText: 'Dokumen berhasil diunggah.',
+      failureFallback: 'Dokumen gagal diunggah.',
+      settle: () => setUploadShare(null),
+    });
   }
 
   return (

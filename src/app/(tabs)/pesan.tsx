@@ -23,6 +23,7 @@ import {
 } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
 
 const LOAD_FALLBACK = 'Pesan gagal dimuat.';
 
@@ -33,7 +34,6 @@ export default function PesanScreen() {
   const [list, setList] = useState<Message[]>([]);
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
-  const [sending, setSending] = useState(false);
   const [openMessage, setOpenMessage] = useState<Message | null>(null);
   const [detailLoading, setDetailLoading] = useState(false);
   // Counts sheet openings and closings: a detail answer belongs to the sheet only while unchanged.
@@ -46,6 +46,8 @@ export default function PesanScreen() {
     (answer) => setList(recordList(answerData(answer).items)),
     LOAD_FALLBACK,
   );
+  const sender = useSendAction(dialog, reload, setNotice);
+  const sending = sender.busy;
 
   function switchTo(next: MessageFolder) {
     folderRef.current = next;
@@ -87,22 +89,18 @@ export default function PesanScreen() {
     setDetailLoading(false);
   }
 
-  async function submit() {
-    setSending(true);
-    setNotice(null);
-    try {
-      await sendMessage(messageInput(subject, body));
-      setSubject('');
-      setBody('');
-      if (folderRef.current !== 'keluar') switchTo('keluar');
-      // The send waits for its own load of the outbox, whose failure its dialog reports.
-      await reload();
-      dialog.show('Berhasil', 'Pesan berhasil dikirim.', 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, 'Pesan gagal dikirim.');
-    } finally {
-      setSending(false);
-    }
+  function submit() {
+    // The send waits for its own load of the outbox, whose failure its dialog reports.
+    return sender.run({
+      send: async () => {
+        await sendMessage(messageInput(subject, body));
+        setSubject('');
+        setBody('');
+        if (folderRef.current !== 'keluar') switchTo('keluar');
+      },
+      successText: 'Pesan berhasil dikirim.',
+      failureFallback: 'Pesan gagal dikirim.',
+    });
   }
 
   return (
