@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from './AppButton';
@@ -26,6 +27,11 @@ export type AppDialogProps = {
   message: string;
   variant?: DialogVariant;
   actionLabel?: string;
+  /** A glyph of its own in place of the variant's. */
+  icon?: IconName;
+  testID?: string;
+  /** Shown under the message, above the action (a link to open, for example). */
+  children?: ReactNode;
   onClose: () => void;
 };
 
@@ -35,27 +41,32 @@ export function AppDialog({
   message,
   variant = 'info',
   actionLabel = 'OK',
+  icon,
+  testID = 'app-dialog',
+  children,
   onClose,
 }: AppDialogProps) {
   const look = dialogVariants[variant] ?? dialogVariants.info;
+  const glyph = icon ?? look.icon;
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      testID="app-dialog"
+      testID={testID}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <View
             style={[styles.ring, { borderColor: look.color, backgroundColor: look.ring }]}
-            testID={`dialog-icon-${look.icon}`}
+            testID={`dialog-icon-${glyph}`}
           >
-            <Ionicons name={look.icon} size={34} color={look.color} />
+            <Ionicons name={glyph} size={34} color={look.color} />
           </View>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
+          {children}
           <Pressable
             accessibilityRole="button"
             onPress={onClose}
