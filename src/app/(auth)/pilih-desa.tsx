@@ -24,6 +24,9 @@ import { AppButton } from '@/ui/AppButton';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 
+/** The card's padding and its search box with the gap under it, in layout units. */
+const CARD_CHROME = 84;
+
 export default function PilihDesaScreen() {
   const router = useRouter();
   const { selectVillage } = useAuth();
@@ -39,7 +42,8 @@ export default function PilihDesaScreen() {
   const search = useMemo(() => createVillageSearch(villages), [villages]);
   const shownVillages = useMemo(() => search.find(listQuery), [search, listQuery]);
   const rowHeight = villageRowHeight(fontScale);
-  const rowsInView = Math.ceil((height * 0.6) / rowHeight) + 1;
+  // The card takes at most 60 % of the screen, less its padding and the search box.
+  const rowsInView = Math.ceil(Math.max(0, height * 0.6 - CARD_CHROME) / rowHeight) + 1;
 
   // The keys are built once per download, after its first rows are on screen.
   useEffect(() => search.prepare(), [search]);
