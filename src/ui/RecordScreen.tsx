@@ -154,14 +154,16 @@ export function Notice({ text, tone = 'failure' }: { text: string | null; tone?:
   );
 }
 
-export function RecordSpinner() {
+type RecordSpinnerProps = { testID?: string; label?: string };
+
+export function RecordSpinner({ testID = 'record-spinner', label = 'Memuat' }: RecordSpinnerProps) {
   return (
     <ActivityIndicator
       style={styles.spinner}
       size="large"
       color={colors.primary}
-      testID="record-spinner"
-      accessibilityLabel="Memuat"
+      testID={testID}
+      accessibilityLabel={label}
     />
   );
 }

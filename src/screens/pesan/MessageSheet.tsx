@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DetailModal } from '@/ui/DetailModal';
+import { RecordSpinner } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
 
 import { messageDateText, messageText, subjectText } from './messageView';
@@ -25,13 +26,7 @@ export function MessageSheet({ message, loading, onClose }: MessageSheetProps) {
       lead={message ? <Text style={styles.date}>{messageDateText(message)}</Text> : null}
     >
       {message === null ? null : loading ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          size="large"
-          color={colors.primary}
-          testID="message-detail-spinner"
-          accessibilityLabel="Memuat"
-        />
+        <RecordSpinner testID="message-detail-spinner" />
       ) : (
         <Text style={styles.text}>{messageText(message)}</Text>
       )}
@@ -41,6 +36,5 @@ export function MessageSheet({ message, loading, onClose }: MessageSheetProps) {
 
 const styles = StyleSheet.create({
   date: { fontSize: 12, color: colors.muted },
-  spinner: { marginVertical: 24 },
   text: { fontSize: 15, lineHeight: 22, color: colors.text },
 });

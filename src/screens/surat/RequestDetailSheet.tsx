@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { filledText, recordText } from '@/api/wire';
 import { DetailModal } from '@/ui/DetailModal';
+import { RecordSpinner } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
 
 import { DetailLine, DetailRow } from './DetailRow';
@@ -27,13 +28,7 @@ export function RequestDetailSheet({ request, loading, onClose }: RequestDetailS
       lead={request ? <Text style={styles.badge}>{recordText(request.status_label)}</Text> : null}
     >
       {request === null ? null : loading ? (
-        <ActivityIndicator
-          style={styles.spinner}
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Memuat detail"
-          testID="detail-spinner"
-        />
+        <RecordSpinner testID="detail-spinner" label="Memuat detail" />
       ) : (
         // One block, so the rows keep their own spacing rather than the sheet's.
         <View>
@@ -68,6 +63,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: 'bold',
   },
-  spinner: { marginVertical: 24 },
   group: { marginTop: 14, fontSize: 14, fontWeight: 'bold', color: colors.text },
 });
