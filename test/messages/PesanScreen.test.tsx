@@ -1,46 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import PesanScreen from '@/app/(tabs)/pesan';
 
 import { pullToRefresh, refocus, showScreen } from '../records/harness';
-
-type Answer = { status: number; body?: object } | { fail: Error };
-type Pending = { answer: Promise<Answer> };
-type Reply = Answer | Pending;
-
-type Sent = { path: string; method: string; body: unknown };
-
-/** A server of scripted answers per path ("/pesan/masuk", "POST /pesan" ...), one per call. */
-function scriptServer(script: Record<string, Reply[]>) {
-  const sent: Sent[] = [];
-  global.fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
-    const path = String(input).replace(/^.*\/api\/mobile\/v1/, '');
-    const method = init.method ?? 'GET';
-    sent.push({ path, method, body: init.body });
-    if (path === '/auth/me')
-      return respond({ status: 200, body: { data: { user: { nama: 'Siti' } } } });
-    const reply = script[method === 'GET' ? path : `${method} ${path}`]?.shift();
-    if (reply === undefined)
-      return respond({ status: 500, body: { message: `Tak terduga: ${path}` } });
-    return respond('answer' in reply ? await reply.answer : reply);
-  }) as unknown as typeof fetch;
-  return sent;
-}
-
-function respond(answer: Answer): Response {
-  if ('fail' in answer) throw answer.fail;
-  const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
-  return { status: answer.status, text: async () => text } as unknown as Response;
-}
-
-/** An answer that arrives only when the test lets it go. */
-function held() {
-  let release: (answer: Answer) => void = () => undefined;
-  const reply: Pending = { answer: new Promise<Answer>((done) => (release = done)) };
-  return { reply, release: (answer: Answer) => act(async () => release(answer)) };
-}
-
-const items = (...list: object[]) => ({ status: 200, body: { data: { items: list } } });
+import { heldReply as held, items, scriptServer } from '../support/scriptedServer';
+import type { SentCall } from '../support/scriptedServer';
 
 const inbox = items(
   {
@@ -58,7 +22,7 @@ async function showPesan() {
   await showScreen('pesan', PesanScreen);
 }
 
-const gets = (sent: Sent[], path: string) =>
+const gets = (sent: SentCall[], path: string) =>
   sent.filter((request) => request.method === 'GET' && request.path === path).length;
 
 describe('inbox and outbox', () => {
@@ -94,7 +58,7 @@ describe('inbox and outbox', () => {
   });
 
   it('reloads only the shown folder on a pull and a return, quietly, and keeps the list when that fails', async () => {
-    const sent = scriptServer({
+    const { sent } = scriptServer({
       '/pesan/masuk': [inbox],
       '/pesan/keluar': [
         items({ uuid: 'k', subjek: 'Dikirim' }),
@@ -139,7 +103,7 @@ describe('inbox and outbox', () => {
 describe('detail sheet', () => {
   it('opens at once with the list data and takes over the read mark without reloading the list', async () => {
     const detail = held();
-    const sent = scriptServer({ '/pesan/masuk': [inbox], '/pesan/detail/a': [detail.reply] });
+    const { sent } = scriptServer({ '/pesan/masuk': [inbox], '/pesan/detail/a': [detail.reply] });
     await showPesan();
     await fireEvent.press(await screen.findByText('Undangan rapat'));
 
@@ -202,7 +166,7 @@ describe('sending', () => {
   }
 
   it('sends the trimmed texts from the inbox, then shows the reloaded outbox before the dialog', async () => {
-    const sent = scriptServer({
+    const { sent } = scriptServer({
       '/pesan/masuk': [inbox],
       'POST /pesan': [{ status: 201, body: { message: 'ok' } }],
       // The folder switch and the send's own reload.
@@ -229,7 +193,7 @@ describe('sending', () => {
 
   it('shows "Mengirim..." and sends once while a send is under way', async () => {
     const post = held();
-    const sent = scriptServer({
+    const { sent } = scriptServer({
       '/pesan/masuk': [inbox],
       'POST /pesan': [post.reply],
       '/pesan/keluar': [items(), items()],
@@ -249,7 +213,7 @@ describe('sending', () => {
   });
 
   it('sends empty texts and shows the first field error, keeping the inputs', async () => {
-    const sent = scriptServer({
+    const { sent } = scriptServer({
       '/pesan/masuk': [inbox],
       'POST /pesan': [
         {
