@@ -1,5 +1,10 @@
 import type { SuratRequirement } from '@/api/letters';
-import { buildRequestInput, offeredDocuments, requirementKey } from '@/screens/surat/form';
+import {
+  buildRequestInput,
+  offeredDocuments,
+  ownEntry,
+  requirementKey,
+} from '@/screens/surat/form';
 import { formatValue, labelFromKey, storedFormRows } from '@/screens/surat/format';
 import { isRequiredFlag, readSuratType } from '@/screens/surat/records';
 
@@ -145,6 +150,23 @@ describe('the request body', () => {
   test('a requirement id in the key is decimal text', () => {
     expect(requirementKey(12)).toBe('12');
     expect(requirementKey('12')).toBe('12');
+  });
+});
+
+describe('a value by its field name', () => {
+  const values: Record<string, string> = { nama_usaha: 'Warung', catatan: '', ['__proto__']: 'x' };
+
+  test.each<[string, string | undefined]>([
+    ['nama_usaha', 'Warung'],
+    ['catatan', ''],
+    ['__proto__', 'x'],
+    ['keperluan', undefined],
+    // Names every object inherits are no entries of an untouched field.
+    ['constructor', undefined],
+    ['toString', undefined],
+    ['hasOwnProperty', undefined],
+  ])('%s', (name, entry) => {
+    expect(ownEntry(values, name)).toBe(entry);
   });
 });
 

@@ -13,7 +13,12 @@ import type { ChosenDocuments, FormValues, JsonId, SuratType } from '@/api/lette
 import { answerData, isRecord, recordList, recordText } from '@/api/wire';
 import { ChoiceButton, ChoiceRow, documentPalette } from '@/screens/surat/ChoiceButton';
 import { DynamicField } from '@/screens/surat/DynamicField';
-import { buildRequestInput, offeredDocuments, requirementKey } from '@/screens/surat/form';
+import {
+  buildRequestInput,
+  offeredDocuments,
+  ownEntry,
+  requirementKey,
+} from '@/screens/surat/form';
 import { isJsonId, readSuratType, readSuratTypes } from '@/screens/surat/records';
 import { RequestDetailSheet } from '@/screens/surat/RequestDetailSheet';
 import { RequestEntry } from '@/screens/surat/RequestEntry';
@@ -249,7 +254,7 @@ export default function SuratScreen() {
                 <DynamicField
                   key={`${field.name}-${index}`}
                   field={field}
-                  value={values[field.name] ?? ''}
+                  value={ownEntry(values, field.name) ?? ''}
                   onChange={(value) => changeValue(field.name, value)}
                 />
               ))
@@ -269,7 +274,7 @@ export default function SuratScreen() {
                         <ChoiceButton
                           key={`${document.id}-${position}`}
                           label={recordText(document.nama)}
-                          chosen={chosenDocuments[key] === document.id}
+                          chosen={ownEntry(chosenDocuments, key) === document.id}
                           palette={documentPalette}
                           onPress={() =>
                             setChosenDocuments((current) => ({ ...current, [key]: document.id }))
@@ -284,7 +289,7 @@ export default function SuratScreen() {
                       loading={busy}
                       onPress={() => void pickAndUploadDocument(requirement.id, requirement.nama)}
                     />
-                    <UploadProgressBar share={uploadShares[key] ?? null} />
+                    <UploadProgressBar share={ownEntry(uploadShares, key) ?? null} />
                   </View>
                 );
               })}

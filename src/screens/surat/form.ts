@@ -14,6 +14,14 @@ export function requirementKey(id: JsonId): string {
   return String(id);
 }
 
+/**
+ * A map's own entry under a key. Field names and requirement ids come from the server, and a
+ * name such as "constructor" must not find what every object inherits.
+ */
+export function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 /** A document the resident may attach: its id in the server's own JSON type, and its name. */
 export type OfferedDocument = { id: JsonId; nama: unknown };
 
