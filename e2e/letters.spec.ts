@@ -43,6 +43,25 @@ test('a resident requests a letter with a form, an uploaded document, and follow
     page.getByRole('button', { name: 'Jenis surat: Surat Keterangan Domisili' }),
   ).toBeVisible();
 
+  // A press on the sheet beside its entries closes it without a change.
+  await page.getByRole('button', { name: /^Jenis surat:/ }).click();
+  const panel = page.getByTestId('surat-select-panel');
+  // The sheet slides up: wait until it rests on the bottom edge.
+  const bottom = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      return box ? Math.round(box.y + box.height) : null;
+    })
+    .toBe(bottom);
+  const box = await panel.boundingBox();
+  if (!box) throw new Error('the type sheet is not drawn');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 6);
+  await expect(page.getByTestId('surat-select-panel')).toBeHidden();
+  await expect(
+    page.getByRole('button', { name: 'Jenis surat: Surat Keterangan Domisili' }),
+  ).toBeVisible();
+
   // Numbers, an automatic choice and a long text; the office refuses a number that is none.
   await chooseType(page, 'Surat Keterangan Tidak Mampu');
   await page.getByPlaceholder('Penghasilan per Bulan (Rp)').fill('sekitar 750 ribu');
@@ -66,7 +85,11 @@ test('a resident requests a letter with a form, an uploaded document, and follow
   await ktp.click();
   await expect(ktp).toBeChecked();
 
-  // The second requirement has no document yet: one is uploaded and chosen at once.
+  // Every requirement needs a document: the second one has none yet.
+  await page.getByRole('button', { name: 'Kirim Permohonan' }).click();
+  await closeDialog(page, 'Foto Tempat Usaha wajib dilampirkan.');
+
+  // One is uploaded for it and chosen at once.
   await uploadPdf(
     page,
     page.getByRole('button', { name: 'Unggah Dokumen' }).nth(1),

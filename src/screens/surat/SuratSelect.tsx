@@ -52,7 +52,8 @@ export function SuratSelect({ chosenId, types, onChange }: SuratSelectProps) {
             onPress={() => setOpen(false)}
             style={styles.backdrop}
           />
-          <View style={styles.sheet}>
+          {/* Presses on the sheet around the entries fall through to the backdrop and close it. */}
+          <View style={styles.sheet} testID="surat-select-panel">
             {/* Like the backdrop, the title closes the sheet; only an entry chooses. */}
             <Text accessibilityRole="header" onPress={() => setOpen(false)} style={styles.title}>
               Pilih Jenis Surat
@@ -102,6 +103,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {
+    pointerEvents: 'box-none',
     backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
