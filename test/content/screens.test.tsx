@@ -15,14 +15,14 @@ import { pullToRefresh, refocus, showScreen } from '../records/harness';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///cache/',
-  downloadAsync: jest.fn(),
-}));
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
-}));
+jest.mock(
+  'expo-file-system/legacy',
+  () => jest.requireActual('../support/fakeSaving').fileSystemModule,
+);
+jest.mock(
+  'expo-media-library/legacy',
+  () => jest.requireActual('../support/fakeSaving').mediaLibraryModule,
+);
 jest.mock('@/ui/openExternal', () => ({ openExternal: jest.fn(async () => undefined) }));
 
 beforeEach(() => jest.clearAllMocks());

@@ -7,14 +7,14 @@ import { oddAnswersFor } from '../support/oddAnswers';
 import { showScreen } from '../records/harness';
 import { serveByPath } from '../support/serveScreen';
 
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///cache/',
-  downloadAsync: jest.fn(),
-}));
-jest.mock('expo-media-library/legacy', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  saveToLibraryAsync: jest.fn(async () => undefined),
-}));
+jest.mock(
+  'expo-file-system/legacy',
+  () => jest.requireActual('../support/fakeSaving').fileSystemModule,
+);
+jest.mock(
+  'expo-media-library/legacy',
+  () => jest.requireActual('../support/fakeSaving').mediaLibraryModule,
+);
 jest.mock(
   '@react-native-community/datetimepicker',
   () => jest.requireActual('../onboarding/support/fakeDatePicker').datePickerModule,
