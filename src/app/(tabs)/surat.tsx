@@ -40,6 +40,7 @@ import {
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
 
 type SuratRecord = Record<string, unknown>;
 
@@ -73,7 +74,6 @@ export default function SuratScreen() {
   const [note, setNote] = useState('');
   const [values, setValues] = useState<FormValues>({});
   const [chosenDocuments, setChosenDocuments] = useState<ChosenDocuments>({});
-  const [sending, setSending] = useState(false);
   // Each requirement shows its own upload, so two may run side by side.
   const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set());
   // The share sent of each running upload, by requirement key.
@@ -81,8 +81,6 @@ export default function SuratScreen() {
   const [openRequest, setOpenRequest] = useState<SuratRecord | null>(null);
   const [detailLoading, setDetailLoading] = useState(false);
   const dialog = useDialogMessage();
-  // Guards against a second press that arrives before the disabled button is drawn.
-  const sendingNow = useRef(false);
   // Only the answer to the latest question may fill the form or the sheet.
   const latestDescription = useRef(0);
   const latestDetail = useRef(0);
@@ -101,6 +99,8 @@ export default function SuratScreen() {
     },
     'Data surat gagal dimuat.',
   );
+  const sender = useSendAction(dialog, reload, setNotice);
+  const sending = sender.busy;
 
   function chooseType(id: JsonId) {
     if (id === chosenRef.current) return;
@@ -174,29 +174,22 @@ export default function SuratScreen() {
     }
   }
 
-  async function submit() {
+  function submit() {
     if (chosenId === null) {
       dialog.show('Perhatian', 'Pilih jenis surat terlebih dahulu.', 'warning');
       return;
     }
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    setNotice(null);
-    try {
-      await createSuratRequest(buildRequestInput(chosenId, phone, note, values, chosenDocuments));
-      // The request is stored: the form empties even if the reload below fails.
-      setNote('');
-      setValues({});
-      setChosenDocuments({});
-      await reload();
-      dialog.show('Berhasil', 'Permohonan surat berhasil dikirim.', 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, 'Permohonan surat gagal dikirim.');
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
+    void sender.run({
+      send: async () => {
+        await createSuratRequest(buildRequestInput(chosenId, phone, note, values, chosenDocuments));
+        // The request is stored: the form empties even if the reload after it fails.
+        setNote('');
+        setValues({});
+        setChosenDocuments({});
+      },
+      successText: 'Permohonan surat berhasil dikirim.',
+      failureFallback: 'Permohonan surat gagal dikirim.',
+    });
   }
 
   async function openRequestDetail(request: SuratRecord) {
@@ -313,7 +306,7 @@ export default function SuratScreen() {
             icon="send"
             loading={sending}
             disabled={types.length === 0}
-            onPress={() => void submit()}
+            onPress={submit}
           />
         </RecordSection>
 
