@@ -7,6 +7,7 @@ import { pickDocument } from '@/ui/form/pickDocument';
 
 import { pullToRefresh, showScreen } from '../records/harness';
 import { heldReply, item, items, scriptServer } from '../support/scriptedServer';
+import { recordFormFields } from '../support/recordFormFields';
 
 jest.mock('@/ui/form/pickDocument', () => ({ pickDocument: jest.fn() }));
 const pick = pickDocument as jest.MockedFunction<typeof pickDocument>;
@@ -28,16 +29,7 @@ let appended: [string, unknown][];
 beforeEach(() => {
   pick.mockReset();
   openURL.mockClear();
-  appended = [];
-  const append = FormData.prototype.append;
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
-    this: FormData,
-    key: string,
-    value: unknown,
-  ) {
-    appended.push([key, typeof value === 'string' ? value : 'file']);
-    append.call(this, key, value as Blob);
-  });
+  appended = recordFormFields();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -16,6 +16,7 @@ import { VILLAGE_KEY } from '@/session/villageStore';
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
+import { recordFormFields } from '../support/recordFormFields';
 import { datePicker } from './support/fakeDatePicker';
 
 jest.mock(
@@ -66,16 +67,7 @@ beforeEach(() => {
   setApiUrl(village.api_url);
   pickImage.mockReset();
   datePicker.props = null;
-  appended = [];
-  const append = FormData.prototype.append;
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
-    this: FormData,
-    key: string,
-    value: unknown,
-  ) {
-    appended.push([key, value]);
-    append.call(this, key, value as Blob);
-  });
+  appended = recordFormFields();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -9,6 +9,7 @@ import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
+import { recordFormFields } from '../support/recordFormFields';
 
 jest.mock(
   '@react-native-community/datetimepicker',
@@ -73,16 +74,7 @@ beforeEach(() => {
   installFakeFetch(() => ({ status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }));
   HeldUpload.current = null;
   global.XMLHttpRequest = HeldUpload as unknown as typeof XMLHttpRequest;
-  appended = [];
-  const append = FormData.prototype.append;
-  jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
-    this: FormData,
-    key: string,
-    value: unknown,
-  ) {
-    appended.push([key, value]);
-    append.call(this, key, value as Blob);
-  });
+  appended = recordFormFields();
 });
 
 describe('registration upload', () => {
