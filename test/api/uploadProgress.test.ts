@@ -1,68 +1,14 @@
 import { ApiError, apiRequest, NETWORK_HINT, setApiUrl } from '@/api/client';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
 import { fakeSecureStore } from '../support/fakeSecureStore';
-
-type Outcome = { status: number; body: string } | 'no answer';
-
-// A scripted XMLHttpRequest: it sends the body in the given steps, then answers.
-class FakeUpload {
-  static outcome: Outcome = { status: 200, body: '{}' };
-  static steps: [number, number][] = [];
-  static sent: FakeUpload[] = [];
-
-  method = '';
-  url = '';
-  headers: Record<string, string> = {};
-  body: unknown;
-  status = 0;
-  responseText = '';
-  upload: {
-    onprogress?: (event: { lengthComputable: boolean; loaded: number; total: number }) => void;
-    onload?: () => void;
-  } = {};
-  onload?: () => void;
-  onerror?: () => void;
-
-  open(method: string, url: string) {
-    this.method = method;
-    this.url = url;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body: unknown) {
-    this.body = body;
-    FakeUpload.sent.push(this);
-    setTimeout(() => {
-      for (const [loaded, total] of FakeUpload.steps) {
-        this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total });
-      }
-      const outcome = FakeUpload.outcome;
-      if (outcome === 'no answer') {
-        this.onerror?.();
-        return;
-      }
-      this.upload.onload?.();
-      this.status = outcome.status;
-      this.responseText = outcome.body;
-      this.onload?.();
-    }, 0);
-  }
-}
 
 const BASE = 'http://desa.test/api/mobile/v1';
 const savedXhr = global.XMLHttpRequest;
-const fetchMock = jest.fn();
 
-beforeEach(() => {
-  setApiUrl(BASE);
-  FakeUpload.sent = [];
-  FakeUpload.steps = [];
-  global.XMLHttpRequest = FakeUpload as unknown as typeof XMLHttpRequest;
-  global.fetch = fetchMock as unknown as typeof fetch;
-  fetchMock.mockReset();
-});
+beforeEach(() => setApiUrl(BASE));
 afterAll(() => {
   global.XMLHttpRequest = savedXhr;
 });
@@ -76,12 +22,16 @@ function form() {
 describe('a request that reports its upload', () => {
   it('reports the share sent in order, ends at 1 and sends what fetch would', async () => {
     fakeSecureStore.entries.set(TOKEN_KEY, 'token-1');
-    FakeUpload.steps = [
-      [0, 0],
-      [250, 1000],
-      [1000, 1000],
-    ];
-    FakeUpload.outcome = { status: 201, body: '{"data":{"id":5}}' };
+    const { sent, fetchMock } = installFakeFetch(
+      () => ({ status: 201, body: '{"data":{"id":5}}' }),
+      {
+        uploadSteps: [
+          [0, 0],
+          [250, 1000],
+          [1000, 1000],
+        ],
+      },
+    );
     const shares: number[] = [];
     const body = form();
 
@@ -94,13 +44,16 @@ describe('a request that reports its upload', () => {
     expect(answer).toEqual({ data: { id: 5 } });
     expect(shares).toEqual([0, 0.25, 1, 1]);
     expect(fetchMock).not.toHaveBeenCalled();
-    const [sent] = FakeUpload.sent;
-    expect(sent).toMatchObject({ method: 'POST', url: `${BASE}/documents`, body });
+    const [request] = sent;
+    expect(request).toMatchObject({ method: 'POST', url: `${BASE}/documents`, body });
     // The multipart type and its boundary come from the HTTP client.
-    expect(sent?.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer token-1' });
+    expect(request?.headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer token-1',
+    });
   });
 
-  it.each<[string, Outcome, object]>([
+  it.each<[string, FakeAnswer, object]>([
     [
       'a refusal keeps the field errors',
       { status: 422, body: '{"message":"Data tidak valid.","errors":{"nik":["NIK salah."]}}' },
@@ -113,7 +66,7 @@ describe('a request that reports its upload', () => {
     ],
     [
       'no answer at all',
-      'no answer',
+      { fail: new Error('Network request failed') },
       {
         message: `Tidak bisa terhubung ke API (${BASE}). Network request failed`,
         status: 0,
@@ -121,7 +74,7 @@ describe('a request that reports its upload', () => {
       },
     ],
   ])('%s fails as any request does', async (_case, outcome, expected) => {
-    FakeUpload.outcome = outcome;
+    installFakeFetch(() => outcome);
     const failure = await apiRequest('/auth/register', {
       method: 'POST',
       body: form(),

@@ -9,9 +9,28 @@ export type SentRequest = {
   body: unknown;
 };
 
+/** How much of an upload's body has gone out, as `[loaded, total]`; a total of 0 is unknown. */
+export type UploadStep = [number, number];
+
+type FakeFetchOptions = {
+  /** The progress an upload reports before its answer; by default half, then all of it. */
+  uploadSteps?: UploadStep[];
+};
+
+function bodyText(answer: { body?: string | object }): string {
+  if (answer.body === undefined) return '';
+  return typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+}
+
 /** A route may hold its answer back (a promise) to play a slow server. */
 export function installFakeFetch(
   route: (url: string, init: RequestInit) => FakeAnswer | Promise<FakeAnswer>,
+  {
+    uploadSteps = [
+      [1, 2],
+      [2, 2],
+    ],
+  }: FakeFetchOptions = {},
 ) {
   const sent: SentRequest[] = [];
   const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
@@ -24,12 +43,7 @@ export function installFakeFetch(
     });
     const answer = await route(url, init);
     if ('fail' in answer) throw answer.fail;
-    const text =
-      answer.body === undefined
-        ? ''
-        : typeof answer.body === 'string'
-          ? answer.body
-          : JSON.stringify(answer.body);
+    const text = bodyText(answer);
     return {
       status: answer.status,
       ok: answer.status >= 200 && answer.status <= 299,
@@ -38,17 +52,22 @@ export function installFakeFetch(
     } as unknown as Response;
   });
   global.fetch = fetchMock as unknown as typeof fetch;
-  global.XMLHttpRequest = fakeUploadRequest(sent, route) as unknown as typeof XMLHttpRequest;
+  global.XMLHttpRequest = fakeUploadRequest(
+    sent,
+    route,
+    uploadSteps,
+  ) as unknown as typeof XMLHttpRequest;
   return { sent, fetchMock };
 }
 
 /**
  * Requests that report their upload go through XMLHttpRequest: the same script answers them,
- * after reporting half and then all of the body sent.
+ * after reporting the body sent in the given steps.
  */
 function fakeUploadRequest(
   sent: SentRequest[],
   route: (url: string, init: RequestInit) => FakeAnswer | Promise<FakeAnswer>,
+  uploadSteps: UploadStep[],
 ) {
   return class FakeUploadRequest {
     status = 0;
@@ -76,16 +95,12 @@ function fakeUploadRequest(
           this.onerror?.();
           return;
         }
-        this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 2 });
-        this.upload.onprogress?.({ lengthComputable: true, loaded: 2, total: 2 });
+        for (const [loaded, total] of uploadSteps) {
+          this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total });
+        }
         this.upload.onload?.();
         this.status = answer.status;
-        this.responseText =
-          answer.body === undefined
-            ? ''
-            : typeof answer.body === 'string'
-              ? answer.body
-              : JSON.stringify(answer.body);
+        this.responseText = bodyText(answer);
         this.onload?.();
       }, 0);
     }
