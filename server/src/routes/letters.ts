@@ -196,7 +196,7 @@ const ownDocument = (db: Database, resident: Resident, reference: unknown): OwnD
 
 /** A form value as text; numbers count as their digits, anything else as no value. */
 function formValue(form: Record<string, unknown>, name: string): string | undefined {
-  if (!(name in form)) return undefined;
+  if (!Object.hasOwn(form, name)) return undefined; // never an inherited member such as "constructor"
   const value = form[name];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
