@@ -13,17 +13,16 @@ import { FullscreenImageModal } from '@/ui/content/FullscreenImageModal';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { SheetPicture } from '@/ui/content/SheetPicture';
-import { useLatestRequest } from '@/ui/content/useLatestRequest';
 import { failureNoticeText } from '@/ui/failure';
 import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
+import { useDetailSheet } from '@/ui/useDetailSheet';
 
 export default function ArticlesScreen() {
   const [articles, setArticles] = useState<Article[]>([]);
-  const [selected, setSelected] = useState<Article | null>(null);
-  const [detailLoading, setDetailLoading] = useState(false);
+  const sheet = useDetailSheet<Article>();
+  const selected = sheet.shown;
   const [image, setImage] = useState<FullscreenImage | null>(null);
-  const detail = useLatestRequest();
 
   const cycle = useFocusLoad(
     getArticles,
@@ -32,24 +31,15 @@ export default function ArticlesScreen() {
     { pull: refresh },
   );
 
-  async function openDetail(article: Article) {
-    const current = detail.begin();
-    setSelected(article);
-    setDetailLoading(true);
-    try {
-      const item = contentData(await getArticle(article.id)).item;
-      if (current() && isRecord(item)) setSelected(item);
-    } catch (failure) {
-      if (current()) cycle.setNotice(failureNoticeText(failure, 'Detail artikel gagal dimuat.'));
-    } finally {
-      if (current()) setDetailLoading(false);
-    }
-  }
-
-  function closeDetail() {
-    detail.drop();
-    setSelected(null);
-    setDetailLoading(false);
+  function openDetail(article: Article) {
+    return sheet.open(
+      article,
+      async () => {
+        const item = contentData(await getArticle(article.id)).item;
+        return isRecord(item) ? item : null;
+      },
+      (failure) => cycle.setNotice(failureNoticeText(failure, 'Detail artikel gagal dimuat.')),
+    );
   }
 
   const title = recordText(selected?.judul, '');
@@ -66,13 +56,13 @@ export default function ArticlesScreen() {
           />
         ))
       )}
-      <DetailModal title={title} visible={selected !== null} onClose={closeDetail}>
+      <DetailModal title={title} visible={selected !== null} onClose={sheet.close}>
         <SheetPicture
           url={selected?.gambar_url}
           accessibilityLabel="Buka gambar artikel fullscreen"
           onOpen={(url) => setImage({ url, title })}
         />
-        {detailLoading ? (
+        {sheet.loading ? (
           <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat" />
         ) : (
           <Text style={contentStyles.body}>

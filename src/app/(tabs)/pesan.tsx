@@ -22,6 +22,7 @@ import {
   useFocusLoad,
 } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
+import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 
@@ -34,10 +35,7 @@ export default function PesanScreen() {
   const [list, setList] = useState<Message[]>([]);
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
-  const [openMessage, setOpenMessage] = useState<Message | null>(null);
-  const [detailLoading, setDetailLoading] = useState(false);
-  // Counts sheet openings and closings: a detail answer belongs to the sheet only while unchanged.
-  const sheetTurn = useRef(0);
+  const sheet = useDetailSheet<Message>();
   const dialog = useDialogMessage();
 
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
@@ -60,33 +58,22 @@ export default function PesanScreen() {
     if (next !== folderRef.current) switchTo(next);
   }
 
-  async function openDetail(entry: Message) {
-    sheetTurn.current += 1;
-    const turn = sheetTurn.current;
-    setOpenMessage(entry);
+  function openDetail(entry: Message) {
     setNotice(null);
     const uuid = messageId(entry);
-    if (uuid === '') return;
-    setDetailLoading(true);
-    try {
-      const item = answerData(await getMessageDetail(uuid)).item;
-      if (!isRecord(item)) return;
-      // The read mark holds whether or not the sheet is still open.
-      setList((current) => withDetailMarks(current, item));
-      if (turn === sheetTurn.current) setOpenMessage(item);
-    } catch (failure) {
-      if (turn === sheetTurn.current) {
-        setNotice(failureNoticeText(failure, 'Detail pesan gagal dimuat.'));
-      }
-    } finally {
-      if (turn === sheetTurn.current) setDetailLoading(false);
-    }
-  }
-
-  function closeDetail() {
-    sheetTurn.current += 1;
-    setOpenMessage(null);
-    setDetailLoading(false);
+    return sheet.open(
+      entry,
+      uuid === ''
+        ? null
+        : async () => {
+            const item = answerData(await getMessageDetail(uuid)).item;
+            if (!isRecord(item)) return null;
+            // The read mark holds whether or not the sheet is still open.
+            setList((current) => withDetailMarks(current, item));
+            return item;
+          },
+      (failure) => setNotice(failureNoticeText(failure, 'Detail pesan gagal dimuat.')),
+    );
   }
 
   function submit() {
@@ -139,7 +126,7 @@ export default function PesanScreen() {
         </View>
       </RecordPage>
 
-      <MessageSheet message={openMessage} loading={detailLoading} onClose={closeDetail} />
+      <MessageSheet message={sheet.shown} loading={sheet.loading} onClose={sheet.close} />
       <AppDialog {...dialog.props} />
     </KeyboardAvoidingView>
   );

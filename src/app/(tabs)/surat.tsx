@@ -39,6 +39,7 @@ import {
 } from '@/ui/RecordScreen';
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
+import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 
@@ -78,12 +79,10 @@ export default function SuratScreen() {
   const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set());
   // The share sent of each running upload, by requirement key.
   const [uploadShares, setUploadShares] = useState<Readonly<Record<string, number>>>({});
-  const [openRequest, setOpenRequest] = useState<SuratRecord | null>(null);
-  const [detailLoading, setDetailLoading] = useState(false);
+  const sheet = useDetailSheet<SuratRecord>();
   const dialog = useDialogMessage();
-  // Only the answer to the latest question may fill the form or the sheet.
+  // Only the answer to the latest question may fill the form.
   const latestDescription = useRef(0);
-  const latestDetail = useRef(0);
   // The choice as the handlers see it at once, before the next render.
   const chosenRef = useRef<JsonId | null>(null);
 
@@ -192,30 +191,19 @@ export default function SuratScreen() {
     });
   }
 
-  async function openRequestDetail(request: SuratRecord) {
-    latestDetail.current += 1;
-    const question = latestDetail.current;
-    setOpenRequest(request);
-    setDetailLoading(true);
+  function openRequestDetail(request: SuratRecord) {
     setNotice(null);
-    try {
-      if (!isJsonId(request.id)) return;
-      const answer = await getSuratRequest(request.id);
-      const item = answerData(answer).item;
-      if (question === latestDetail.current && isRecord(item)) setOpenRequest(item);
-    } catch (failure) {
-      if (question === latestDetail.current) {
-        setNotice(failureNoticeText(failure, 'Detail permohonan surat gagal dimuat.'));
-      }
-    } finally {
-      if (question === latestDetail.current) setDetailLoading(false);
-    }
-  }
-
-  function closeDetail() {
-    latestDetail.current += 1;
-    setOpenRequest(null);
-    setDetailLoading(false);
+    const id = request.id;
+    return sheet.open(
+      request,
+      isJsonId(id)
+        ? async () => {
+            const item = answerData(await getSuratRequest(id)).item;
+            return isRecord(item) ? item : null;
+          }
+        : null,
+      (failure) => setNotice(failureNoticeText(failure, 'Detail permohonan surat gagal dimuat.')),
+    );
   }
 
   if (loading) {
@@ -327,7 +315,7 @@ export default function SuratScreen() {
           )}
         </RecordSection>
       </RecordPage>
-      <RequestDetailSheet request={openRequest} loading={detailLoading} onClose={closeDetail} />
+      <RequestDetailSheet request={sheet.shown} loading={sheet.loading} onClose={sheet.close} />
       <AppDialog {...dialog.props} />
     </KeyboardAvoidingView>
   );
