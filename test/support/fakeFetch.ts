@@ -61,8 +61,8 @@ export function installFakeFetch(
 }
 
 /**
- * Requests that report their upload go through XMLHttpRequest: the same script answers them,
- * after reporting the body sent in the given steps.
+ * Requests that report their upload go through XMLHttpRequest: they report the body sent in the
+ * given steps, then the same script answers them.
  */
 function fakeUploadRequest(
   sent: SentRequest[],
@@ -89,14 +89,15 @@ function fakeUploadRequest(
     send(body: unknown) {
       const init = { method: this.method, headers: this.headers, body } as RequestInit;
       sent.push({ url: this.url, method: this.method, headers: { ...this.headers }, body });
+      // The body goes out before the answer comes back, however long that takes.
+      for (const [loaded, total] of uploadSteps) {
+        this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total });
+      }
       setTimeout(async () => {
         const answer = await route(this.url, init);
         if ('fail' in answer) {
           this.onerror?.();
           return;
-        }
-        for (const [loaded, total] of uploadSteps) {
-          this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total });
         }
         this.upload.onload?.();
         this.status = answer.status;

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { installFakeFetch } from './fakeFetch';
+
 // A village server of scripted answers: each key ("/documents", "POST /documents" ...) holds the
 // answers of its calls in order. Held answers arrive only when the test lets them go. It answers
 // fetch, and the XMLHttpRequest that uploads go through to report their progress.
@@ -11,67 +13,21 @@ export type SentCall = { path: string; method: string; body: unknown };
 
 const signedIn: Answer = { status: 200, body: { data: { user: { nama: 'Siti' } } } };
 
-type Progress = { lengthComputable: boolean; loaded: number; total: number };
-
 export function scriptServer(script: Record<string, Reply[]>) {
   const sent: SentCall[] = [];
-
-  async function answer(url: string, method: string, body: unknown): Promise<Answer> {
-    const path = url.replace(/^.*\/api\/mobile\/v1/, '');
-    if (path === '/auth/me') return signedIn;
-    sent.push({ path, method, body });
-    const reply = script[method === 'GET' ? path : `${method} ${path}`]?.shift();
-    if (reply === undefined) return { status: 500, body: { message: `Tak terduga: ${path}` } };
-    return 'answer' in reply ? reply.answer : reply;
-  }
-
-  const text = (reply: { body?: object }) =>
-    reply.body === undefined ? '' : JSON.stringify(reply.body);
-
-  global.fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
-    const reply = await answer(String(input), init.method ?? 'GET', init.body);
-    if ('fail' in reply) throw reply.fail;
-    return {
-      status: reply.status,
-      ok: reply.status >= 200 && reply.status <= 299,
-      text: async () => text(reply),
-    } as unknown as Response;
-  }) as unknown as typeof fetch;
-
-  class ScriptedRequest {
-    upload: { onprogress: ((event: Progress) => void) | null; onload: (() => void) | null } = {
-      onprogress: null,
-      onload: null,
-    };
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    status = 0;
-    responseText = '';
-    private target = { method: 'GET', url: '' };
-
-    open(method: string, url: string) {
-      this.target = { method, url };
-    }
-
-    setRequestHeader() {}
-
-    send(body: unknown) {
-      // Half the body is on its way until the answer arrives.
-      this.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 2 });
-      void answer(this.target.url, this.target.method, body).then((reply) => {
-        if ('fail' in reply) {
-          this.onerror?.();
-          return;
-        }
-        this.upload.onload?.();
-        this.status = reply.status;
-        this.responseText = text(reply);
-        this.onload?.();
-      });
-    }
-  }
-  global.XMLHttpRequest = ScriptedRequest as unknown as typeof XMLHttpRequest;
-
+  installFakeFetch(
+    async (url, init) => {
+      const path = url.replace(/^.*\/api\/mobile\/v1/, '');
+      if (path === '/auth/me') return signedIn;
+      const method = init.method ?? 'GET';
+      sent.push({ path, method, body: init.body });
+      const reply = script[method === 'GET' ? path : `${method} ${path}`]?.shift();
+      if (reply === undefined) return { status: 500, body: { message: `Tak terduga: ${path}` } };
+      return 'answer' in reply ? reply.answer : reply;
+    },
+    // Half the body is on its way until the answer arrives.
+    { uploadSteps: [[1, 2]] },
+  );
   return { sent, script };
 }
 
