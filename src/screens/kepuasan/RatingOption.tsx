@@ -21,7 +21,8 @@ export function RatingOption({ mark, label, disabled, dimmed, onPress }: RatingO
       onPress={onPress}
       style={[styles.option, dimmed && styles.dimmed]}
     >
-      <View style={styles.markBlock}>
+      {/* The mark only decorates: the option is named by its label alone. */}
+      <View style={styles.markBlock} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.mark}>{mark}</Text>
       </View>
       <Text style={styles.label} numberOfLines={2}>
