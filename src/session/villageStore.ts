@@ -11,7 +11,7 @@ export async function getSelectedVillage(): Promise<Village | null> {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return isVillage(value) ? value : null;
+    return isUsableVillage(value) ? value : null;
   } catch {
     return null;
   }
@@ -25,7 +25,14 @@ export function clearSelectedVillage(): Promise<void> {
   return deleteItem(VILLAGE_KEY);
 }
 
-// An entry without its API address cannot be used, so it counts as unreadable.
-function isVillage(value: unknown): value is Village {
-  return isRecord(value) && typeof value.api_url === 'string';
+// A scheme, then a host (a name, an IPv4 address or a bracketed IPv6 one), an optional port,
+// then an optional path with no blanks.
+const WEB_ADDRESS = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?(\/\S*)?$/i;
+
+/**
+ * A village the app can work with: an object whose `api_url` is an http(s) address. Anything
+ * else would send every request nowhere, so it is neither offered nor taken from the store.
+ */
+export function isUsableVillage(value: unknown): value is Village {
+  return isRecord(value) && typeof value.api_url === 'string' && WEB_ADDRESS.test(value.api_url);
 }

@@ -92,6 +92,13 @@ describe('start-up restore', () => {
       't1',
     ],
     [
+      'village whose API address is no web address, with a token',
+      { village: JSON.stringify({ ...village, api_url: 'javascript:alert(1)' }), token: 't1' },
+      'accepted',
+      '/pilih-desa',
+      't1',
+    ],
+    [
       'village that does not decode, with a token',
       { village: '{broken', token: 't1' },
       'accepted',

@@ -1,5 +1,5 @@
 import type { Village } from '@/api/types';
-import { isRecord } from '@/api/wire';
+import { isUsableVillage } from '@/session/villageStore';
 
 function describe(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
@@ -38,14 +38,7 @@ export async function fetchVillageDirectory(url: string): Promise<Village[]> {
   return decoded.filter(isUsableVillage);
 }
 
-// A scheme, then a host (a name, an IPv4 address or a bracketed IPv6 one), an optional port,
-// then an optional path with no blanks.
-const WEB_ADDRESS = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?(\/\S*)?$/i;
-
-/** A directory entry that can be chosen: an object whose `api_url` is an http(s) address. */
-export function isUsableVillage(entry: unknown): entry is Village {
-  return isRecord(entry) && typeof entry.api_url === 'string' && WEB_ADDRESS.test(entry.api_url);
-}
+export { isUsableVillage };
 
 export type DirectoryResult = { villages: Village[] } | { error: string };
 
