@@ -122,6 +122,10 @@ test('every screen passes the accessibility audit', async ({ page }) => {
     ['Survei Kepuasan', 'Kepuasan Layanan'],
   ] as const) {
     await openTile(page, tile, title);
+    // The rating options come with the survey's answer; audit them, not the page before it.
+    if (tile === 'Survei Kepuasan') {
+      await expect(page.getByRole('button', { name: /Sangat Puas$/ })).toBeVisible();
+    }
     await audit(page, tile);
   }
 

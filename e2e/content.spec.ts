@@ -102,7 +102,7 @@ test('a resident rates the service and then sees the block for the month', async
   ).toBeVisible();
   await expect(page.getByText('Belum ada penilaian.')).toBeHidden();
 
-  const option = page.getByRole('button', { name: 'Puas', exact: true });
+  const option = page.getByRole('button', { name: /^P ?Puas$/ });
   await option.click();
   await closeDialog(page, 'Terima kasih, penilaian "Puas" Anda sudah kami terima.');
 
@@ -111,6 +111,6 @@ test('a resident rates the service and then sees the block for the month', async
       /^Bulan ini Anda sudah memilih Puas\. Penilaian berikutnya tersedia 1 \w{3} \d{4}\.$/,
     ),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Puas', exact: true })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Sangat Puas', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^P ?Puas$/ })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^SP ?Sangat Puas$/ })).toBeDisabled();
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { ratingOptionName } from './ratingOptionName';
+
 type RatingOptionProps = {
   mark: string;
   label: string;
@@ -15,14 +17,13 @@ export function RatingOption({ mark, label, disabled, dimmed, onPress }: RatingO
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={ratingOptionName(mark, label)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.option, dimmed && styles.dimmed]}
     >
-      {/* The mark only decorates: the option is named by its label alone. */}
-      <View style={styles.markBlock} aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.markBlock}>
         <Text style={styles.mark}>{mark}</Text>
       </View>
       <Text style={styles.label} numberOfLines={2}>
