@@ -15,6 +15,7 @@ import { recordText } from '@/api/wire';
 
 import { failureNoticeText } from './failure';
 import { colors } from './theme';
+import { useLatestRequest } from './useLatestRequest';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 /**
@@ -85,7 +86,7 @@ export function useFocusLoad<T>(
   const [loading, setLoading] = useState(spinner !== 'later');
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
-  const latestRun = useRef(0);
+  const { begin: beginRun } = useLatestRequest();
   const storeRef = useRef(store);
   useLayoutEffect(() => {
     storeRef.current = store;
@@ -93,22 +94,21 @@ export function useFocusLoad<T>(
 
   const run = useCallback(
     async (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
-      latestRun.current += 1;
-      const id = latestRun.current;
+      const isLatest = beginRun();
       if (withSpinner) setLoading(true);
       setNotice(null);
       try {
         const answer = await load();
-        if (id === latestRun.current) storeRef.current(answer);
+        if (isLatest()) storeRef.current(answer);
       } catch (failure) {
-        if (id === latestRun.current) {
+        if (isLatest()) {
           setNotice(failureNoticeText(failure, fallbackText ?? fallback));
         }
       } finally {
-        if (id === latestRun.current) setLoading(false);
+        if (isLatest()) setLoading(false);
       }
     },
-    [fallback],
+    [fallback, beginRun],
   );
 
   useRefreshOnFocus((first) => {
@@ -122,16 +122,15 @@ export function useFocusLoad<T>(
   );
 
   const reload = useCallback(async () => {
-    latestRun.current += 1;
-    const id = latestRun.current;
+    const isLatest = beginRun();
     try {
       const answer = await fetch();
-      if (id === latestRun.current) storeRef.current(answer);
+      if (isLatest()) storeRef.current(answer);
     } finally {
       // It may have overtaken a first load, whose spinner would otherwise stay.
-      if (id === latestRun.current) setLoading(false);
+      if (isLatest()) setLoading(false);
     }
-  }, [fetch]);
+  }, [fetch, beginRun]);
 
   return { loading, refreshing, notice, run, onRefresh, reload, setNotice };
 }

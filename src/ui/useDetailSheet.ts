@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useLatestRequest } from './content/useLatestRequest';
+import { useLatestRequest } from './useLatestRequest';
 
 export type DetailSheet<T> = {
   /** The entry the sheet shows; the sheet is closed without one. */

@@ -14,7 +14,7 @@ import { GalleryTile } from '@/ui/content/GalleryTile';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { SheetPicture } from '@/ui/content/SheetPicture';
-import { useLatestRequest } from '@/ui/content/useLatestRequest';
+import { useLatestRequest } from '@/ui/useLatestRequest';
 import { failureNoticeText } from '@/ui/failure';
 import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
 

@@ -40,6 +40,7 @@ import {
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDetailSheet } from '@/ui/useDetailSheet';
+import { useLatestRequest } from '@/ui/useLatestRequest';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 
@@ -82,7 +83,7 @@ export default function SuratScreen() {
   const sheet = useDetailSheet<SuratRecord>();
   const dialog = useDialogMessage();
   // Only the answer to the latest question may fill the form.
-  const latestDescription = useRef(0);
+  const descriptionRequest = useLatestRequest();
   // The choice as the handlers see it at once, before the next render.
   const chosenRef = useRef<JsonId | null>(null);
 
@@ -109,18 +110,17 @@ export default function SuratScreen() {
   }
 
   function loadDescription(id: JsonId) {
-    latestDescription.current += 1;
-    const question = latestDescription.current;
+    const isLatest = descriptionRequest.begin();
     setNotice(null);
     getSuratType(id).then(
       (answer) => {
-        if (question !== latestDescription.current) return;
+        if (!isLatest()) return;
         setDescription(readSuratType(answerData(answer).item));
         setValues({});
         setChosenDocuments({});
       },
       (failure: unknown) => {
-        if (question !== latestDescription.current) return;
+        if (!isLatest()) return;
         setNotice(failureNoticeText(failure, 'Detail surat gagal dimuat.'));
       },
     );
