@@ -2,7 +2,20 @@ import { presentText } from '@/api/wire';
 
 // The Indonesian medium date with the short time ("20 Des 2026, 09.05"), written out here so that
 // every platform shows the same text whatever its own locale data holds.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+export const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+];
 
 // A date, optionally a time (seconds and fractions optional) and optionally a zone.
 const DATE_TIME =
@@ -32,11 +45,18 @@ export function readDateTime(text: string): Date | null {
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
   const date =
     zone === undefined
-      ? new Date(y, mo - 1, d, h, mi, s)
+      ? localMoment(y, mo - 1, d, h, mi, s)
       : new Date(Date.UTC(y, mo - 1, d, h, mi, s) - zoneMinutes(zone) * 60_000);
   // A day past the month's end (31 April) would roll over into the next month.
   const check = new Date(Date.UTC(y, mo - 1, d));
   return check.getUTCDate() === d ? date : null;
+}
+
+/** A local moment; through setFullYear, so that a year below 100 stays that year. */
+function localMoment(y: number, mo: number, d: number, h: number, mi: number, s: number): Date {
+  const date = new Date(2000, 0, 1, h, mi, s);
+  date.setFullYear(y, mo, d);
+  return date;
 }
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
@@ -51,7 +71,7 @@ export function formatDateTime(value: unknown): string {
   const date = readDateTime(text);
   if (date === null) return text;
   return (
-    `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ` +
+    `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}, ` +
     `${twoDigits(date.getHours())}.${twoDigits(date.getMinutes())}`
   );
 }
