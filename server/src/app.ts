@@ -7,25 +7,25 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { capConnections, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, timeoutOptions } from './connections.ts';
 import { Database } from './db.ts';
-import { answerClientError, answerFrameworkError, PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
+import { answerClientError, answerFrameworkError, API_PREFIX, PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
 import { fileLinkSecret } from './fileLinks.ts';
 import { ensurePictures } from './pictures.ts';
-import { authRoutes } from './routes/auth.ts';
+import { authRoutes, sessionRoutes } from './routes/auth.ts';
 import { complaintRoutes } from './routes/complaints.ts';
 import { contentRoutes } from './routes/content.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
-import { documentRoutes } from './routes/documents.ts';
+import { documentLinkRoutes, documentRoutes, openDocumentFiles } from './routes/documents.ts';
 import { letterRoutes } from './routes/letters.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
 import { satisfactionRoutes } from './routes/satisfaction.ts';
-import { villageRoutes } from './routes/village.ts';
+import { directoryRoutes, healthRoutes } from './routes/village.ts';
 import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './rateLimit.ts';
 import { setPinHashingConcurrency } from './security.ts';
 import { seedDatabase } from './seed.ts';
 import { ensureContentFiles } from './seed/contentFiles.ts';
-import { DEFAULT_TOKEN_POLICY, setTokenPolicy, type TokenPolicy } from './session.ts';
+import { DEFAULT_TOKEN_POLICY, requireSignIn, setTokenPolicy, type TokenPolicy } from './session.ts';
 import { MAX_UPLOAD_BYTES } from './uploads.ts';
 
 export type ServerOptions = {
@@ -56,6 +56,13 @@ export type ServerOptions = {
   now?: () => number;
 };
 
+export type KnownRoute = { method: string; url: string };
+
+const knownRoutes = new WeakMap<FastifyInstance, KnownRoute[]>();
+
+/** Every route the server was built with, one entry per method. */
+export const routesOf = (app: FastifyInstance): readonly KnownRoute[] => knownRoutes.get(app) ?? [];
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
   const connections = options.connections ?? DEFAULT_CONNECTION_LIMITS;
@@ -79,6 +86,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Refusals of the router and of the HTTP parser get the same Indonesian answers as the routes'.
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
+  });
+  const routes: KnownRoute[] = [];
+  knownRoutes.set(app, routes);
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const each of [method].flat()) routes.push({ method: each, url });
   });
   capConnections(app, connections);
   app.addHook('onClose', async () => db.close());
@@ -106,29 +118,53 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 6, fields: 20, fieldSize: 10_000, parts: 30 },
   });
-  await app.register(fastifyStatic, {
-    root: publicDir,
-    prefix: `${PUBLIC_PREFIX}/`,
-    index: false,
-    list: false,
-    dotfiles: 'deny',
-    decorateReply: false,
-    maxAge: '1h',
+  const now = options.now ?? Date.now;
+  const documentFiles = openDocumentFiles(db, {
+    dataDir,
+    secret: fileLinkSecret(dataDir, options.fileLinkSecret),
+    now,
   });
-
-  villageRoutes(app, db);
   // Sign-in and the PIN change guess the same PIN, so they share one count.
   const pinGuesses = new AttemptLimiter(attemptLimits);
-  authRoutes(app, db, dataDir, { pinGuesses, registrations: new AttemptLimiter(attemptLimits) });
-  dashboardRoutes(app, db);
-  residentRoutes(app, db, pinGuesses);
-  printRoutes(app, db);
-  contentRoutes(app, db);
-  complaintRoutes(app, db);
-  satisfactionRoutes(app, db);
-  messageRoutes(app, db);
-  const now = options.now ?? Date.now;
-  letterRoutes(app, db, { now, stepSeconds: options.letterStepSeconds ?? 120 });
-  documentRoutes(app, db, { dataDir, secret: fileLinkSecret(dataDir, options.fileLinkSecret), now });
+
+  // Open to anyone: the public files with the village directory, and what comes before signing in.
+  await app.register(async (open) => {
+    await open.register(fastifyStatic, {
+      root: publicDir,
+      prefix: `${PUBLIC_PREFIX}/`,
+      index: false,
+      list: false,
+      dotfiles: 'deny',
+      decorateReply: false,
+      maxAge: '1h',
+    });
+    directoryRoutes(open, db);
+    await open.register(
+      async (api) => {
+        healthRoutes(api, db);
+        authRoutes(api, db, dataDir, { pinGuesses, registrations: new AttemptLimiter(attemptLimits) });
+        documentLinkRoutes(api, db, documentFiles);
+      },
+      { prefix: API_PREFIX },
+    );
+  });
+
+  // The resident's own API: every route registered here answers only with a valid token.
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', requireSignIn(db));
+      sessionRoutes(api, db);
+      dashboardRoutes(api, db);
+      residentRoutes(api, db, pinGuesses);
+      printRoutes(api, db);
+      contentRoutes(api, db);
+      complaintRoutes(api, db);
+      satisfactionRoutes(api, db);
+      messageRoutes(api, db);
+      letterRoutes(api, db, { now, stepSeconds: options.letterStepSeconds ?? 120 });
+      documentRoutes(api, db, documentFiles, now);
+    },
+    { prefix: API_PREFIX },
+  );
   return app;
 }

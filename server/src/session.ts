@@ -1,5 +1,5 @@
 // Bearer tokens: issued at sign-in, checked on every resident request, revoked at sign-out.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Database } from './db.ts';
 import { HttpError } from './http.ts';
 import type { Resident } from './residents.ts';
@@ -80,12 +80,37 @@ export function residentForToken(db: Database, token: string): Resident {
   return found;
 }
 
-export type ResidentContext = { request: FastifyRequest; reply: FastifyReply; resident: Resident; token: string };
+export type SignedIn = { resident: Resident; token: string };
 
-/** Wraps a route handler so that it runs only for a signed-in resident. */
-export function guarded(db: Database, handler: (context: ResidentContext) => unknown) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const token = bearerToken(request);
-    return handler({ request, reply, resident: residentForToken(db, token), token });
+/** Route option of the routes that a browser opens by address: the token may come as `?token=`. */
+export const TOKEN_IN_QUERY = { tokenInQuery: true };
+
+const signedInRequests = new WeakMap<FastifyRequest, SignedIn>();
+
+/** The token of the request: the Authorization header, or `?token=` on routes that take it there. */
+function requestToken(request: FastifyRequest): string {
+  const config = request.routeOptions.config as { tokenInQuery?: unknown };
+  if (config.tokenInQuery === true) {
+    const query = request.query as Record<string, unknown> | undefined;
+    if (typeof query?.token === 'string') return query.token;
+  }
+  return bearerToken(request);
+}
+
+/**
+ * Hook of the resident routes: every request under it is answered only for a valid token,
+ * before its body is read. A route registered there is closed without doing anything else.
+ */
+export function requireSignIn(db: Database) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const token = requestToken(request);
+    signedInRequests.set(request, { resident: residentForToken(db, token), token });
   };
+}
+
+/** The resident and token that the sign-in hook found for this request. */
+export function signedIn(request: FastifyRequest): SignedIn {
+  const found = signedInRequests.get(request);
+  if (!found) throw new HttpError(401, INVALID_SESSION);
+  return found;
 }

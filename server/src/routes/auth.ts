@@ -2,11 +2,11 @@
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, HttpError, ok } from '../http.ts';
+import { HttpError, ok } from '../http.ts';
 import type { AttemptLimiter } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
-import { guarded, issueToken, revokeToken } from '../session.ts';
+import { issueToken, revokeToken, signedIn } from '../session.ts';
 import { type FileToStore, JPEG, judgeUpload, PNG, readUploadForm, UploadFolder, WEBP } from '../uploads.ts';
 import { isDigits, isEmail, isIsoDate, text, todayInVillage, Validator } from '../validation.ts';
 
@@ -32,6 +32,7 @@ const SCAN_DECLARED_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'im
 
 export type AuthLimits = { pinGuesses: AttemptLimiter; registrations: AttemptLimiter };
 
+/** Sign-in and registration, open to anyone. */
 export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, limits: AuthLimits): void {
   const signInAnswer = (request: FastifyRequest, resident: Resident, deviceName: string) =>
     ok({
@@ -42,7 +43,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
 
   const deviceName = (body: unknown): string => text(body, 'device_name').trim().slice(0, 100) || 'Layanan Mandiri';
 
-  app.post(`${API_PREFIX}/auth/login`, async (request) => {
+  app.post('/auth/login', async (request) => {
     const nik = text(request.body, 'nik').trim();
     const pin = text(request.body, 'password');
     new Validator()
@@ -74,7 +75,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
   );
   scanFolder.sweep();
 
-  app.post(`${API_PREFIX}/auth/register`, async (request, reply) => {
+  app.post('/auth/register', async (request, reply) => {
     const { fields, files: scans } = await readUploadForm(
       request,
       REGISTRATION_FIELDS,
@@ -174,17 +175,18 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     reply.status(201);
     return signInAnswer(request, resident, deviceName(fields));
   });
+}
 
-  app.post(
-    `${API_PREFIX}/auth/logout`,
-    guarded(db, ({ token }) => {
-      revokeToken(db, token);
-      return { message: 'Anda telah keluar.', data: null };
-    }),
-  );
+/** Sign-out and the current user, for a signed-in resident. */
+export function sessionRoutes(app: FastifyInstance, db: Database): void {
+  app.post('/auth/logout', async (request) => {
+    const { token } = signedIn(request);
+    revokeToken(db, token);
+    return { message: 'Anda telah keluar.', data: null };
+  });
 
-  app.get(
-    `${API_PREFIX}/auth/me`,
-    guarded(db, ({ request, resident }) => ok({ user: userOf(request, resident) })),
-  );
+  app.get('/auth/me', async (request) => {
+    const { resident } = signedIn(request);
+    return ok({ user: userOf(request, resident) });
+  });
 }

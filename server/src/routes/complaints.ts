@@ -1,9 +1,9 @@
 // Complaints: a resident files them and reads only their own, with the office's replies.
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, ok } from '../http.ts';
+import { ok } from '../http.ts';
 import { COMPLAINT_STATUS_LABELS } from '../seed/content.ts';
-import { guarded } from '../session.ts';
+import { signedIn } from '../session.ts';
 import { text, Validator } from '../validation.ts';
 
 type ComplaintRow = { id: number; judul: string; isi: string; status: string; created_at: string };
@@ -38,37 +38,35 @@ function complaintsOf(db: Database, residentId: number, onlyId?: number) {
 }
 
 export function complaintRoutes(app: FastifyInstance, db: Database): void {
-  app.get(
-    `${API_PREFIX}/complaints`,
-    guarded(db, ({ resident }) => ok({ items: complaintsOf(db, resident.id) })),
-  );
+  app.get('/complaints', async (request) => {
+    const { resident } = signedIn(request);
+    return ok({ items: complaintsOf(db, resident.id) });
+  });
 
-  app.post(
-    `${API_PREFIX}/complaints`,
-    guarded(db, ({ request, reply, resident }) => {
-      const judul = text(request.body, 'judul').trim();
-      const isi = text(request.body, 'isi').trim();
-      const telepon = text(request.body, 'telepon').trim();
-      new Validator()
-        .field(
-          'judul',
-          () => !judul && 'Judul pengaduan wajib diisi.',
-          () => judul.length > MAX_TITLE && `Judul pengaduan paling banyak ${MAX_TITLE} karakter.`,
-        )
-        .field(
-          'isi',
-          () => !isi && 'Isi pengaduan wajib diisi.',
-          () => isi.length > MAX_TEXT && `Isi pengaduan paling banyak ${MAX_TEXT} karakter.`,
-        )
-        .field('telepon', () => telepon !== '' && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(telepon) && 'Nomor HP tidak valid.')
-        .assert();
-      const id = db.run(
-        `INSERT INTO pengaduan (penduduk_id, judul, isi, telepon, status, created_at)
+  app.post('/complaints', async (request, reply) => {
+    const { resident } = signedIn(request);
+    const judul = text(request.body, 'judul').trim();
+    const isi = text(request.body, 'isi').trim();
+    const telepon = text(request.body, 'telepon').trim();
+    new Validator()
+      .field(
+        'judul',
+        () => !judul && 'Judul pengaduan wajib diisi.',
+        () => judul.length > MAX_TITLE && `Judul pengaduan paling banyak ${MAX_TITLE} karakter.`,
+      )
+      .field(
+        'isi',
+        () => !isi && 'Isi pengaduan wajib diisi.',
+        () => isi.length > MAX_TEXT && `Isi pengaduan paling banyak ${MAX_TEXT} karakter.`,
+      )
+      .field('telepon', () => telepon !== '' && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(telepon) && 'Nomor HP tidak valid.')
+      .assert();
+    const id = db.run(
+      `INSERT INTO pengaduan (penduduk_id, judul, isi, telepon, status, created_at)
          VALUES (:resident, :judul, :isi, :telepon, 'menunggu', :created)`,
-        { resident: resident.id, judul, isi, telepon: telepon || null, created: new Date().toISOString() },
-      ).lastInsertRowid;
-      reply.status(201);
-      return { message: 'Pengaduan berhasil dikirim.', data: { item: complaintsOf(db, resident.id, id)[0] } };
-    }),
-  );
+      { resident: resident.id, judul, isi, telepon: telepon || null, created: new Date().toISOString() },
+    ).lastInsertRowid;
+    reply.status(201);
+    return { message: 'Pengaduan berhasil dikirim.', data: { item: complaintsOf(db, resident.id, id)[0] } };
+  });
 }

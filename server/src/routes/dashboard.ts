@@ -1,8 +1,8 @@
 // The home screen's content: slides, running texts, menu tiles and quick links.
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, ok, publicUrl } from '../http.ts';
-import { guarded } from '../session.ts';
+import { ok, publicUrl } from '../http.ts';
+import { signedIn } from '../session.ts';
 import { villageIdentity } from './village.ts';
 
 /** Every menu the app has a screen for, in the order of the home screen's grid. */
@@ -35,25 +35,22 @@ const QUICK_LINKS = [
 ] as const;
 
 export function dashboardRoutes(app: FastifyInstance, db: Database): void {
-  app.get(
-    `${API_PREFIX}/dashboard`,
-    guarded(db, ({ request }) => {
-      const slides = db.all<{ id: number; judul: string; gambar_path: string | null }>(
-        'SELECT id, judul, gambar_path FROM slider ORDER BY urutan, id',
-      );
-      const texts = db.all<{ teks: string }>('SELECT teks FROM teks_berjalan ORDER BY urutan, id');
-      const { nama, logo_url } = villageIdentity(db, request);
-      return ok({
-        menus: MENUS,
-        // A banner opens its own picture: the demo village has no web pages to point to.
-        slider: slides.map(({ id, judul, gambar_path }) => {
-          const picture = publicUrl(request, gambar_path);
-          return { id, judul, gambar_url: picture ?? '', url: picture };
-        }),
-        teks_berjalan: texts,
-        quick_links: QUICK_LINKS,
-        desa: { nama, logo_url },
-      });
-    }),
-  );
+  app.get('/dashboard', async (request) => {
+    const slides = db.all<{ id: number; judul: string; gambar_path: string | null }>(
+      'SELECT id, judul, gambar_path FROM slider ORDER BY urutan, id',
+    );
+    const texts = db.all<{ teks: string }>('SELECT teks FROM teks_berjalan ORDER BY urutan, id');
+    const { nama, logo_url } = villageIdentity(db, request);
+    return ok({
+      menus: MENUS,
+      // A banner opens its own picture: the demo village has no web pages to point to.
+      slider: slides.map(({ id, judul, gambar_path }) => {
+        const picture = publicUrl(request, gambar_path);
+        return { id, judul, gambar_url: picture ?? '', url: picture };
+      }),
+      teks_berjalan: texts,
+      quick_links: QUICK_LINKS,
+      desa: { nama, logo_url },
+    });
+  });
 }

@@ -8,7 +8,7 @@ import { FileLinks } from '../fileLinks.ts';
 import { API_PREFIX, HttpError, origin } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import { DEMO_DOCUMENT_FILES } from '../seed/letters.ts';
-import { guarded } from '../session.ts';
+import { signedIn } from '../session.ts';
 import { JPEG, judgeUpload, PDF, PNG, readUploadForm, UploadFolder } from '../uploads.ts';
 import { text, Validator } from '../validation.ts';
 import { isoTime } from './letters.ts';
@@ -39,17 +39,29 @@ function originalName(name: string, ext: string): string {
 
 export type DocumentSettings = { dataDir: string; secret: string; now: () => number };
 
-export function documentRoutes(app: FastifyInstance, db: Database, settings: DocumentSettings): void {
+/** The stored files of the residents' documents and the signer of their links. */
+export type DocumentFiles = { folder: UploadFolder; links: FileLinks };
+
+/** Opens the documents' folder: the demo documents' files are drawn, whatever a crash left is cleared. */
+export function openDocumentFiles(db: Database, settings: DocumentSettings): DocumentFiles {
   const links = new FileLinks(settings.secret, settings.now);
   const isReferenced = (name: string) =>
     db.get('SELECT 1 AS found FROM dokumen WHERE nama_berkas = :name', { name }) !== undefined;
   const folder = new UploadFolder(join(settings.dataDir, 'dokumen'), isReferenced);
-  // The demo documents' files are drawn when their rows exist; then whatever a crash left is cleared.
   for (const [name, draw] of Object.entries(DEMO_DOCUMENT_FILES)) {
     if (isReferenced(name) && !existsSync(folder.path(name))) writeFileSync(folder.path(name), draw());
   }
   folder.sweep();
+  return { folder, links };
+}
 
+/** The signed-in resident's documents: the list and new uploads. */
+export function documentRoutes(
+  app: FastifyInstance,
+  db: Database,
+  { folder, links }: DocumentFiles,
+  now: () => number,
+): void {
   const documentOf = (request: FastifyRequest, row: DocumentRow) => ({
     id: row.id,
     nama: row.nama,
@@ -68,78 +80,76 @@ export function documentRoutes(app: FastifyInstance, db: Database, settings: Doc
       resident: resident.id,
     });
 
-  app.get(
-    `${API_PREFIX}/documents`,
-    guarded(db, ({ request, resident }) => {
-      const rows = db.all<DocumentRow>(
-        `${DOCUMENT_SELECT} WHERE d.penduduk_id = :resident ORDER BY d.dibuat_pada DESC, d.id DESC`,
-        { resident: resident.id },
-      );
-      return { data: { items: rows.map((row) => documentOf(request, row)) } };
-    }),
-  );
+  app.get('/documents', async (request) => {
+    const { resident } = signedIn(request);
+    const rows = db.all<DocumentRow>(
+      `${DOCUMENT_SELECT} WHERE d.penduduk_id = :resident ORDER BY d.dibuat_pada DESC, d.id DESC`,
+      { resident: resident.id },
+    );
+    return { data: { items: rows.map((row) => documentOf(request, row)) } };
+  });
 
-  app.post(
-    `${API_PREFIX}/documents`,
-    guarded(db, async ({ request, reply, resident }) => {
-      const { fields, files } = await readUploadForm(request, ['nama', 'id_syarat'], ['file']);
-      const nama = (fields.nama ?? '').trim();
-      const requirementText = (fields.id_syarat ?? '').trim();
-      const requirementId = /^\d{1,9}$/.test(requirementText) ? Number(requirementText) : null;
-      const file = files.get('file');
-      const verdict = judgeUpload(file, DOCUMENT_KINDS);
-      new Validator()
-        .field(
-          'nama',
-          () => !nama && 'Nama dokumen wajib diisi.',
-          () => nama.length > 100 && 'Nama dokumen paling banyak 100 karakter.',
-        )
-        .field(
-          'id_syarat',
-          () => requirementText !== '' && requirementId === null && 'ID jenis syarat harus berupa angka.',
-          () =>
-            requirementId !== null &&
-            !db.get('SELECT 1 AS found FROM jenis_syarat WHERE id = :id', { id: requirementId }) &&
-            'Jenis syarat tidak ditemukan.',
-        )
-        .field(
-          'file',
-          () => verdict === 'missing' && 'Berkas dokumen wajib diunggah.',
-          () => verdict === 'too-large' && 'Ukuran berkas paling besar 5 MB.',
-          () => verdict === 'wrong-type' && 'Berkas harus berupa PDF, JPG, atau PNG.',
-        )
-        .assert();
-      if (!file || typeof verdict === 'string') throw new HttpError(422, 'Berkas dokumen wajib diunggah.');
+  app.post('/documents', async (request, reply) => {
+    const { resident } = signedIn(request);
+    const { fields, files } = await readUploadForm(request, ['nama', 'id_syarat'], ['file']);
+    const nama = (fields.nama ?? '').trim();
+    const requirementText = (fields.id_syarat ?? '').trim();
+    const requirementId = /^\d{1,9}$/.test(requirementText) ? Number(requirementText) : null;
+    const file = files.get('file');
+    const verdict = judgeUpload(file, DOCUMENT_KINDS);
+    new Validator()
+      .field(
+        'nama',
+        () => !nama && 'Nama dokumen wajib diisi.',
+        () => nama.length > 100 && 'Nama dokumen paling banyak 100 karakter.',
+      )
+      .field(
+        'id_syarat',
+        () => requirementText !== '' && requirementId === null && 'ID jenis syarat harus berupa angka.',
+        () =>
+          requirementId !== null &&
+          !db.get('SELECT 1 AS found FROM jenis_syarat WHERE id = :id', { id: requirementId }) &&
+          'Jenis syarat tidak ditemukan.',
+      )
+      .field(
+        'file',
+        () => verdict === 'missing' && 'Berkas dokumen wajib diunggah.',
+        () => verdict === 'too-large' && 'Ukuran berkas paling besar 5 MB.',
+        () => verdict === 'wrong-type' && 'Berkas harus berupa PDF, JPG, atau PNG.',
+      )
+      .assert();
+    if (!file || typeof verdict === 'string') throw new HttpError(422, 'Berkas dokumen wajib diunggah.');
 
-      const id = folder.store([{ bytes: file.bytes, kind: verdict }], ([storedName]) =>
-        db.transaction(
-          () =>
-            db.run(
-              `INSERT INTO dokumen (penduduk_id, nama, syarat_id, nama_berkas, nama_asli, mime, ukuran, dibuat_pada)
+    const id = folder.store([{ bytes: file.bytes, kind: verdict }], ([storedName]) =>
+      db.transaction(
+        () =>
+          db.run(
+            `INSERT INTO dokumen (penduduk_id, nama, syarat_id, nama_berkas, nama_asli, mime, ukuran, dibuat_pada)
                VALUES (:resident, :nama, :syarat, :stored, :asli, :mime, :ukuran, :dibuat)`,
-              {
-                resident: resident.id,
-                nama,
-                syarat: requirementId,
-                stored: storedName ?? '',
-                asli: originalName(file.fileName, verdict.ext),
-                mime: verdict.mime,
-                ukuran: file.bytes.length,
-                dibuat: isoTime(settings.now()),
-              },
-            ).lastInsertRowid,
-        ),
-      );
-      reply.status(201);
-      return {
-        message: 'Dokumen berhasil diunggah.',
-        data: { item: documentOf(request, ownRow(resident, id) as DocumentRow) },
-      };
-    }),
-  );
+            {
+              resident: resident.id,
+              nama,
+              syarat: requirementId,
+              stored: storedName ?? '',
+              asli: originalName(file.fileName, verdict.ext),
+              mime: verdict.mime,
+              ukuran: file.bytes.length,
+              dibuat: isoTime(now()),
+            },
+          ).lastInsertRowid,
+      ),
+    );
+    reply.status(201);
+    return {
+      message: 'Dokumen berhasil diunggah.',
+      data: { item: documentOf(request, ownRow(resident, id) as DocumentRow) },
+    };
+  });
+}
 
-  // Opened by the phone's browser or viewer: no bearer token, the signature stands in for it.
-  app.get(`${API_PREFIX}/documents/:id/file`, async (request, reply) => {
+/** A document's file by its signed link, opened by the phone's browser or viewer: the signature stands in for the token. */
+export function documentLinkRoutes(app: FastifyInstance, db: Database, { folder, links }: DocumentFiles): void {
+  app.get('/documents/:id/file', async (request, reply) => {
     const idText = text(request.params, 'id');
     const row = /^\d{1,9}$/.test(idText)
       ? db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id: Number(idText) })

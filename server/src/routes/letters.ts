@@ -2,9 +2,9 @@
 // resident's own requests, which move through the office's statuses over time.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, HttpError, ok } from '../http.ts';
+import { HttpError, ok } from '../http.ts';
 import type { Resident } from '../residents.ts';
-import { guarded } from '../session.ts';
+import { signedIn } from '../session.ts';
 import { text, Validator } from '../validation.ts';
 
 /** The way a request goes through the office, one status after the other. */
@@ -206,66 +206,54 @@ function formValue(form: Record<string, unknown>, name: string): string | undefi
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 export function letterRoutes(app: FastifyInstance, db: Database, settings: LetterSettings): void {
-  app.get(
-    `${API_PREFIX}/surat/types`,
-    guarded(db, () => {
-      const ids = db.all<{ id: number }>('SELECT id FROM jenis_surat ORDER BY urutan, id');
-      return ok({ items: ids.map(({ id }) => letterType(db, id)) });
-    }),
-  );
+  app.get('/surat/types', async () => {
+    const ids = db.all<{ id: number }>('SELECT id FROM jenis_surat ORDER BY urutan, id');
+    return ok({ items: ids.map(({ id }) => letterType(db, id)) });
+  });
 
-  app.get(
-    `${API_PREFIX}/surat/types/:id`,
-    guarded(db, ({ request }) => {
-      const id = pathId(request.params);
-      const type = id === null ? undefined : letterType(db, id);
-      if (!type) throw new HttpError(404, 'Jenis surat tidak ditemukan.');
-      return ok({ item: type });
-    }),
-  );
+  app.get('/surat/types/:id', async (request) => {
+    const id = pathId(request.params);
+    const type = id === null ? undefined : letterType(db, id);
+    if (!type) throw new HttpError(404, 'Jenis surat tidak ditemukan.');
+    return ok({ item: type });
+  });
 
-  app.get(
-    `${API_PREFIX}/surat/requests`,
-    guarded(db, ({ resident }) => {
-      advanceDue(db, resident.id, settings);
-      const rows = db.all<RequestRow>(
-        `${REQUEST_SELECT} WHERE r.penduduk_id = :resident ORDER BY r.created_at DESC, r.id DESC`,
-        { resident: resident.id },
-      );
-      return ok({ items: rows.map(requestOf) });
-    }),
-  );
+  app.get('/surat/requests', async (request) => {
+    const { resident } = signedIn(request);
+    advanceDue(db, resident.id, settings);
+    const rows = db.all<RequestRow>(
+      `${REQUEST_SELECT} WHERE r.penduduk_id = :resident ORDER BY r.created_at DESC, r.id DESC`,
+      { resident: resident.id },
+    );
+    return ok({ items: rows.map(requestOf) });
+  });
 
-  app.get(
-    `${API_PREFIX}/surat/requests/:id`,
-    guarded(db, ({ request, resident }) => {
-      advanceDue(db, resident.id, settings);
-      return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
-    }),
-  );
+  app.get('/surat/requests/:id', async (request) => {
+    const { resident } = signedIn(request);
+    advanceDue(db, resident.id, settings);
+    return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
+  });
 
-  app.post(
-    `${API_PREFIX}/surat/requests`,
-    guarded(db, ({ request, reply, resident }) => createRequest(db, settings, resident, request.body, reply)),
-  );
+  app.post('/surat/requests', async (request, reply) => {
+    const { resident } = signedIn(request);
+    return createRequest(db, settings, resident, request.body, reply);
+  });
 
   // For development and demonstrations: moves one of the resident's requests to its next status now.
-  app.post(
-    `${API_PREFIX}/dev/surat/requests/:id/advance`,
-    guarded(db, ({ request, resident }) => {
-      const row = ownRequest(db, resident, request.params);
-      const index = STATUS_FLOW.indexOf(row.status as (typeof STATUS_FLOW)[number]);
-      const next = index >= 0 ? STATUS_FLOW[index + 1] : undefined;
-      if (next) {
-        db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
-          id: row.id,
-          status: next,
-          updated: isoTime(settings.now()),
-        });
-      }
-      return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
-    }),
-  );
+  app.post('/dev/surat/requests/:id/advance', async (request) => {
+    const { resident } = signedIn(request);
+    const row = ownRequest(db, resident, request.params);
+    const index = STATUS_FLOW.indexOf(row.status as (typeof STATUS_FLOW)[number]);
+    const next = index >= 0 ? STATUS_FLOW[index + 1] : undefined;
+    if (next) {
+      db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
+        id: row.id,
+        status: next,
+        updated: isoTime(settings.now()),
+      });
+    }
+    return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
+  });
 }
 
 /**

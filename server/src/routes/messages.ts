@@ -4,8 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, HttpError, ok } from '../http.ts';
-import { guarded } from '../session.ts';
+import { HttpError, ok } from '../http.ts';
+import { signedIn } from '../session.ts';
 import { text, Validator } from '../validation.ts';
 
 export type MessageFolder = 'masuk' | 'keluar';
@@ -103,72 +103,66 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
   const replyDelay = officeReplySeconds();
 
   for (const folder of ['masuk', 'keluar'] as const) {
-    app.get(
-      `${API_PREFIX}/pesan/${folder}`,
-      guarded(db, ({ resident }) => {
-        const rows = db.all<MessageRow>(
-          `${SELECT_MESSAGE} AND m.arah = :folder
+    app.get(`/pesan/${folder}`, async (request) => {
+      const { resident } = signedIn(request);
+      const rows = db.all<MessageRow>(
+        `${SELECT_MESSAGE} AND m.arah = :folder
            ORDER BY COALESCE(m.tgl_upload, m.dibuat_pada) DESC, m.id DESC`,
-          { resident: resident.id, now: sqlTime(), folder },
-        );
-        return ok({ items: rows.map(messageOf) });
-      }),
-    );
+        { resident: resident.id, now: sqlTime(), folder },
+      );
+      return ok({ items: rows.map(messageOf) });
+    });
   }
 
-  app.get(
-    `${API_PREFIX}/pesan/detail/:uuid`,
-    guarded(db, ({ request, resident }) => {
-      const { uuid } = request.params as { uuid: string };
-      const params = { resident: resident.id, now: sqlTime(), uuid };
-      const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
-      // Another resident's message is as unknown as one that does not exist.
-      if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
-      if (row.arah === 'masuk' && row.dibaca !== 1) {
-        db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
-        row.dibaca = 1;
-      }
-      return ok({ item: messageOf(row) });
-    }),
-  );
+  app.get('/pesan/detail/:uuid', async (request) => {
+    const { resident } = signedIn(request);
+    const { uuid } = request.params as { uuid: string };
+    const params = { resident: resident.id, now: sqlTime(), uuid };
+    const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
+    // Another resident's message is as unknown as one that does not exist.
+    if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
+    if (row.arah === 'masuk' && row.dibaca !== 1) {
+      db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
+      row.dibaca = 1;
+    }
+    return ok({ item: messageOf(row) });
+  });
 
-  app.post(
-    `${API_PREFIX}/pesan`,
-    guarded(db, ({ request, reply, resident }) => {
-      const subjek = text(request.body, 'subjek').trim();
-      const isi = text(request.body, 'pesan').trim();
-      new Validator()
-        .field(
-          'subjek',
-          () => !subjek && 'Subjek wajib diisi.',
-          () => subjek.length > MAX_SUBJECT && `Subjek paling banyak ${MAX_SUBJECT} karakter.`,
-        )
-        .field(
-          'pesan',
-          () => !isi && 'Isi pesan wajib diisi.',
-          () => isi.length > MAX_TEXT && `Isi pesan paling banyak ${MAX_TEXT} karakter.`,
-        )
-        .assert();
+  app.post('/pesan', async (request, reply) => {
+    const { resident } = signedIn(request);
+    const subjek = text(request.body, 'subjek').trim();
+    const isi = text(request.body, 'pesan').trim();
+    new Validator()
+      .field(
+        'subjek',
+        () => !subjek && 'Subjek wajib diisi.',
+        () => subjek.length > MAX_SUBJECT && `Subjek paling banyak ${MAX_SUBJECT} karakter.`,
+      )
+      .field(
+        'pesan',
+        () => !isi && 'Isi pesan wajib diisi.',
+        () => isi.length > MAX_TEXT && `Isi pesan paling banyak ${MAX_TEXT} karakter.`,
+      )
+      .assert();
 
-      const village = db.get<{ nama: string }>('SELECT nama FROM desa ORDER BY id LIMIT 1')?.nama ?? 'desa';
-      const created = db.transaction(() => {
-        const id = insertMessage(db, { residentId: resident.id, folder: 'keluar', subjek, isi });
-        insertMessage(db, {
-          residentId: resident.id,
-          folder: 'masuk',
-          subjek: `Balasan: ${subjek}`,
-          isi: `Terima kasih, pesan Anda sudah kami terima dan akan ditindaklanjuti oleh petugas ${village}.`,
-          replyTo: id,
-          at: sqlTime(replyDelay),
-        });
-        return db.get<MessageRow>(`${SELECT_MESSAGE} AND m.id = :id`, {
-          resident: resident.id,
-          now: sqlTime(),
-          id,
-        });
+    const village = db.get<{ nama: string }>('SELECT nama FROM desa ORDER BY id LIMIT 1')?.nama ?? 'desa';
+    const created = db.transaction(() => {
+      const id = insertMessage(db, { residentId: resident.id, folder: 'keluar', subjek, isi });
+      insertMessage(db, {
+        residentId: resident.id,
+        folder: 'masuk',
+        subjek: `Balasan: ${subjek}`,
+        isi: `Terima kasih, pesan Anda sudah kami terima dan akan ditindaklanjuti oleh petugas ${village}.`,
+        replyTo: id,
+        at: sqlTime(replyDelay),
       });
-      reply.status(201);
-      return { message: 'Pesan berhasil dikirim.', data: { item: created ? messageOf(created) : null } };
-    }),
-  );
+      return db.get<MessageRow>(`${SELECT_MESSAGE} AND m.id = :id`, {
+        resident: resident.id,
+        now: sqlTime(),
+        id,
+      });
+    });
+    reply.status(201);
+    return { message: 'Pesan berhasil dikirim.', data: { item: created ? messageOf(created) : null } };
+  });
 }

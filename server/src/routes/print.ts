@@ -3,9 +3,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import PDFDocument from 'pdfkit';
 import type { Database } from '../db.ts';
-import { API_PREFIX } from '../http.ts';
 import { biodataOf, familyCardOf, type Resident } from '../residents.ts';
-import { bearerToken, residentForToken } from '../session.ts';
+import { signedIn, TOKEN_IN_QUERY } from '../session.ts';
 import { villageIdentity } from './village.ts';
 
 type Village = ReturnType<typeof villageIdentity>;
@@ -111,13 +110,6 @@ function familyPdf(db: Database, resident: Resident, village: Village): Promise<
   }, `Kartu Keluarga ${card.no_kk}`);
 }
 
-/** The resident of the token in `?token=` (or, failing that, the Authorization header). */
-function printingResident(db: Database, request: FastifyRequest): Resident {
-  const query = request.query as Record<string, unknown>;
-  const token = typeof query.token === 'string' ? query.token : bearerToken(request);
-  return residentForToken(db, token);
-}
-
 export function printRoutes(app: FastifyInstance, db: Database): void {
   const documents: Record<string, (resident: Resident, request: FastifyRequest) => Promise<Buffer>> = {
     biodata: (resident, request) => biodataPdf(resident, villageIdentity(db, request)),
@@ -125,8 +117,9 @@ export function printRoutes(app: FastifyInstance, db: Database): void {
   };
 
   for (const [kind, build] of Object.entries(documents)) {
-    app.get(`${API_PREFIX}/print/${kind}`, async (request, reply) => {
-      const resident = printingResident(db, request);
+    // Opened by the phone's browser, which cannot send the Authorization header.
+    app.get(`/print/${kind}`, { config: TOKEN_IN_QUERY }, async (request, reply) => {
+      const { resident } = signedIn(request);
       const file = await build(resident, request);
       return (
         reply

@@ -3,11 +3,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database, Params } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
-import { API_PREFIX, ok, publicUrl } from '../http.ts';
+import { ok, publicUrl } from '../http.ts';
 import { biodataOf, familyCardOf } from '../residents.ts';
 import type { AttemptLimiter } from '../rateLimit.ts';
 import { hashPin, verifyPin } from '../security.ts';
-import { guarded, revokeOtherTokens } from '../session.ts';
+import { revokeOtherTokens, signedIn } from '../session.ts';
 import { isDigits, text, Validator } from '../validation.ts';
 
 type AssistanceRow = {
@@ -45,120 +45,110 @@ function queryText(request: FastifyRequest, key: string): string {
 }
 
 export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: AttemptLimiter): void {
-  app.get(
-    `${API_PREFIX}/profile`,
-    guarded(db, ({ resident }) => ok({ biodata: biodataOf(resident) })),
-  );
+  app.get('/profile', async (request) => {
+    const { resident } = signedIn(request);
+    return ok({ biodata: biodataOf(resident) });
+  });
 
-  app.get(
-    `${API_PREFIX}/family`,
-    guarded(db, ({ resident }) => ok({ keluarga: familyCardOf(db, resident) })),
-  );
+  app.get('/family', async (request) => {
+    const { resident } = signedIn(request);
+    return ok({ keluarga: familyCardOf(db, resident) });
+  });
 
-  app.post(
-    `${API_PREFIX}/profile/change-pin`,
-    guarded(db, async ({ request, resident, token }) => {
-      const current = text(request.body, 'current_pin');
-      const next = text(request.body, 'new_pin');
-      const confirmation = text(request.body, 'new_pin_confirmation');
-      // The hash is checked even when other fields fail, so every answer names all faulty fields.
-      // A wrong current PIN is a guess like a failed sign-in and counts with them.
-      const attempt = current !== '' ? await pinGuesses.begin(resident.nik, request.ip) : undefined;
-      const currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
-      if (currentMatches) attempt?.succeeded();
-      new Validator()
-        .field(
-          'current_pin',
-          () => !current && 'PIN lama wajib diisi.',
-          () => !currentMatches && 'PIN lama salah.',
-        )
-        .field(
-          'new_pin',
-          () => !next && 'PIN baru wajib diisi.',
-          () => !isDigits(next, 6) && 'PIN baru harus 6 digit angka.',
-        )
-        .field(
-          'new_pin_confirmation',
-          () => !confirmation && 'Konfirmasi PIN baru wajib diisi.',
-          () => confirmation !== next && 'Konfirmasi PIN baru tidak sama dengan PIN baru.',
-        )
-        .assert();
-      db.run('UPDATE penduduk SET pin_hash = :hash WHERE id = :id', { hash: await hashPin(next), id: resident.id });
-      // Sessions on other devices were opened with the old PIN; this one stays signed in.
-      revokeOtherTokens(db, resident.id, token);
-      return { message: 'PIN berhasil diganti.', data: null };
-    }),
-  );
+  app.post('/profile/change-pin', async (request) => {
+    const { resident, token } = signedIn(request);
+    const current = text(request.body, 'current_pin');
+    const next = text(request.body, 'new_pin');
+    const confirmation = text(request.body, 'new_pin_confirmation');
+    // The hash is checked even when other fields fail, so every answer names all faulty fields.
+    // A wrong current PIN is a guess like a failed sign-in and counts with them.
+    const attempt = current !== '' ? await pinGuesses.begin(resident.nik, request.ip) : undefined;
+    const currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
+    if (currentMatches) attempt?.succeeded();
+    new Validator()
+      .field(
+        'current_pin',
+        () => !current && 'PIN lama wajib diisi.',
+        () => !currentMatches && 'PIN lama salah.',
+      )
+      .field(
+        'new_pin',
+        () => !next && 'PIN baru wajib diisi.',
+        () => !isDigits(next, 6) && 'PIN baru harus 6 digit angka.',
+      )
+      .field(
+        'new_pin_confirmation',
+        () => !confirmation && 'Konfirmasi PIN baru wajib diisi.',
+        () => confirmation !== next && 'Konfirmasi PIN baru tidak sama dengan PIN baru.',
+      )
+      .assert();
+    db.run('UPDATE penduduk SET pin_hash = :hash WHERE id = :id', { hash: await hashPin(next), id: resident.id });
+    // Sessions on other devices were opened with the old PIN; this one stays signed in.
+    revokeOtherTokens(db, resident.id, token);
+    return { message: 'PIN berhasil diganti.', data: null };
+  });
 
-  app.get(
-    `${API_PREFIX}/assistance`,
-    guarded(db, ({ resident }) => {
-      const rows = db.all<AssistanceRow>(
-        `SELECT s.id, p.nama, s.status, p.keterangan, p.tanggal_mulai, p.tanggal_selesai, s.no_kartu
+  app.get('/assistance', async (request) => {
+    const { resident } = signedIn(request);
+    const rows = db.all<AssistanceRow>(
+      `SELECT s.id, p.nama, s.status, p.keterangan, p.tanggal_mulai, p.tanggal_selesai, s.no_kartu
          FROM peserta_bantuan s JOIN program_bantuan p ON p.id = s.program_id
          WHERE s.penduduk_id = :id ORDER BY p.tanggal_mulai DESC, s.id`,
-        { id: resident.id },
-      );
-      return ok({
-        items: rows.map((row) => ({
-          ...row,
-          tanggal_mulai: tanggalIndonesia(row.tanggal_mulai),
-          tanggal_selesai: tanggalIndonesia(row.tanggal_selesai),
-          no_kartu: row.no_kartu ?? '',
-        })),
-      });
-    }),
-  );
+      { id: resident.id },
+    );
+    return ok({
+      items: rows.map((row) => ({
+        ...row,
+        tanggal_mulai: tanggalIndonesia(row.tanggal_mulai),
+        tanggal_selesai: tanggalIndonesia(row.tanggal_selesai),
+        no_kartu: row.no_kartu ?? '',
+      })),
+    });
+  });
 
-  app.get(
-    `${API_PREFIX}/perangkat`,
-    guarded(db, ({ request }) => {
-      const rows = db.all<OfficialRow>(
-        'SELECT id, nama, jabatan, nip, niap, foto_path FROM perangkat ORDER BY urutan, id',
-      );
-      return ok({
-        items: rows.map(({ foto_path, ...official }) => ({ ...official, foto_url: publicUrl(request, foto_path) })),
-      });
-    }),
-  );
+  app.get('/perangkat', async (request) => {
+    const rows = db.all<OfficialRow>(
+      'SELECT id, nama, jabatan, nip, niap, foto_path FROM perangkat ORDER BY urutan, id',
+    );
+    return ok({
+      items: rows.map(({ foto_path, ...official }) => ({ ...official, foto_url: publicUrl(request, foto_path) })),
+    });
+  });
 
-  app.get(
-    `${API_PREFIX}/lapak`,
-    guarded(db, ({ request }) => {
-      const keyword = queryText(request, 'keyword').trim().slice(0, 100);
-      const categoryText = queryText(request, 'category_id').trim();
-      new Validator()
-        .field('category_id', () => categoryText !== '' && !/^\d{1,9}$/.test(categoryText) && 'Kategori tidak valid.')
-        .assert();
+  app.get('/lapak', async (request) => {
+    const keyword = queryText(request, 'keyword').trim().slice(0, 100);
+    const categoryText = queryText(request, 'category_id').trim();
+    new Validator()
+      .field('category_id', () => categoryText !== '' && !/^\d{1,9}$/.test(categoryText) && 'Kategori tidak valid.')
+      .assert();
 
-      const conditions: string[] = [];
-      const params: Params = {};
-      if (keyword) {
-        conditions.push("(p.nama LIKE :pattern ESCAPE '\\' OR p.deskripsi LIKE :pattern ESCAPE '\\')");
-        params.pattern = likePattern(keyword);
-      }
-      // 0 stands for "all categories", as the app's "Semua" chip sends nothing or 0.
-      if (categoryText && Number(categoryText) > 0) {
-        conditions.push('p.kategori_id = :category');
-        params.category = Number(categoryText);
-      }
-      const rows = db.all<ProductRow>(
-        `SELECT p.id, p.nama, p.harga, p.harga_diskon, p.satuan, p.kategori_id, k.nama AS kategori, p.pelapak,
+    const conditions: string[] = [];
+    const params: Params = {};
+    if (keyword) {
+      conditions.push("(p.nama LIKE :pattern ESCAPE '\\' OR p.deskripsi LIKE :pattern ESCAPE '\\')");
+      params.pattern = likePattern(keyword);
+    }
+    // 0 stands for "all categories", as the app's "Semua" chip sends nothing or 0.
+    if (categoryText && Number(categoryText) > 0) {
+      conditions.push('p.kategori_id = :category');
+      params.category = Number(categoryText);
+    }
+    const rows = db.all<ProductRow>(
+      `SELECT p.id, p.nama, p.harga, p.harga_diskon, p.satuan, p.kategori_id, k.nama AS kategori, p.pelapak,
            p.deskripsi, p.foto_path
          FROM lapak_produk p JOIN lapak_kategori k ON k.id = p.kategori_id
          ${conditions.length ? `WHERE ${conditions.join(' AND ')}` : ''}
          ORDER BY p.id`,
-        params,
-      );
-      const categories = db.all<{ id: number; nama: string }>('SELECT id, nama FROM lapak_kategori ORDER BY id');
-      return ok({
-        items: rows.map(({ foto_path, deskripsi, ...product }) => ({
-          ...product,
-          deskripsi: deskripsi ?? '',
-          foto_url: publicUrl(request, foto_path),
-        })),
-        categories,
-      });
-    }),
-  );
+      params,
+    );
+    const categories = db.all<{ id: number; nama: string }>('SELECT id, nama FROM lapak_kategori ORDER BY id');
+    return ok({
+      items: rows.map(({ foto_path, deskripsi, ...product }) => ({
+        ...product,
+        deskripsi: deskripsi ?? '',
+        foto_url: publicUrl(request, foto_path),
+      })),
+      categories,
+    });
+  });
 }

@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
-import { API_PREFIX, HttpError, ok } from '../http.ts';
-import { guarded } from '../session.ts';
+import { HttpError, ok } from '../http.ts';
+import { signedIn } from '../session.ts';
 import { text, todayInVillage, Validator } from '../validation.ts';
 
 type OptionRow = { nilai: number; label: string; jumlah: number };
@@ -36,73 +36,69 @@ function ratingsOf(db: Database, residentId: number): RatingRow[] {
 }
 
 export function satisfactionRoutes(app: FastifyInstance, db: Database): void {
-  app.get(
-    `${API_PREFIX}/satisfaction`,
-    guarded(db, ({ resident }) => {
-      const today = todayInVillage();
-      const month = today.slice(0, 7);
-      const options = db.all<OptionRow>(
-        `SELECT o.nilai, o.label, (SELECT COUNT(*) FROM kepuasan_penilaian r WHERE r.nilai = o.nilai) AS jumlah
+  app.get('/satisfaction', async (request) => {
+    const { resident } = signedIn(request);
+    const today = todayInVillage();
+    const month = today.slice(0, 7);
+    const options = db.all<OptionRow>(
+      `SELECT o.nilai, o.label, (SELECT COUNT(*) FROM kepuasan_penilaian r WHERE r.nilai = o.nilai) AS jumlah
          FROM kepuasan_pilihan o ORDER BY o.nilai`,
-      );
-      const total = options.reduce((sum, option) => sum + option.jumlah, 0);
-      const history = ratingsOf(db, resident.id);
-      const current = history.find((rating) => rating.bulan === month);
-      return ok({
-        options: options.map(({ nilai, label }) => ({ value: nilai, label })),
-        summary: options.map(({ nilai, label, jumlah }) => ({
-          value: nilai,
-          label,
-          jumlah,
-          percentage: percentage(jumlah, total),
-        })),
-        history: history.map(ratingOf),
-        current_month: current ? ratingOf(current) : null,
-        available_at: current ? firstDayOfNextMonth(month) : today,
-        total,
-      });
-    }),
-  );
+    );
+    const total = options.reduce((sum, option) => sum + option.jumlah, 0);
+    const history = ratingsOf(db, resident.id);
+    const current = history.find((rating) => rating.bulan === month);
+    return ok({
+      options: options.map(({ nilai, label }) => ({ value: nilai, label })),
+      summary: options.map(({ nilai, label, jumlah }) => ({
+        value: nilai,
+        label,
+        jumlah,
+        percentage: percentage(jumlah, total),
+      })),
+      history: history.map(ratingOf),
+      current_month: current ? ratingOf(current) : null,
+      available_at: current ? firstDayOfNextMonth(month) : today,
+      total,
+    });
+  });
 
-  app.post(
-    `${API_PREFIX}/satisfaction`,
-    guarded(db, ({ request, reply, resident }) => {
-      const choice = text(request.body, 'pilihan').trim();
-      const option = /^\d{1,3}$/.test(choice)
-        ? db.get<{ nilai: number; label: string }>('SELECT nilai, label FROM kepuasan_pilihan WHERE nilai = :nilai', {
-            nilai: Number(choice),
-          })
-        : undefined;
-      new Validator()
-        .field(
-          'pilihan',
-          () => !choice && 'Pilihan penilaian wajib diisi.',
-          () => !option && 'Pilihan penilaian tidak valid.',
-        )
-        .assert();
+  app.post('/satisfaction', async (request, reply) => {
+    const { resident } = signedIn(request);
+    const choice = text(request.body, 'pilihan').trim();
+    const option = /^\d{1,3}$/.test(choice)
+      ? db.get<{ nilai: number; label: string }>('SELECT nilai, label FROM kepuasan_pilihan WHERE nilai = :nilai', {
+          nilai: Number(choice),
+        })
+      : undefined;
+    new Validator()
+      .field(
+        'pilihan',
+        () => !choice && 'Pilihan penilaian wajib diisi.',
+        () => !option && 'Pilihan penilaian tidak valid.',
+      )
+      .assert();
 
-      const today = todayInVillage();
-      const month = today.slice(0, 7);
-      const refuse = (): never => {
-        const message = alreadyRated(firstDayOfNextMonth(month));
-        throw new HttpError(422, message, { pilihan: [message] });
-      };
-      let id: number;
-      try {
-        id = db.run(
-          'INSERT INTO kepuasan_penilaian (penduduk_id, nilai, bulan, tanggal) VALUES (:resident, :nilai, :bulan, :tanggal)',
-          { resident: resident.id, nilai: option?.nilai ?? 0, bulan: month, tanggal: today },
-        ).lastInsertRowid;
-      } catch (error) {
-        // The table keeps one rating per resident and month, also against two sends at once.
-        if (error instanceof Error && /UNIQUE/.test(error.message)) return refuse();
-        throw error;
-      }
-      reply.status(201);
-      return {
-        message: `Terima kasih, penilaian "${option?.label ?? ''}" Anda sudah kami terima.`,
-        data: { item: { id, value: option?.nilai ?? 0, label: option?.label ?? '', tanggal: today } },
-      };
-    }),
-  );
+    const today = todayInVillage();
+    const month = today.slice(0, 7);
+    const refuse = (): never => {
+      const message = alreadyRated(firstDayOfNextMonth(month));
+      throw new HttpError(422, message, { pilihan: [message] });
+    };
+    let id: number;
+    try {
+      id = db.run(
+        'INSERT INTO kepuasan_penilaian (penduduk_id, nilai, bulan, tanggal) VALUES (:resident, :nilai, :bulan, :tanggal)',
+        { resident: resident.id, nilai: option?.nilai ?? 0, bulan: month, tanggal: today },
+      ).lastInsertRowid;
+    } catch (error) {
+      // The table keeps one rating per resident and month, also against two sends at once.
+      if (error instanceof Error && /UNIQUE/.test(error.message)) return refuse();
+      throw error;
+    }
+    reply.status(201);
+    return {
+      message: `Terima kasih, penilaian "${option?.label ?? ''}" Anda sudah kami terima.`,
+      data: { item: { id, value: option?.nilai ?? 0, label: option?.label ?? '', tanggal: today } },
+    };
+  });
 }

@@ -1,7 +1,7 @@
 // The public village directory and the village's identity ("/health").
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
-import { API_PREFIX, apiUrl, ok, PUBLIC_PREFIX, publicUrl } from '../http.ts';
+import { apiUrl, ok, PUBLIC_PREFIX, publicUrl } from '../http.ts';
 
 type Village = {
   id: number;
@@ -27,7 +27,8 @@ export function villageIdentity(db: Database, request: FastifyRequest) {
   };
 }
 
-export function villageRoutes(app: FastifyInstance, db: Database): void {
+/** The directory of villages, beside the public files. */
+export function directoryRoutes(app: FastifyInstance, db: Database): void {
   app.get(`${PUBLIC_PREFIX}/desa/daftar-desa.json`, async (request, reply) => {
     const villages = db.all<Village>('SELECT * FROM desa ORDER BY id');
     reply.header('Cache-Control', 'no-cache');
@@ -42,8 +43,11 @@ export function villageRoutes(app: FastifyInstance, db: Database): void {
       api_url: apiUrl(request),
     }));
   });
+}
 
-  app.get(`${API_PREFIX}/health`, async (request) =>
+/** The village's identity, for checking an API address before signing in. */
+export function healthRoutes(app: FastifyInstance, db: Database): void {
+  app.get('/health', async (request) =>
     ok({ status: 'ok', waktu_server: new Date().toISOString(), desa: villageIdentity(db, request) }),
   );
 }

@@ -1,0 +1,64 @@
+// Which routes answer without a token is decided by where they are registered, not by each handler.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, routesOf } from '../src/app.ts';
+import { API } from './helpers.ts';
+
+// Everything else the server knows is a resident route.
+const OPEN_ROUTES = new Set([
+  'GET /public-files/desa/daftar-desa.json',
+  'HEAD /public-files/desa/daftar-desa.json',
+  'GET /public-files/*',
+  'HEAD /public-files/*',
+  `GET ${API}/health`,
+  `HEAD ${API}/health`,
+  `POST ${API}/auth/login`,
+  `POST ${API}/auth/register`,
+  `GET ${API}/documents/:id/file`,
+  `HEAD ${API}/documents/:id/file`,
+]);
+
+let app: FastifyInstance;
+let dataDir: string;
+before(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'desa-test-'));
+  app = await buildServer({ dataDir });
+});
+after(async () => {
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('resident routes', () => {
+  it('every route but the open ones answers 401 without a valid token, before reading the body', async () => {
+    const closed = routesOf(app).filter(
+      ({ method, url }) => method !== 'OPTIONS' && !OPEN_ROUTES.has(`${method} ${url}`),
+    );
+    assert.ok(closed.length > 20, 'the resident routes are listed');
+    for (const { method, url } of closed) {
+      const path = url.replace(/:[a-z]+/g, '1');
+      for (const authorization of [undefined, 'Bearer not-a-token']) {
+        const answer = await app.inject({
+          method: method as 'GET',
+          url: path,
+          headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
+          ...(method === 'GET' || method === 'HEAD' ? {} : { payload: '{}' }),
+        });
+        assert.equal(answer.statusCode, 401, `${method} ${url} (${authorization ?? 'no token'})`);
+        if (method !== 'HEAD') {
+          assert.deepEqual(answer.json(), { message: 'Sesi tidak valid. Silakan masuk kembali.' }, `${method} ${url}`);
+        }
+      }
+    }
+  });
+
+  it('the open routes answer without a token', async () => {
+    for (const url of [`${API}/health`, '/public-files/desa/daftar-desa.json']) {
+      assert.equal((await app.inject({ url })).statusCode, 200, url);
+    }
+  });
+});
