@@ -7,7 +7,8 @@ import { AgendaCard } from '@/ui/content/AgendaCard';
 import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
-import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export default function AgendaScreen() {
   const [items, setItems] = useState<AgendaItem[]>([]);

@@ -14,7 +14,8 @@ import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { SheetPicture } from '@/ui/content/SheetPicture';
 import { failureNoticeText } from '@/ui/failure';
-import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 

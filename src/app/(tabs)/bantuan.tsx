@@ -4,15 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getAssistance } from '@/api/resident';
 import { answerData, recordList, recordText } from '@/api/wire';
 import { assistanceCardLine, assistancePeriod } from '@/screens/bantuan/lines';
-import {
-  EmptyText,
-  RecordPage,
-  recordKey,
-  RecordSection,
-  RecordSpinner,
-  recordStyles,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { recordKey } from '@/ui/recordKey';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { recordStyles } from '@/ui/recordStyles';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 type AssistanceItem = Record<string, unknown>;
 

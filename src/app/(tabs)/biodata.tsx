@@ -5,13 +5,11 @@ import { getProfile } from '@/api/resident';
 import { answerData, isRecord, recordText } from '@/api/wire';
 import { biodataFields } from '@/screens/biodata/fields';
 import { PrintButton } from '@/screens/biodata/PrintButton';
-import {
-  EmptyText,
-  RecordPage,
-  RecordSection,
-  RecordSpinner,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 
 type Biodata = Record<string, unknown>;

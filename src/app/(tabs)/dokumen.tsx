@@ -9,14 +9,12 @@ import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { pickDocument } from '@/ui/form/pickDocument';
 import { TextField } from '@/ui/form/TextField';
-import {
-  EmptyText,
-  RecordPage,
-  recordKey,
-  RecordSection,
-  RecordSpinner,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { recordKey } from '@/ui/recordKey';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';

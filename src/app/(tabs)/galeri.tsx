@@ -16,7 +16,8 @@ import { refresh } from '@/ui/content/refresh';
 import { SheetPicture } from '@/ui/content/SheetPicture';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 import { failureNoticeText } from '@/ui/failure';
-import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export default function GalleryScreen() {
   const [albums, setAlbums] = useState<GalleryItem[]>([]);

@@ -13,7 +13,7 @@ import { InfoRow } from '@/ui/content/InfoRow';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
-import { useFocusLoad } from '@/ui/RecordScreen';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 
 export default function VillageInfoScreen() {

@@ -10,7 +10,8 @@ import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
-import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export default function PublicDocumentsScreen() {
   const [documents, setDocuments] = useState<PublicDocument[]>([]);

@@ -5,15 +5,13 @@ import { getFamily } from '@/api/resident';
 import { answerData, isRecord, recordList, recordText } from '@/api/wire';
 import { PrintButton } from '@/screens/biodata/PrintButton';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
-import {
-  EmptyText,
-  RecordPage,
-  recordKey,
-  RecordSection,
-  RecordSpinner,
-  recordStyles,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { recordKey } from '@/ui/recordKey';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { recordStyles } from '@/ui/recordStyles';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 
 type FamilyCard = Record<string, unknown>;

@@ -21,7 +21,8 @@ import { Empty } from '@/ui/content/Empty';
 import { formatDate } from '@/ui/content/formatDate';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
-import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 

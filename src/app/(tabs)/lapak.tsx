@@ -9,16 +9,14 @@ import type { CategoryId, LapakCategory } from '@/screens/lapak/CategoryChips';
 import { priceLine, sellerLine } from '@/screens/lapak/format';
 import { AppButton } from '@/ui/AppButton';
 import { TextField } from '@/ui/form/TextField';
-import {
-  EmptyText,
-  RecordPage,
-  RecordPhoto,
-  recordKey,
-  RecordSection,
-  RecordSpinner,
-  recordStyles,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { RecordPhoto } from '@/ui/RecordPhoto';
+import { recordKey } from '@/ui/recordKey';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { recordStyles } from '@/ui/recordStyles';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 type LapakProduct = Record<string, unknown>;
 

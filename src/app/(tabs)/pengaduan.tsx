@@ -13,7 +13,8 @@ import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { TextField } from '@/ui/form/TextField';
-import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 
 export default function ComplaintsScreen() {

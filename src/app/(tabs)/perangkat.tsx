@@ -4,16 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getPerangkat } from '@/api/resident';
 import { answerData, recordList, recordText } from '@/api/wire';
 import { staffNumber } from '@/screens/perangkat/lines';
-import {
-  EmptyText,
-  RecordPage,
-  RecordPhoto,
-  recordKey,
-  RecordSection,
-  RecordSpinner,
-  recordStyles,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { RecordPhoto } from '@/ui/RecordPhoto';
+import { recordKey } from '@/ui/recordKey';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { recordStyles } from '@/ui/recordStyles';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 type VillageOfficial = Record<string, unknown>;
 

@@ -13,14 +13,12 @@ import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { failureNoticeText } from '@/ui/failure';
 import { TextField } from '@/ui/form/TextField';
-import {
-  EmptyText,
-  RecordPage,
-  recordKey,
-  RecordSection,
-  RecordSpinner,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { recordKey } from '@/ui/recordKey';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';

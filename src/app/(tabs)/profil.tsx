@@ -8,7 +8,9 @@ import { InfoRow } from '@/screens/profil/InfoRow';
 import { profileRows } from '@/screens/profil/rows';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
-import { RecordPage, RecordSection, useFocusLoad } from '@/ui/RecordScreen';
+import { RecordPage } from '@/ui/RecordPage';
+import { RecordSection } from '@/ui/RecordSection';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 
 const keepUser = () => undefined;

@@ -10,7 +10,8 @@ import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
 import { ThumbnailCard } from '@/ui/content/ThumbnailCard';
-import { recordKey, useFocusLoad } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 
 export default function SynergyProgramsScreen() {
   const [programs, setPrograms] = useState<SynergyProgram[]>([]);

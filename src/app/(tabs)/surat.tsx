@@ -29,14 +29,12 @@ import { failureNoticeText } from '@/ui/failure';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { pickDocument } from '@/ui/form/pickDocument';
 import { TextField } from '@/ui/form/TextField';
-import {
-  EmptyText,
-  RecordPage,
-  recordKey,
-  RecordSection,
-  RecordSpinner,
-  useFocusLoad,
-} from '@/ui/RecordScreen';
+import { EmptyText } from '@/ui/EmptyText';
+import { RecordPage } from '@/ui/RecordPage';
+import { recordKey } from '@/ui/recordKey';
+import { RecordSection } from '@/ui/RecordSection';
+import { RecordSpinner } from '@/ui/RecordSpinner';
+import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDetailSheet } from '@/ui/useDetailSheet';

@@ -4,7 +4,7 @@ import type { Complaint, ComplaintReply } from '@/api/content';
 import { filledText, recordList, recordText } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
 import { formatDate } from '@/ui/content/formatDate';
-import { recordKey } from '@/ui/RecordScreen';
+import { recordKey } from '@/ui/recordKey';
 
 import { replyAuthorLine } from './complaintBody';
 

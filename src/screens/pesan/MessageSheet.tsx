@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { DetailModal } from '@/ui/DetailModal';
-import { RecordSpinner } from '@/ui/RecordScreen';
+import { RecordSpinner } from '@/ui/RecordSpinner';
 import { colors } from '@/ui/theme';
 
 import { messageDateText, messageText, subjectText } from './messageView';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { filledText, recordText } from '@/api/wire';
 import { DetailModal } from '@/ui/DetailModal';
-import { RecordSpinner } from '@/ui/RecordScreen';
+import { RecordSpinner } from '@/ui/RecordSpinner';
 import { colors } from '@/ui/theme';
 
 import { DetailLine, DetailRow } from './DetailRow';

@@ -1,4 +1,4 @@
-import { EmptyText } from '../RecordScreen';
+import { EmptyText } from '../EmptyText';
 
 /** The muted line shown in place of an empty list. */
 export function Empty({ text }: { text: string }) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { RecordPage, RecordSpinner } from '../RecordScreen';
+import { RecordPage } from '../RecordPage';
+import { RecordSpinner } from '../RecordSpinner';
 
 type ListPageProps = {
   title: string;

@@ -1,4 +1,4 @@
-import type { PullToRefresh } from '../RecordScreen';
+import type { PullToRefresh } from '../useFocusLoad';
 
 /**
  * The pull gesture of a public page: the indicator shows while the page reloads behind what it

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** "failure": the record screens' red box; "info": the calm box of the public pages. */
+export type NoticeTone = 'failure' | 'info';
+
+export function Notice({ text, tone = 'failure' }: { text: string | null; tone?: NoticeTone }) {
+  if (text === null) return null;
+  return (
+    <View style={tone === 'info' ? styles.infoNotice : styles.notice} accessibilityRole="alert">
+      <Text style={tone === 'info' ? styles.infoNoticeText : styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: colors.dangerBackground,
+    borderColor: colors.danger,
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 10,
+  },
+  noticeText: { color: colors.danger, fontSize: 13 },
+  infoNotice: { backgroundColor: '#e7f7f4', borderRadius: 4, padding: 10 },
+  infoNoticeText: { color: '#006b63', fontSize: 13, fontWeight: 'bold' },
+});

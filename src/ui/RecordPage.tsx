@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Notice } from './Notice';
+import type { NoticeTone } from './Notice';
+import { colors } from './theme';
+
+export type RecordPageProps = {
+  title?: string;
+  notice: string | null;
+  refreshing: boolean;
+  onRefresh: () => unknown;
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  noticeTone?: NoticeTone;
+};
+
+/** The page of a record screen: title, notice and content in a pull-to-refresh scroll. */
+export function RecordPage({
+  title,
+  notice,
+  refreshing,
+  onRefresh,
+  children,
+  contentStyle,
+  noticeTone,
+}: RecordPageProps) {
+  return (
+    <ScrollView
+      testID="record-page"
+      // A page that scrolls can be reached and scrolled from the keyboard too.
+      focusable
+      style={styles.page}
+      contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          colors={[colors.primary]}
+        />
+      }
+    >
+      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      <Notice text={notice} tone={noticeTone} />
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, gap: 12, paddingBottom: 32 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+});

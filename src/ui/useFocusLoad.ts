@@ -1,0 +1,122 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { failureNoticeText } from './failure';
+import { useLatestRequest } from './useLatestRequest';
+import { useRefreshOnFocus } from './useRefreshOnFocus';
+
+/**
+ * When a focus shows the spinner: "first" (the usual record screen), "every"
+ * (each return to the screen), or "later" (the first focus loads nothing, later
+ * focuses reload quietly, for data the session already holds).
+ */
+export type FocusSpinner = 'first' | 'every' | 'later';
+
+/**
+ * One pull-to-refresh: `reload` loads quietly (a failure goes to the notice, with the given
+ * fallback when it carries no message) and `setRefreshing` drives the pull indicator.
+ */
+export type PullToRefresh = (
+  reload: (fallback?: string) => Promise<void>,
+  setRefreshing: (on: boolean) => void,
+) => Promise<void>;
+
+export type FocusLoadOptions = {
+  spinner?: FocusSpinner;
+  /** How the pull gesture reloads; by default with the indicator and the screen's fallback. */
+  pull?: PullToRefresh;
+};
+
+export type FocusLoad<T> = {
+  loading: boolean;
+  refreshing: boolean;
+  notice: string | null;
+  /** One load: clears the notice, shows the spinner when asked, reports a failure in the notice. */
+  run: (fetch: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => Promise<void>;
+  onRefresh: () => Promise<void>;
+  /**
+   * Loads now and keeps the answer, leaving spinner and notice alone; a failure is thrown to
+   * the caller, for a send that must report its follow-up reload itself.
+   */
+  reload: () => Promise<void>;
+  /** For the screen's own operations (a detail, a send) that report in the page's notice. */
+  setNotice: (text: string | null) => void;
+};
+
+const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
+  setRefreshing(true);
+  try {
+    await reload();
+  } finally {
+    setRefreshing(false);
+  }
+};
+
+/**
+ * The load cycle of a screen that shows server records: a spinner on the first
+ * focus, quiet reloads on later focuses, pull-to-refresh, and a notice with the
+ * failure's text (or the screen's fallback) above whatever was shown before.
+ * `fetch` asks the server; `store` keeps a successful answer. An answer that
+ * arrives after a newer load has started is dropped, so a slow old request
+ * never overwrites the newer list.
+ */
+export function useFocusLoad<T>(
+  fetch: () => Promise<T>,
+  store: (answer: T) => void,
+  fallback: string,
+  spinnerOrOptions: FocusSpinner | FocusLoadOptions = 'first',
+): FocusLoad<T> {
+  const options =
+    typeof spinnerOrOptions === 'string' ? { spinner: spinnerOrOptions } : spinnerOrOptions;
+  const spinner = options.spinner ?? 'first';
+  const pull = options.pull ?? defaultPull;
+  const [loading, setLoading] = useState(spinner !== 'later');
+  const [refreshing, setRefreshing] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const { begin: beginRun } = useLatestRequest();
+  const storeRef = useRef(store);
+  useLayoutEffect(() => {
+    storeRef.current = store;
+  });
+
+  const run = useCallback(
+    async (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
+      const isLatest = beginRun();
+      if (withSpinner) setLoading(true);
+      setNotice(null);
+      try {
+        const answer = await load();
+        if (isLatest()) storeRef.current(answer);
+      } catch (failure) {
+        if (isLatest()) {
+          setNotice(failureNoticeText(failure, fallbackText ?? fallback));
+        }
+      } finally {
+        if (isLatest()) setLoading(false);
+      }
+    },
+    [fallback, beginRun],
+  );
+
+  useRefreshOnFocus((first) => {
+    if (spinner === 'later' && first) return undefined;
+    return run(fetch, spinner === 'every' || (spinner === 'first' && first));
+  });
+
+  const onRefresh = useCallback(
+    () => pull((fallbackText) => run(fetch, false, fallbackText), setRefreshing),
+    [pull, run, fetch],
+  );
+
+  const reload = useCallback(async () => {
+    const isLatest = beginRun();
+    try {
+      const answer = await fetch();
+      if (isLatest()) storeRef.current(answer);
+    } finally {
+      // It may have overtaken a first load, whose spinner would otherwise stay.
+      if (isLatest()) setLoading(false);
+    }
+  }, [fetch, beginRun]);
+
+  return { loading, refreshing, notice, run, onRefresh, reload, setNotice };
+}
