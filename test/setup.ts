@@ -9,6 +9,21 @@ jest.mock(
   () => jest.requireActual('./support/fakeSecureStore').secureStoreModule,
 );
 
+// The native modules behind saving a picture and the date dialog have no jest build; these
+// stand-ins record what the screens asked of them.
+jest.mock(
+  'expo-file-system/legacy',
+  () => jest.requireActual('./support/fakeSaving').fileSystemModule,
+);
+jest.mock(
+  'expo-media-library/legacy',
+  () => jest.requireActual('./support/fakeSaving').mediaLibraryModule,
+);
+jest.mock(
+  '@react-native-community/datetimepicker',
+  () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
+);
+
 // No native network module under jest: the connection never changes.
 jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove: () => undefined }),

@@ -2,21 +2,8 @@ import { screen, waitFor } from 'expo-router/testing-library';
 
 import { builtScreens } from '../support/builtScreens';
 import type { FakeAnswer } from '../support/fakeFetch';
-import { showScreen } from '../records/harness';
+import { showScreen } from '../support/harness';
 import { serveByPath } from '../support/serveScreen';
-
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual('../support/fakeSaving').fileSystemModule,
-);
-jest.mock(
-  'expo-media-library/legacy',
-  () => jest.requireActual('../support/fakeSaving').mediaLibraryModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () => jest.requireActual('../onboarding/support/fakeDatePicker').datePickerModule,
-);
 
 type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] };
 

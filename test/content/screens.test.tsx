@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { downloadAsync } from 'expo-file-system/legacy';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
 
@@ -11,41 +11,12 @@ import ComplaintsScreen from '@/app/(tabs)/pengaduan';
 import SynergyProgramsScreen from '@/app/(tabs)/sinergi-program';
 import { openExternal } from '@/ui/openExternal';
 
-import { pullToRefresh, refocus, showScreen } from '../records/harness';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { pullToRefresh, refocus, showScreen } from '../support/harness';
+import { held, heldReply, ok, scriptServer } from '../support/scriptedServer';
 
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual('../support/fakeSaving').fileSystemModule,
-);
-jest.mock(
-  'expo-media-library/legacy',
-  () => jest.requireActual('../support/fakeSaving').mediaLibraryModule,
-);
 jest.mock('@/ui/openExternal', () => ({ openExternal: jest.fn(async () => undefined) }));
 
 beforeEach(() => jest.clearAllMocks());
-
-type Answer = FakeAnswer | Promise<FakeAnswer>;
-
-/** Each path answers from its own script, in order; "/auth/me" always accepts. */
-function serve(scripts: Record<string, Answer[]>) {
-  return installFakeFetch((url) => {
-    if (url.endsWith('/auth/me'))
-      return { status: 200, body: { data: { user: { nama: 'Siti' } } } };
-    const path = url.replace(/^.*\/api\/mobile\/v1/, '');
-    return scripts[path]?.shift() ?? { status: 404 };
-  });
-}
-
-function held<T>() {
-  let release: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release };
-}
-
-const ok = (data: object): FakeAnswer => ({ status: 200, body: { data } });
 
 const sheet = () => within(screen.getByTestId('detail-sheet'));
 
@@ -63,11 +34,11 @@ describe('articles', () => {
   });
 
   it('a detail answer that arrives after the sheet was closed, or another article was opened, changes nothing', async () => {
-    const first = held<FakeAnswer>();
-    const second = held<FakeAnswer>();
-    serve({
+    const first = heldReply();
+    const second = heldReply();
+    scriptServer({
       '/articles': [list],
-      '/articles/1': [first.promise, second.promise],
+      '/articles/1': [first.reply, second.reply],
       '/articles/2': [ok({ item: { id: 2, judul: 'Posyandu', isi: 'Isi lengkap posyandu.' } })],
     });
     await showScreen('artikel', ArticlesScreen);
@@ -76,24 +47,20 @@ describe('articles', () => {
     expect(sheet().getByText('Kerja Bakti')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Tutup detail' }));
     expect(screen.queryByTestId('detail-sheet')).toBeNull();
-    await act(async () =>
-      first.release(ok({ item: { id: 1, judul: 'Kerja Bakti', isi: 'Isi lama.' } })),
-    );
+    await first.release(ok({ item: { id: 1, judul: 'Kerja Bakti', isi: 'Isi lama.' } }));
     expect(screen.queryByTestId('detail-sheet')).toBeNull();
 
     // Opened again, then replaced by another article before the answer came.
     await fireEvent.press(screen.getByText('Kerja Bakti'));
     await fireEvent.press(screen.getByText('Posyandu'));
     expect(await screen.findByText('Isi lengkap posyandu.')).toBeOnTheScreen();
-    await act(async () =>
-      second.release(ok({ item: { id: 1, judul: 'Kerja Bakti', isi: 'Isi lama.' } })),
-    );
+    await second.release(ok({ item: { id: 1, judul: 'Kerja Bakti', isi: 'Isi lama.' } }));
     expect(sheet().getByText('Isi lengkap posyandu.')).toBeOnTheScreen();
     expect(screen.queryByText('Isi lama.')).toBeNull();
   });
 
   it('a failed detail keeps the sheet with the summary and reports behind it; no picture, nothing to open', async () => {
-    serve({ '/articles': [list], '/articles/2': [{ status: 500, body: {} }] });
+    scriptServer({ '/articles': [list], '/articles/2': [{ status: 500, body: {} }] });
     await showScreen('artikel', ArticlesScreen);
     await fireEvent.press(await screen.findByText('Posyandu'));
     expect(await screen.findByText('Request gagal.')).toBeOnTheScreen();
@@ -102,7 +69,7 @@ describe('articles', () => {
   });
 
   it('a failed later reload keeps the list under the notice, and a failed pull without a message says so', async () => {
-    serve({
+    scriptServer({
       '/articles': [
         list,
         { status: 503, body: { message: 'Server sedang sibuk.' } },
@@ -124,7 +91,7 @@ describe('articles', () => {
   });
 
   it('an answer without its data fails the first load with the screen text', async () => {
-    serve({ '/articles': [{ status: 200, body: { items: [] } }] });
+    scriptServer({ '/articles': [{ status: 200, body: { items: [] } }] });
     await showScreen('artikel', ArticlesScreen);
     expect(await screen.findByText('Artikel gagal dimuat.')).toBeOnTheScreen();
     expect(screen.getByText('Belum ada artikel.')).toBeOnTheScreen();
@@ -135,7 +102,7 @@ describe('saving a picture', () => {
   const download = jest.mocked(downloadAsync);
 
   async function openViewer() {
-    serve({
+    scriptServer({
       '/articles': [
         ok({
           items: [
@@ -180,7 +147,7 @@ describe('saving a picture', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Tutup gambar fullscreen' }));
     expect(screen.queryByTestId('fullscreen-image')).toBeNull();
-    await act(async () => transfer.release({ uri: 'file:///cache/kerja-bakti.jpg', status: 200 }));
+    await transfer.release({ uri: 'file:///cache/kerja-bakti.jpg', status: 200 });
     expect(
       await screen.findByText('Gambar berhasil disimpan ke galeri perangkat.'),
     ).toBeOnTheScreen();
@@ -226,8 +193,8 @@ describe('gallery', () => {
   });
 
   it('a second album shows its own title with no photos until they arrive; choosing a photo keeps the grid', async () => {
-    const panen = held<FakeAnswer>();
-    serve({
+    const panen = heldReply();
+    scriptServer({
       '/gallery': [albums],
       '/gallery/10': [
         ok({
@@ -238,7 +205,7 @@ describe('gallery', () => {
           ],
         }),
       ],
-      '/gallery/11': [panen.promise],
+      '/gallery/11': [panen.reply],
     });
     await showScreen('galeri', GalleryScreen);
     expect(await screen.findByText('2 foto')).toBeOnTheScreen();
@@ -256,13 +223,11 @@ describe('gallery', () => {
     expect(sheet().queryByText('Upacara')).toBeNull();
     expect(sheet().queryByRole('imagebutton')).toBeNull();
 
-    await act(async () =>
-      panen.release(
-        ok({
-          item: { id: 11, nama: 'Panen Raya' },
-          children: [{ id: 111, nama: 'Padi Menguning', child_count: 0 }],
-        }),
-      ),
+    await panen.release(
+      ok({
+        item: { id: 11, nama: 'Panen Raya' },
+        children: [{ id: 111, nama: 'Padi Menguning', child_count: 0 }],
+      }),
     );
     expect(await sheet().findByText('Padi Menguning')).toBeOnTheScreen();
     expect(sheet().queryByText('0 foto')).toBeNull();
@@ -273,7 +238,7 @@ describe('links', () => {
   const open = jest.mocked(openExternal);
 
   it('a programme without a link says so and opens nothing', async () => {
-    serve({
+    scriptServer({
       '/sinergi-program': [
         ok({
           items: [
@@ -292,7 +257,7 @@ describe('links', () => {
   });
 
   it('a document without a file it could open says so and opens nothing; a refused address does not break the page', async () => {
-    serve({
+    scriptServer({
       '/informasi-publik': [
         ok({
           items: [
@@ -326,7 +291,7 @@ describe('links', () => {
   });
 
   it('a village profile without a map picture shows the placeholder, the navigation button and only the filled rows', async () => {
-    serve({
+    scriptServer({
       '/info-desa': [
         ok({
           desa: {
@@ -381,12 +346,9 @@ describe('complaints', () => {
   }
 
   it('sends the trimmed complaint, empties the form, reloads and then reports success', async () => {
-    const { sent } = serve({
-      '/complaints': [
-        ok({ items: [] }),
-        { status: 201, body: { message: 'ok' } },
-        history('Lampu jalan'),
-      ],
+    const { sent } = scriptServer({
+      '/complaints': [ok({ items: [] }), history('Lampu jalan')],
+      'POST /complaints': [{ status: 201, body: { message: 'ok' } }],
     });
     await showScreen('pengaduan', ComplaintsScreen);
     expect(await screen.findByText('Belum ada riwayat pengaduan.')).toBeOnTheScreen();
@@ -418,7 +380,7 @@ describe('complaints', () => {
       'Data tidak valid.',
     ],
   ])('a refused send shows %s and keeps the inputs', async (_case, refusal, text) => {
-    serve({ '/complaints': [ok({ items: [] }), refusal as FakeAnswer] });
+    scriptServer({ '/complaints': [ok({ items: [] })], 'POST /complaints': [refusal] });
     await showScreen('pengaduan', ComplaintsScreen);
     await fill();
     await fireEvent.press(await screen.findByRole('button', { name: 'Kirim Pengaduan' }));
@@ -438,7 +400,10 @@ describe('complaints', () => {
   ])(
     'a send that worked but whose reload failed reports the reload with %s, the form already empty',
     async (_case, reload, text) => {
-      serve({ '/complaints': [ok({ items: [] }), { status: 201, body: {} }, reload] });
+      scriptServer({
+        '/complaints': [ok({ items: [] }), reload],
+        'POST /complaints': [{ status: 201, body: {} }],
+      });
       await showScreen('pengaduan', ComplaintsScreen);
       await fill();
       await fireEvent.press(await screen.findByRole('button', { name: 'Kirim Pengaduan' }));
@@ -466,9 +431,10 @@ describe('satisfaction', () => {
     });
 
   it('while one option is saved the others are disabled but not dimmed; success shows the answer message', async () => {
-    const answer = held<FakeAnswer>();
-    const { sent } = serve({
-      '/satisfaction': [state(null), answer.promise, state({ label: 'Puas' })],
+    const answer = heldReply();
+    const { sent } = scriptServer({
+      '/satisfaction': [state(null), state({ label: 'Puas' })],
+      'POST /satisfaction': [answer.reply],
     });
     await showScreen('kepuasan', SatisfactionScreen);
     expect(await screen.findByText('120.00%')).toBeOnTheScreen();
@@ -480,9 +446,7 @@ describe('satisfaction', () => {
     expect(screen.getByRole('button', { name: 'Sangat Puas' })).not.toHaveStyle({ opacity: 0.55 });
     expect(screen.getByRole('button', { name: 'Menyimpan...' })).toHaveStyle({ opacity: 0.55 });
 
-    await act(async () =>
-      answer.release({ status: 201, body: { message: 'Terima kasih atas penilaian Anda.' } }),
-    );
+    await answer.release({ status: 201, body: { message: 'Terima kasih atas penilaian Anda.' } });
     expect(await screen.findByText('Terima kasih atas penilaian Anda.')).toBeOnTheScreen();
     expect(sent.find((request) => request.method === 'POST')?.body).toBe('{"pilihan":2}');
     // The reload brought this month's rating: the prompt names it and blocks every option.
@@ -493,12 +457,9 @@ describe('satisfaction', () => {
   });
 
   it('a saved rating whose reload brings no data reports the reload, not a failed save', async () => {
-    serve({
-      '/satisfaction': [
-        state(null),
-        { status: 201, body: { message: 'Terima kasih.' } },
-        { status: 200, body: {} },
-      ],
+    scriptServer({
+      '/satisfaction': [state(null), { status: 200, body: {} }],
+      'POST /satisfaction': [{ status: 201, body: { message: 'Terima kasih.' } }],
     });
     await showScreen('kepuasan', SatisfactionScreen);
     await fireEvent.press(await screen.findByRole('button', { name: 'Puas' }));
@@ -508,9 +469,9 @@ describe('satisfaction', () => {
   });
 
   it('a refused rating shows the server reason and frees the options', async () => {
-    serve({
-      '/satisfaction': [
-        state(null),
+    scriptServer({
+      '/satisfaction': [state(null)],
+      'POST /satisfaction': [
         {
           status: 422,
           body: {

@@ -3,9 +3,9 @@ import { Animated, Linking, Text } from 'react-native';
 
 import DashboardScreen from '@/app/(tabs)/index';
 
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
-import { refocus, showScreen } from '../records/harness';
+import { refocus, showScreen } from '../support/harness';
+import { scriptServer } from '../support/scriptedServer';
+import type { Answer, SentCall } from '../support/scriptedServer';
 
 const slides = [
   { id: 1, judul: 'Musyawarah Desa', gambar_url: '', url: 'https://desa.test/musdes' },
@@ -13,7 +13,7 @@ const slides = [
   { id: 3, judul: 'Pasar Murah', gambar_url: '' },
 ];
 
-function dashboardAnswer(data: Record<string, unknown>): FakeAnswer {
+function dashboardAnswer(data: Record<string, unknown>): Answer {
   return {
     status: 200,
     body: {
@@ -30,16 +30,8 @@ function dashboardAnswer(data: Record<string, unknown>): FakeAnswer {
   };
 }
 
-/** Serves "/dashboard" from a script (the last answer repeats); "/auth/me" accepts. */
-function serveDashboard(answers: FakeAnswer[]) {
-  return installFakeFetch((url) => {
-    if (url.endsWith('/auth/me'))
-      return { status: 200, body: { data: { user: { nama: 'Siti Aminah' } } } };
-    if (url.endsWith('/dashboard'))
-      return (answers.length > 1 ? answers.shift() : answers[0]) ?? { status: 500 };
-    return { status: 404 };
-  });
-}
+// The dashboard's last answer goes on answering its later reloads.
+const repeating = { repeatLast: true, me: { nama: 'Siti Aminah' } };
 
 function BiodataStub() {
   return <Text>Halaman biodata</Text>;
@@ -49,12 +41,12 @@ async function showDashboard() {
   return showScreen('beranda', DashboardScreen, { biodata: BiodataStub });
 }
 
-function dashboardCalls(sent: { url: string }[]) {
-  return sent.filter((request) => request.url.endsWith('/dashboard')).length;
+function dashboardCalls(sent: SentCall[]) {
+  return sent.filter((request) => request.path === '/dashboard').length;
 }
 
 it('shows its empty form while the server is unreachable, without any message', async () => {
-  serveDashboard([{ fail: new TypeError('Network request failed') }]);
+  scriptServer({ '/dashboard': [{ fail: new TypeError('Network request failed') }] }, repeating);
   await showDashboard();
   expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
   expect(screen.getByText('Desa')).toBeOnTheScreen();
@@ -63,7 +55,7 @@ it('shows its empty form while the server is unreachable, without any message', 
 });
 
 it('fetches on every focus and opens the route of a menu key', async () => {
-  const { sent } = serveDashboard([dashboardAnswer({})]);
+  const { sent } = scriptServer({ '/dashboard': [dashboardAnswer({})] }, repeating);
   await showDashboard();
   expect(await screen.findByText('Desa Sukamaju')).toBeOnTheScreen();
   const before = dashboardCalls(sent);
@@ -82,15 +74,20 @@ it('fetches on every focus and opens the route of a menu key', async () => {
 });
 
 it('opens the route of the pressed tile among several routed keys', async () => {
-  serveDashboard([
-    dashboardAnswer({
-      menus: [
-        { key: 'biodata', label: 'Biodata Saya', icon: 'users' },
-        { key: 'lapak', label: 'Lapak Desa', icon: 'shopping-cart' },
-        { key: 'bantuan', label: 'Bantuan Sosial', icon: 'gift' },
+  scriptServer(
+    {
+      '/dashboard': [
+        dashboardAnswer({
+          menus: [
+            { key: 'biodata', label: 'Biodata Saya', icon: 'users' },
+            { key: 'lapak', label: 'Lapak Desa', icon: 'shopping-cart' },
+            { key: 'bantuan', label: 'Bantuan Sosial', icon: 'gift' },
+          ],
+        }),
       ],
-    }),
-  ]);
+    },
+    repeating,
+  );
   await showScreen('beranda', DashboardScreen, {
     biodata: BiodataStub,
     lapak: () => <Text>Halaman lapak</Text>,
@@ -104,7 +101,10 @@ it('opens the route of the pressed tile among several routed keys', async () => 
 });
 
 it('asks once per focus: a failed fetch is not tried again on its own', async () => {
-  const { sent } = serveDashboard([{ status: 500, body: { message: 'Rusak' } }]);
+  const { sent } = scriptServer(
+    { '/dashboard': [{ status: 500, body: { message: 'Rusak' } }] },
+    repeating,
+  );
   await showDashboard();
   await waitFor(() => expect(dashboardCalls(sent)).toBe(1));
   await act(async () => jest.advanceTimersByTime(60000));
@@ -114,7 +114,7 @@ it('asks once per focus: a failed fetch is not tried again on its own', async ()
 describe('banner slider', () => {
   it('rotates every 4500 ms, follows a pressed dot and opens the slide link', async () => {
     (Linking.openURL as jest.Mock).mockClear();
-    serveDashboard([dashboardAnswer({ slider: slides })]);
+    scriptServer({ '/dashboard': [dashboardAnswer({ slider: slides })] }, repeating);
     await showDashboard();
     expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
 
@@ -135,10 +135,15 @@ describe('banner slider', () => {
   });
 
   it('shows the first slide with no active dot after a shorter list, then steps on from the held index', async () => {
-    const { sent } = serveDashboard([
-      dashboardAnswer({ slider: [...slides, { id: 4, judul: 'Lomba Desa' }] }),
-      dashboardAnswer({ slider: slides }),
-    ]);
+    const { sent } = scriptServer(
+      {
+        '/dashboard': [
+          dashboardAnswer({ slider: [...slides, { id: 4, judul: 'Lomba Desa' }] }),
+          dashboardAnswer({ slider: slides }),
+        ],
+      },
+      repeating,
+    );
     await showDashboard();
     expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Banner 4' }));
@@ -158,7 +163,7 @@ describe('banner slider', () => {
   });
 
   it('has no banner without slides and no dots with one slide', async () => {
-    serveDashboard([dashboardAnswer({ slider: [slides[0]] })]);
+    scriptServer({ '/dashboard': [dashboardAnswer({ slider: [slides[0]] })] }, repeating);
     await showDashboard();
     expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('banner-dot')).toHaveLength(0);
@@ -170,9 +175,14 @@ describe('banner slider', () => {
 describe('running text', () => {
   it('runs one linear pass of (T + W) x 45 ms on the native driver and restarts only on a change', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    const { sent } = serveDashboard([
-      dashboardAnswer({ teks_berjalan: [{ teks: 'Posyandu Sabtu' }, { teks: 'Kerja bakti' }] }),
-    ]);
+    const { sent } = scriptServer(
+      {
+        '/dashboard': [
+          dashboardAnswer({ teks_berjalan: [{ teks: 'Posyandu Sabtu' }, { teks: 'Kerja bakti' }] }),
+        ],
+      },
+      repeating,
+    );
     await showDashboard();
     expect(await screen.findByText('Posyandu Sabtu     \u2022     Kerja bakti')).toBeOnTheScreen();
     expect(timing).not.toHaveBeenCalled();

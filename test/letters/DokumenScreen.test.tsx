@@ -5,7 +5,7 @@ import DokumenScreen from '@/app/(tabs)/dokumen';
 import type { FilePart } from '@/api/types';
 import { pickDocument } from '@/ui/form/pickDocument';
 
-import { pullToRefresh, showScreen } from '../records/harness';
+import { pullToRefresh, showScreen } from '../support/harness';
 import { heldReply, item, items, scriptServer } from '../support/scriptedServer';
 import { recordFormFields } from '../support/recordFormFields';
 

@@ -4,7 +4,7 @@ import SuratScreen from '@/app/(tabs)/surat';
 import type { FilePart } from '@/api/types';
 import { pickDocument } from '@/ui/form/pickDocument';
 
-import { refocus, showScreen } from '../records/harness';
+import { refocus, showScreen } from '../support/harness';
 import { heldReply, item, items, scriptServer } from '../support/scriptedServer';
 import type { Reply } from '../support/scriptedServer';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import PesanScreen from '@/app/(tabs)/pesan';
 
-import { pullToRefresh, refocus, showScreen } from '../records/harness';
+import { pullToRefresh, refocus, showScreen } from '../support/harness';
 import { heldReply as held, items, scriptServer } from '../support/scriptedServer';
 import type { SentCall } from '../support/scriptedServer';
 

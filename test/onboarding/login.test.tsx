@@ -10,11 +10,6 @@ import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
-);
-
 const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const identity = {

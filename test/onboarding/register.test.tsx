@@ -17,12 +17,8 @@ import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 import { recordFormFields } from '../support/recordFormFields';
-import { datePicker } from './support/fakeDatePicker';
+import { datePicker } from '../support/fakeDatePicker';
 
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
-);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pickImage = jest.mocked(launchImageLibraryAsync);

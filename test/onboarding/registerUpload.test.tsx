@@ -11,10 +11,6 @@ import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import { recordFormFields } from '../support/recordFormFields';
 
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
-);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => {
   const resize = jest.fn();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { screen, waitFor } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
 import BantuanScreen from '@/app/(tabs)/bantuan';
@@ -6,9 +6,8 @@ import BiodataScreen from '@/app/(tabs)/biodata';
 import KartuKeluargaScreen from '@/app/(tabs)/kartu-keluarga';
 import PerangkatScreen from '@/app/(tabs)/perangkat';
 
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
-import { pullToRefresh, refocus, showScreen } from './harness';
+import { pullToRefresh, refocus, showScreen } from '../support/harness';
+import { heldReply, ok, scriptServer } from '../support/scriptedServer';
 
 type Case = [
   string,
@@ -54,23 +53,15 @@ const cases: Case[] = [
   ],
 ];
 
-/** Answers the endpoint from a script, one entry per call; "/auth/me" always accepts. */
-function scriptEndpoint(path: string, answers: FakeAnswer[]) {
-  return installFakeFetch((url) => {
-    if (url.endsWith('/auth/me'))
-      return { status: 200, body: { data: { user: { nama: 'Siti' } } } };
-    if (url.endsWith(path)) return answers.shift() ?? { status: 500 };
-    return { status: 404 };
-  });
-}
-
 describe.each(cases)('%s load cycle', (route, Screen, path, first, rowText, fallback) => {
   it('keeps the old rows under the notice when a later reload fails, and clears it on the next success', async () => {
-    const { sent } = scriptEndpoint(path, [
-      { status: 200, body: first },
-      { status: 503, body: { message: 'Server sedang sibuk.' } },
-      { status: 200, body: first },
-    ]);
+    const { sent } = scriptServer({
+      [path]: [
+        { status: 200, body: first },
+        { status: 503, body: { message: 'Server sedang sibuk.' } },
+        { status: 200, body: first },
+      ],
+    });
     await showScreen(route, Screen);
     expect(await screen.findByText(rowText)).toBeOnTheScreen();
 
@@ -83,11 +74,11 @@ describe.each(cases)('%s load cycle', (route, Screen, path, first, rowText, fall
     await refocus(route);
     await waitFor(() => expect(screen.queryByText('Server sedang sibuk.')).toBeNull());
     expect(screen.getByText(rowText)).toBeOnTheScreen();
-    expect(sent.filter((request) => request.url.endsWith(path))).toHaveLength(3);
+    expect(sent.filter((request) => request.path === path)).toHaveLength(3);
   });
 
   it('shows the fallback notice when a failed first load carries no message', async () => {
-    scriptEndpoint(path, [{ status: 500, body: { message: '' } }]);
+    scriptServer({ [path]: [{ status: 500, body: { message: '' } }] });
     await showScreen(route, Screen);
     expect(await screen.findByText(fallback)).toBeOnTheScreen();
     expect(screen.queryByText(rowText)).toBeNull();
@@ -95,7 +86,7 @@ describe.each(cases)('%s load cycle', (route, Screen, path, first, rowText, fall
 });
 
 it('a record screen with nothing to show gives its empty text without a notice', async () => {
-  scriptEndpoint('/profile', [{ status: 200, body: { data: { biodata: null } } }]);
+  scriptServer({ '/profile': [ok({ biodata: null })] });
   await showScreen('biodata', BiodataScreen);
   expect(await screen.findByText('Biodata tidak tersedia.')).toBeOnTheScreen();
   expect(screen.queryByRole('alert')).toBeNull();
@@ -103,12 +94,9 @@ it('a record screen with nothing to show gives its empty text without a notice',
 });
 
 it('biodata rows show "-" for null and keep an empty text empty', async () => {
-  scriptEndpoint('/profile', [
-    {
-      status: 200,
-      body: { data: { biodata: { nama: 'Siti', dokumen_paspor: null, email: '', nik: 3201 } } },
-    },
-  ]);
+  scriptServer({
+    '/profile': [ok({ biodata: { nama: 'Siti', dokumen_paspor: null, email: '', nik: 3201 } })],
+  });
   await showScreen('biodata', BiodataScreen);
   expect(await screen.findByText('Siti')).toBeOnTheScreen();
   expect(screen.getByText('3201')).toBeOnTheScreen();
@@ -117,10 +105,12 @@ it('biodata rows show "-" for null and keep an empty text empty', async () => {
 });
 
 it('pull-to-refresh reloads and reports a failure in the notice', async () => {
-  scriptEndpoint('/assistance', [
-    { status: 200, body: { data: { items: [{ id: 1, nama: 'BLT' }] } } },
-    { fail: new TypeError('Network request failed') },
-  ]);
+  scriptServer({
+    '/assistance': [
+      ok({ items: [{ id: 1, nama: 'BLT' }] }),
+      { fail: new TypeError('Network request failed') },
+    ],
+  });
   await showScreen('bantuan', BantuanScreen);
   expect(await screen.findByText('BLT')).toBeOnTheScreen();
   await pullToRefresh();
@@ -129,24 +119,11 @@ it('pull-to-refresh reloads and reports a failure in the notice', async () => {
 });
 
 describe('reloads that overlap', () => {
-  function held() {
-    let release: (answer: FakeAnswer) => void = () => undefined;
-    const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
-    return { answer, release };
-  }
-  const rows = (nama: string) => ({ status: 200, body: { data: { items: [{ id: 1, nama }] } } });
+  const rows = (nama: string) => ok({ items: [{ id: 1, nama }] });
 
   it('keeps the rows without a spinner while a return to the screen reloads, and a slow old answer never overwrites a newer one', async () => {
-    const slow = held();
-    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [
-      rows('BLT Lama'),
-      slow.answer,
-      rows('BLT Baru'),
-    ];
-    installFakeFetch((url) => {
-      if (url.endsWith('/auth/me')) return { status: 200, body: { data: { user: {} } } };
-      return answers.shift() ?? { status: 500 };
-    });
+    const slow = heldReply();
+    scriptServer({ '/assistance': [rows('BLT Lama'), slow.reply, rows('BLT Baru')] });
     await showScreen('bantuan', BantuanScreen);
     expect(await screen.findByText('BLT Lama')).toBeOnTheScreen();
 
@@ -157,7 +134,7 @@ describe('reloads that overlap', () => {
 
     await pullToRefresh();
     expect(await screen.findByText('BLT Baru')).toBeOnTheScreen();
-    await act(async () => slow.release(rows('BLT Lama')));
+    await slow.release(rows('BLT Lama'));
     expect(screen.getByText('BLT Baru')).toBeOnTheScreen();
     expect(screen.queryByText('BLT Lama')).toBeNull();
   });

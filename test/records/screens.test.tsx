@@ -9,16 +9,13 @@ import ProfilScreen from '@/app/(tabs)/profil';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
-import { BASE, pullToRefresh, refocus, showScreen } from './harness';
+import { BASE, pullToRefresh, refocus, showScreen } from '../support/harness';
+import { ok, scriptServer } from '../support/scriptedServer';
 
 const user = { nama: 'Siti Aminah', nik: '3201010101900001', email: '' };
-const acceptMe: FakeAnswer = { status: 200, body: { data: { user } } };
-
-function withMe(route: (url: string, init: RequestInit) => FakeAnswer) {
-  return installFakeFetch((url, init) => (url.endsWith('/auth/me') ? acceptMe : route(url, init)));
-}
+// Every endpoint's last answer goes on answering its later calls.
+const repeating = { repeatLast: true, me: user };
+const offline = { fail: new TypeError('Network request failed') };
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -30,7 +27,7 @@ describe('print buttons', () => {
     '%s opens the print link with the token, also when the record failed to load',
     async (route, Screen, label, kind) => {
       openURL.mockClear();
-      withMe(() => ({ fail: new TypeError('Network request failed') }));
+      scriptServer({ '/profile': [offline], '/family': [offline] }, repeating);
       await showScreen(route, Screen);
       fakeSecureStore.entries.set(TOKEN_KEY, '7|rahasia');
       await fireEvent.press(screen.getByRole('button', { name: label }));
@@ -62,7 +59,7 @@ describe('marketplace', () => {
   };
 
   it('sends the keyword with the chosen category, and "Semua" clears the category', async () => {
-    const { sent } = withMe(() => ({ status: 200, body: answer }));
+    const { sent } = scriptServer({ '/lapak': [{ status: 200, body: answer }] }, repeating);
     await showScreen('lapak', LapakScreen);
     expect(await screen.findByText('Kopi Bubuk')).toBeOnTheScreen();
     expect(screen.getByText('Rp\u00a025.000 / unit')).toBeOnTheScreen();
@@ -82,7 +79,7 @@ describe('marketplace', () => {
     await refocus('lapak');
     await screen.findByText('Kopi Bubuk');
 
-    const paths = sent.filter((r) => r.url.includes('/lapak')).map((r) => r.url.slice(BASE.length));
+    const paths = sent.filter((r) => r.path.startsWith('/lapak')).map((r) => r.path);
     expect(paths).toEqual([
       '/lapak',
       '/lapak?category_id=5',
@@ -93,11 +90,15 @@ describe('marketplace', () => {
   });
 
   it('keeps products and chips under the notice when a load fails', async () => {
-    const answers: FakeAnswer[] = [
-      { status: 200, body: answer },
-      { status: 500, body: { message: '' } },
-    ];
-    withMe(() => answers.shift() ?? { status: 500 });
+    scriptServer(
+      {
+        '/lapak': [
+          { status: 200, body: answer },
+          { status: 500, body: { message: '' } },
+        ],
+      },
+      repeating,
+    );
     await showScreen('lapak', LapakScreen);
     expect(await screen.findByText('Kopi Bubuk')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Minuman' }));
@@ -107,6 +108,8 @@ describe('marketplace', () => {
   });
 });
 
+const changed = { status: 200, body: { message: 'PIN berhasil diganti.' } };
+
 describe('change of PIN', () => {
   async function typePins() {
     await fireEvent.changeText(screen.getByPlaceholderText('PIN lama'), '123456');
@@ -115,7 +118,7 @@ describe('change of PIN', () => {
   }
 
   it('keeps the digits after a refusal and shows the first field error', async () => {
-    withMe(() => ({
+    const refusal = {
       status: 422,
       body: {
         message: 'Data tidak valid.',
@@ -124,7 +127,8 @@ describe('change of PIN', () => {
           current_pin: ['PIN lama salah.'],
         },
       },
-    }));
+    };
+    scriptServer({ 'POST /profile/change-pin': [refusal] }, repeating);
     await showScreen('ganti-pin', GantiPinScreen);
     await typePins();
     await fireEvent.press(screen.getByRole('button', { name: 'Simpan PIN' }));
@@ -137,7 +141,7 @@ describe('change of PIN', () => {
   });
 
   it('empties the fields after a success and shows the server message', async () => {
-    const { sent } = withMe(() => ({ status: 200, body: { message: 'PIN berhasil diganti.' } }));
+    const { sent } = scriptServer({ 'POST /profile/change-pin': [changed] }, repeating);
     await showScreen('ganti-pin', GantiPinScreen);
     await typePins();
     await fireEvent.press(screen.getByRole('button', { name: 'Simpan PIN' }));
@@ -147,7 +151,7 @@ describe('change of PIN', () => {
     for (const field of ['PIN lama', 'PIN baru', 'Konfirmasi PIN baru']) {
       expect(screen.getByPlaceholderText(field)).toHaveDisplayValue('');
     }
-    const change = sent.find((r) => r.url.endsWith('/profile/change-pin'));
+    const change = sent.find((r) => r.path === '/profile/change-pin');
     expect(change?.body).toBe(
       '{"current_pin":"123456","new_pin":"654321","new_pin_confirmation":"654320"}',
     );
@@ -158,7 +162,7 @@ describe('change of PIN', () => {
 });
 
 it('change of PIN: two presses in the same frame send one request', async () => {
-  const { sent } = withMe(() => ({ status: 200, body: { message: 'PIN berhasil diganti.' } }));
+  const { sent } = scriptServer({ 'POST /profile/change-pin': [changed] }, repeating);
   await showScreen('ganti-pin', GantiPinScreen);
   const button = screen.getByRole('button', { name: 'Simpan PIN' });
   const click = { nativeEvent: {}, currentTarget: null, target: null };
@@ -168,12 +172,12 @@ it('change of PIN: two presses in the same frame send one request', async () => 
     button.props.onClick(click);
   });
   expect(await screen.findByText('PIN berhasil diganti.')).toBeOnTheScreen();
-  expect(sent.filter((r) => r.url.endsWith('/profile/change-pin'))).toHaveLength(1);
+  expect(sent.filter((r) => r.path === '/profile/change-pin')).toHaveLength(1);
 });
 
 describe('profile', () => {
   it('signs out and goes to the login screen even when the logout request fails', async () => {
-    const { sent } = withMe(() => ({ fail: new TypeError('Network request failed') }));
+    const { sent } = scriptServer({ 'POST /auth/logout': [offline] }, repeating);
     await showScreen('profil', ProfilScreen);
     expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
 
@@ -181,23 +185,26 @@ describe('profile', () => {
     expect(await screen.findByText('Halaman masuk')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
     expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
-    expect(sent.some((r) => r.url.endsWith('/auth/logout') && r.method === 'POST')).toBe(true);
+    expect(sent.some((r) => r.path === '/auth/logout' && r.method === 'POST')).toBe(true);
   });
 
   it('reloads the user only on later focuses and shows a failure in the notice', async () => {
-    const meAnswers: FakeAnswer[] = [
-      acceptMe,
-      { status: 401, body: { message: 'Token tidak valid.' } },
-    ];
-    const { sent } = installFakeFetch((url) =>
-      url.endsWith('/auth/me') ? (meAnswers.shift() ?? acceptMe) : { status: 404 },
+    const { sent } = scriptServer(
+      {
+        '/auth/me': [
+          ok({ user }),
+          { status: 401, body: { message: 'Token tidak valid.' } },
+          ok({ user }),
+        ],
+      },
+      { repeatLast: true },
     );
     await showScreen('profil', ProfilScreen);
     expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
     // An empty email and the four missing fields show "-".
     expect(screen.getAllByText('-')).toHaveLength(5);
     // Only the start-up restore asked for the user.
-    expect(sent.filter((r) => r.url.endsWith('/auth/me'))).toHaveLength(1);
+    expect(sent.filter((r) => r.path === '/auth/me')).toHaveLength(1);
 
     await refocus('profil');
     expect(await screen.findByText('Token tidak valid.')).toBeOnTheScreen();
@@ -205,6 +212,6 @@ describe('profile', () => {
 
     await pullToRefresh();
     await waitFor(() => expect(screen.queryByText('Token tidak valid.')).toBeNull());
-    expect(sent.filter((r) => r.url.endsWith('/auth/me'))).toHaveLength(3);
+    expect(sent.filter((r) => r.path === '/auth/me')).toHaveLength(3);
   });
 });

@@ -4,21 +4,9 @@ import { builtScreens } from '../support/builtScreens';
 import type { BuiltScreen, ScreenSend } from '../support/builtScreens';
 import type { FakeAnswer } from '../support/fakeFetch';
 import { oddAnswersFor } from '../support/oddAnswers';
-import { showScreen } from '../records/harness';
+import { showScreen } from '../support/harness';
 import { serveByPath } from '../support/serveScreen';
 
-jest.mock(
-  'expo-file-system/legacy',
-  () => jest.requireActual('../support/fakeSaving').fileSystemModule,
-);
-jest.mock(
-  'expo-media-library/legacy',
-  () => jest.requireActual('../support/fakeSaving').mediaLibraryModule,
-);
-jest.mock(
-  '@react-native-community/datetimepicker',
-  () => jest.requireActual('../onboarding/support/fakeDatePicker').datePickerModule,
-);
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
     canceled: false,

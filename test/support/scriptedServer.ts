@@ -1,27 +1,57 @@
 import { act } from '@testing-library/react-native';
 
 import { installFakeFetch } from './fakeFetch';
+import type { FakeAnswer } from './fakeFetch';
 
 // A village server of scripted answers: each key ("/documents", "POST /documents" ...) holds the
-// answers of its calls in order. Held answers arrive only when the test lets them go. It answers
-// fetch, and the XMLHttpRequest that uploads go through to report their progress.
-export type Answer = { status: number; body?: object } | { fail: Error };
+// answers of its calls in order; a key without a query string also answers that path with any
+// query. Held answers arrive only when the test lets them go. It answers fetch, and the
+// XMLHttpRequest that uploads go through to report their progress. "/auth/me" accepts the
+// resident unless the script holds answers for it.
+export type Answer = FakeAnswer;
 type Held = { answer: Promise<Answer> };
 export type Reply = Answer | Held;
 
-export type SentCall = { path: string; method: string; body: unknown };
+export type SentCall = {
+  path: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
 
-const signedIn: Answer = { status: 200, body: { data: { user: { nama: 'Siti' } } } };
+type ServerOptions = {
+  /** Each key's last answer goes on answering every later call. */
+  repeatLast?: boolean;
+  /** The resident that "/auth/me" gives back when the script does not answer it. */
+  me?: object;
+};
 
-export function scriptServer(script: Record<string, Reply[]>) {
+const API_PREFIX = /^.*\/api\/mobile\/v1/;
+
+export function scriptServer(
+  script: Record<string, Reply[]>,
+  { repeatLast = false, me = { nama: 'Siti' } }: ServerOptions = {},
+) {
   const sent: SentCall[] = [];
+  const repliesOf = (method: string, path: string) => {
+    const key = (end: string) => (method === 'GET' ? end : `${method} ${end}`);
+    return script[key(path)] ?? script[key(path.replace(/\?.*$/, ''))];
+  };
   installFakeFetch(
     async (url, init) => {
-      const path = url.replace(/^.*\/api\/mobile\/v1/, '');
-      if (path === '/auth/me') return signedIn;
+      const path = url.replace(API_PREFIX, '');
       const method = init.method ?? 'GET';
-      sent.push({ path, method, body: init.body });
-      const reply = script[method === 'GET' ? path : `${method} ${path}`]?.shift();
+      const replies = repliesOf(method, path);
+      if (path === '/auth/me' && replies === undefined) {
+        return { status: 200, body: { data: { user: me } } };
+      }
+      sent.push({
+        path,
+        method,
+        headers: { ...(init.headers as Record<string, string> | undefined) },
+        body: init.body,
+      });
+      const reply = repeatLast && replies?.length === 1 ? replies[0] : replies?.shift();
       if (reply === undefined) return { status: 500, body: { message: `Tak terduga: ${path}` } };
       return 'answer' in reply ? reply.answer : reply;
     },
@@ -31,16 +61,22 @@ export function scriptServer(script: Record<string, Reply[]>) {
   return { sent, script };
 }
 
-/** An answer the test releases by hand, to order arrivals. */
-export function heldReply() {
-  let release: (answer: Answer) => void = () => undefined;
-  const reply: Held = { answer: new Promise<Answer>((done) => (release = done)) };
-  return { reply, release: (answer: Answer) => act(async () => release(answer)) };
+/** A value the test releases by hand, to order arrivals. */
+export function held<T>() {
+  let release: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (release = done));
+  return { promise, release: (value: T) => act(async () => release(value)) };
 }
 
-export const items = (...list: object[]): Answer => ({
-  status: 200,
-  body: { data: { items: list } },
-});
+/** A scripted answer the test releases by hand. */
+export function heldReply() {
+  const { promise, release } = held<Answer>();
+  const reply: Held = { answer: promise };
+  return { reply, release };
+}
 
-export const item = (record: object): Answer => ({ status: 200, body: { data: { item: record } } });
+export const ok = (data: object): Answer => ({ status: 200, body: { data } });
+
+export const items = (...list: object[]): Answer => ok({ items: list });
+
+export const item = (record: object): Answer => ok({ item: record });

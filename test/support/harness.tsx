@@ -11,7 +11,7 @@ import { createQueryClient } from '@/session/queryClient';
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { fakeSecureStore } from '../support/fakeSecureStore';
+import { fakeSecureStore } from './fakeSecureStore';
 
 export const BASE = 'http://desa.test/api/mobile/v1';
 
