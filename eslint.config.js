@@ -16,6 +16,12 @@ const noPlatformOs = {
 
 // The shared kit stays below the endpoint wrappers; the request layer itself
 // (client, types, wire, multipart) may be used.
+// Icons come from the kit's own cut-down font; a stock icon set would bring its whole font along.
+const stockIcons = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Use AppIcon from src/ui/AppIcon (only the glyphs the app names are shipped).',
+};
+
 const endpointUnits = [
   'auth',
   'dashboard',
@@ -56,6 +62,7 @@ module.exports = defineConfig([
       'no-console': 'error',
       'import/no-cycle': 'error',
       'no-restricted-syntax': ['error', noEnum, noPlatformOs],
+      'no-restricted-imports': ['error', { patterns: [stockIcons] }],
     },
   },
   {
@@ -87,6 +94,7 @@ module.exports = defineConfig([
               message:
                 'Shared controls take their data from the screen; endpoint wrappers belong to screens.',
             },
+            stockIcons,
           ],
         },
       ],

@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
+import { AppIcon } from './AppIcon';
+import type { IconName } from './AppIcon';
 import { colors } from './theme';
-
-export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type AppButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   label: string;
@@ -45,7 +43,7 @@ export function AppButton({
         {loading ? (
           <ActivityIndicator size="small" color={colors.white} testID="app-button-spinner" />
         ) : (
-          <Ionicons name={icon} size={compact ? 18 : 22} color={colors.white} />
+          <AppIcon name={icon} size={compact ? 18 : 22} color={colors.white} />
         )}
       </View>
       <Text

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './AppIcon';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from './AppButton';
+import type { IconName } from './AppIcon';
 
 export type DialogVariant = 'success' | 'error' | 'warning' | 'info';
 
@@ -62,7 +62,7 @@ export function AppDialog({
             style={[styles.ring, { borderColor: look.color, backgroundColor: look.ring }]}
             testID={`dialog-icon-${glyph}`}
           >
-            <Ionicons name={glyph} size={34} color={look.color} />
+            <AppIcon name={glyph} size={34} color={look.color} />
           </View>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>

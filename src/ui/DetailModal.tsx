@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './AppIcon';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -47,7 +47,7 @@ export function DetailModal({
               onPress={onClose}
               hitSlop={8}
             >
-              <Ionicons name="close" size={24} color={colors.text} />
+              <AppIcon name="close" size={24} color={colors.text} />
             </Pressable>
           </View>
           {lead ? <View style={styles.lead}>{lead}</View> : null}

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from './AppIcon';
 import { Component, Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -30,7 +30,7 @@ export class ErrorBoundary extends Component<Props, State> {
     }
     return (
       <View style={styles.page} testID="error-boundary">
-        <Ionicons name="alert-circle" size={48} color={colors.danger} />
+        <AppIcon name="alert-circle" size={48} color={colors.danger} />
         <Text style={styles.title} accessibilityRole="header">
           Terjadi Kesalahan
         </Text>

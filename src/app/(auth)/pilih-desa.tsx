@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
@@ -96,7 +96,7 @@ export default function PilihDesaScreen() {
     if (error !== null) {
       return (
         <View style={styles.state}>
-          <Ionicons name="warning" size={36} color={colors.danger} />
+          <AppIcon name="warning" size={36} color={colors.danger} />
           <Text style={[styles.stateText, styles.errorText]}>{error}</Text>
           <AppButton label="Coba Lagi" icon="refresh" onPress={fetchVillages} />
         </View>
@@ -105,7 +105,7 @@ export default function PilihDesaScreen() {
     if (shownVillages.length === 0) {
       return (
         <View style={styles.state}>
-          <Ionicons name="alert-circle-outline" size={36} color={colors.muted} />
+          <AppIcon name="alert-circle-outline" size={36} color={colors.muted} />
           <Text style={styles.stateText}>Desa tidak ditemukan.</Text>
         </View>
       );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -175,7 +175,7 @@ export default function RegisterScreen() {
           onPress={backToLogin}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={18} color={colors.primary} />
+          <AppIcon name="arrow-back" size={18} color={colors.primary} />
           <Text style={styles.backLabel}>Kembali ke Login</Text>
         </Pressable>
       </ScrollView>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { Redirect, Tabs } from 'expo-router';
 
 import { useAuth } from '@/session/AuthProvider';
 import { startRoute } from '@/session/startRoute';
-import type { IconName } from '@/ui/AppButton';
+import type { IconName } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { colors } from '@/ui/theme';
@@ -59,7 +59,7 @@ export default function TabsLayout() {
           options={{
             title: tab.title,
             tabBarIcon: ({ color, size }) => (
-              <Ionicons name={tab.icon} size={size} color={String(color)} />
+              <AppIcon name={tab.icon} size={size} color={String(color)} />
             ),
           }}
         />

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { useRouter } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -51,7 +51,7 @@ export default function ProfilScreen() {
           {photo !== '' ? (
             <Image source={{ uri: photo }} style={styles.photo} />
           ) : (
-            <Ionicons name="person" size={40} color={colors.muted} testID="profile-no-photo" />
+            <AppIcon name="person" size={40} color={colors.muted} testID="profile-no-photo" />
           )}
         </View>
         <View style={styles.identity}>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -26,7 +26,7 @@ export function MenuGrid({ menus, onOpen }: { menus: DashboardMenu[]; onOpen: Op
             style={[styles.tile, { backgroundColor: moreContrast ? palette.dark : palette.main }]}
           >
             <View style={[styles.tileIcon, { backgroundColor: palette.dark }]}>
-              <Ionicons name={iconName(menu.icon)} size={22} color={colors.white} />
+              <AppIcon name={iconName(menu.icon)} size={22} color={colors.white} />
             </View>
             <Text style={styles.tileLabel}>{menu.label}</Text>
           </Pressable>
@@ -50,7 +50,7 @@ export function QuickLinks({ links, onOpen }: { links: QuickLink[]; onOpen: Open
           style={styles.quickRow}
         >
           <Text style={styles.quickLabel}>{link.label}</Text>
-          <Ionicons name="chevron-forward" size={18} color={colors.muted} />
+          <AppIcon name="chevron-forward" size={18} color={colors.muted} />
         </Pressable>
       ))}
     </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -53,7 +53,7 @@ export function RunningTextBar({ text }: { text: string }) {
     return (
       <View style={styles.bar}>
         <View style={styles.iconBlock}>
-          <Ionicons name="volume-high" size={18} color={colors.white} />
+          <AppIcon name="volume-high" size={18} color={colors.white} />
         </View>
         <View style={styles.track}>
           <Text style={[styles.text, styles.stillText]} testID="running-text">
@@ -70,7 +70,7 @@ export function RunningTextBar({ text }: { text: string }) {
   return (
     <View style={styles.bar}>
       <View style={styles.iconBlock}>
-        <Ionicons name="volume-high" size={18} color={colors.white} />
+        <AppIcon name="volume-high" size={18} color={colors.white} />
       </View>
       <View style={styles.track} onLayout={measureTrack} testID="running-text-track">
         {/* One blank line holds the track open at the text's height, whatever the font size. */}

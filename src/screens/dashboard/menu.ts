@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import type { IconName } from '@/ui/AppButton';
+import type { IconName } from '@/ui/AppIcon';
 
 /** Where each menu key leads; keys use underscores, routes hyphens. */
 export const menuRoutes: Readonly<Record<string, Href>> = {

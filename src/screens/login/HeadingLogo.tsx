@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -15,7 +15,7 @@ export function HeadingLogo({ logoUrl }: { logoUrl: string | null }) {
           accessibilityLabel="Logo desa"
         />
       ) : (
-        <Ionicons name="business" size={44} color={colors.primary} testID="heading-logo-icon" />
+        <AppIcon name="business" size={44} color={colors.primary} testID="heading-logo-icon" />
       )}
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IconName } from '@/ui/AppButton';
+import type { IconName } from '@/ui/AppIcon';
 
 type OutlineButtonProps = {
   label: string;
@@ -19,7 +19,7 @@ export function OutlineButton({ label, icon, color, onPress }: OutlineButtonProp
       onPress={onPress}
       style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={18} color={color} />
+      <AppIcon name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -39,7 +39,7 @@ export const VillageRow = memo(function VillageRow({ village, height, onSelect }
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      <Ionicons name="chevron-forward" size={20} color={colors.muted} />
+      <AppIcon name="chevron-forward" size={20} color={colors.muted} />
     </Pressable>
   );
 });

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '@/ui/AppIcon';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '@/ui/AppButton';
+import type { IconName } from '@/ui/AppIcon';
 import { filledText } from '@/api/wire';
 import { colors } from '@/ui/theme';
 
@@ -12,7 +12,7 @@ export function InfoRow({ icon, label, value }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.iconBlock}>
-        <Ionicons name={icon} size={18} color={colors.primary} />
+        <AppIcon name={icon} size={18} color={colors.primary} />
       </View>
       <View style={styles.text}>
         <Text style={styles.label}>{label}</Text>

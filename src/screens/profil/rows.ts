@@ -1,4 +1,4 @@
-import type { IconName } from '@/ui/AppButton';
+import type { IconName } from '@/ui/AppIcon';
 
 /** The account rows under the profile card, in order. */
 export const profileRows: readonly { icon: IconName; label: string; field: string }[] = [

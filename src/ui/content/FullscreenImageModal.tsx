@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../AppIcon';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -60,7 +60,7 @@ export function FullscreenImageModal({ image, onClose }: FullscreenImageModalPro
               {busy ? (
                 <ActivityIndicator size="small" color={colors.white} />
               ) : (
-                <Ionicons name="download" size={24} color={colors.white} />
+                <AppIcon name="download" size={24} color={colors.white} />
               )}
             </Pressable>
             <Pressable
@@ -69,7 +69,7 @@ export function FullscreenImageModal({ image, onClose }: FullscreenImageModalPro
               onPress={onClose}
               style={styles.control}
             >
-              <Ionicons name="close" size={26} color={colors.white} />
+              <AppIcon name="close" size={26} color={colors.white} />
             </Pressable>
           </View>
           {image !== null && (

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../AppIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme';
@@ -24,7 +24,7 @@ export function DateFieldBox({ value, onPress }: DateFieldBoxProps) {
         <Text style={[fieldStyles.value, shown === null && fieldStyles.placeholder]}>
           {shown ?? 'Pilih tanggal lahir'}
         </Text>
-        <Ionicons name="calendar" size={20} color={colors.muted} />
+        <AppIcon name="calendar" size={20} color={colors.muted} />
       </Pressable>
     </>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../AppIcon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../AppButton';
+import type { IconName } from '../AppIcon';
 import { colors } from '../theme';
 
 type FilePickBarProps = {
@@ -43,7 +43,7 @@ export function FilePickBar({
         {busy ? (
           <ActivityIndicator size="small" color={colors.white} />
         ) : (
-          <Ionicons name={icon} size={22} color={colors.white} />
+          <AppIcon name={icon} size={22} color={colors.white} />
         )}
       </View>
       <View style={styles.texts}>

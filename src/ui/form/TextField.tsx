@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { AppIcon } from '../AppIcon';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
-import type { IconName } from '../AppButton';
+import type { IconName } from '../AppIcon';
 import { colors } from '../theme';
 
 import { FieldLabel } from './FieldLabel';
@@ -51,7 +51,7 @@ export function TextField({
       {label !== undefined ? <FieldLabel label={label} required={required} /> : null}
       {icon !== undefined ? (
         <View style={[fieldStyles.box, styles.withIcon]}>
-          <Ionicons name={icon} size={18} color={colors.muted} />
+          <AppIcon name={icon} size={18} color={colors.muted} />
           {input}
         </View>
       ) : (
