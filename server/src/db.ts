@@ -1,5 +1,5 @@
 // The village database: one SQLite file, schema kept current by numbered migrations.
-import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
 export type Params = Record<string, SQLInputValue>;
 
@@ -309,8 +309,12 @@ const MIGRATIONS: readonly string[] = [
   `,
 ];
 
+// Statements are built from the code's own texts, so there are few; the bound only guards against a leak.
+const MAX_CACHED_STATEMENTS = 500;
+
 export class Database {
   readonly sqlite: DatabaseSync;
+  private readonly statements = new Map<string, StatementSync>();
 
   constructor(file: string) {
     this.sqlite = new DatabaseSync(file);
@@ -329,17 +333,28 @@ export class Database {
     });
   }
 
+  /** The statement of this text, prepared once and kept. */
+  private statement(sql: string): StatementSync {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size >= MAX_CACHED_STATEMENTS) this.statements.clear();
+      statement = this.sqlite.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
   /** One row, typed by the caller after the schema above. */
   get<T>(sql: string, params: Params = {}): T | undefined {
-    return this.sqlite.prepare(sql).get(params) as T | undefined;
+    return this.statement(sql).get(params) as T | undefined;
   }
 
   all<T>(sql: string, params: Params = {}): T[] {
-    return this.sqlite.prepare(sql).all(params) as T[];
+    return this.statement(sql).all(params) as T[];
   }
 
   run(sql: string, params: Params = {}): { changes: number; lastInsertRowid: number } {
-    const result = this.sqlite.prepare(sql).run(params);
+    const result = this.statement(sql).run(params);
     return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
   }
 
@@ -356,6 +371,7 @@ export class Database {
   }
 
   close(): void {
+    this.statements.clear();
     if (this.sqlite.isOpen) this.sqlite.close();
   }
 }

@@ -10,11 +10,19 @@ export const INVALID_SESSION = 'Sesi tidak valid. Silakan masuk kembali.';
 export type TokenPolicy = {
   /** A token unused for this many days no longer signs in. */
   idleDays: number;
+  /** A token this many days old no longer signs in, however often it is used (default 180). */
+  lifetimeDays?: number;
   /** Live tokens per resident; signing in beyond that ends the sessions unused for longest. */
   maxPerResident: number;
 };
 
-export const DEFAULT_TOKEN_POLICY: TokenPolicy = { idleDays: 30, maxPerResident: 10 };
+const DEFAULT_LIFETIME_DAYS = 180;
+
+export const DEFAULT_TOKEN_POLICY: TokenPolicy = {
+  idleDays: 30,
+  lifetimeDays: DEFAULT_LIFETIME_DAYS,
+  maxPerResident: 10,
+};
 
 // Kept per database, so every route that checks a token follows the same policy.
 const policies = new WeakMap<Database, TokenPolicy>();
@@ -25,10 +33,24 @@ export function setTokenPolicy(db: Database, policy: TokenPolicy): void {
 
 const policyOf = (db: Database): TokenPolicy => policies.get(db) ?? DEFAULT_TOKEN_POLICY;
 
-/** SQLite date modifier that reaches back over the idle lifetime. */
-const idleShift = (db: Database): string => `-${Math.round(policyOf(db).idleDays * 86_400)} seconds`;
+/** SQLite date modifier that reaches back over the given number of days. */
+const daysBack = (days: number): string => `-${Math.round(days * 86_400)} seconds`;
 
-const LAST_USED = 'coalesce(dipakai_pada, dibuat_pada)';
+/** Columns of token_akses, optionally under a table alias such as "t.". */
+const lastUsed = (alias = ''): string => `coalesce(${alias}dipakai_pada, ${alias}dibuat_pada)`;
+
+/** Parameters and condition of a token that no longer signs in: idle too long, or too old. */
+const endedParams = (db: Database) => {
+  const policy = policyOf(db);
+  return { idle: daysBack(policy.idleDays), lifetime: daysBack(policy.lifetimeDays ?? DEFAULT_LIFETIME_DAYS) };
+};
+const ended = (alias = ''): string =>
+  `(${lastUsed(alias)} <= datetime('now', :idle) OR ${alias}dibuat_pada <= datetime('now', :lifetime))`;
+
+// A use is written down at most once a minute (and always the first), so reads do not each write.
+const useUnrecorded = (alias = ''): string =>
+  `(${alias}dipakai_pada IS NULL OR ${alias}dipakai_pada <= datetime('now', '-60 seconds'))`;
+
 // To the millisecond, so that the order of use is known even within one second.
 const NOW = "strftime('%Y-%m-%d %H:%M:%f', 'now')";
 
@@ -40,9 +62,9 @@ export function issueToken(db: Database, residentId: number, deviceName: string)
     { id: residentId, hash: hashToken(token), device: deviceName },
   );
   db.run(
-    `DELETE FROM token_akses WHERE penduduk_id = :id AND (${LAST_USED} <= datetime('now', :shift) OR id NOT IN (
-         SELECT id FROM token_akses WHERE penduduk_id = :id ORDER BY ${LAST_USED} DESC, id DESC LIMIT :max))`,
-    { id: residentId, shift: idleShift(db), max: Math.max(1, Math.floor(policyOf(db).maxPerResident)) },
+    `DELETE FROM token_akses WHERE penduduk_id = :id AND (${ended()} OR id NOT IN (
+         SELECT id FROM token_akses WHERE penduduk_id = :id ORDER BY ${lastUsed()} DESC, id DESC LIMIT :max))`,
+    { id: residentId, ...endedParams(db), max: Math.max(1, Math.floor(policyOf(db).maxPerResident)) },
   );
   return token;
 }
@@ -64,19 +86,22 @@ export function bearerToken(request: FastifyRequest): string {
   return match?.[1] ?? '';
 }
 
-/** The resident the token belongs to; fails with 401 for a missing, unknown, revoked or idle token. */
+/** The resident the token belongs to; fails with 401 for a missing, unknown, revoked, idle or expired token. */
 export function residentForToken(db: Database, token: string): Resident {
   const found = token
-    ? db.get<Resident & { token_id: number; token_idle: number }>(
-        `SELECT p.*, t.id AS token_id, coalesce(t.dipakai_pada, t.dibuat_pada) <= datetime('now', :shift) AS token_idle
+    ? db.get<Resident & { token_id: number; token_ended: number; token_use_unrecorded: number }>(
+        `SELECT p.*, t.id AS token_id, ${ended('t.')} AS token_ended,
+           ${useUnrecorded('t.')} AS token_use_unrecorded
          FROM token_akses t JOIN penduduk p ON p.id = t.penduduk_id
          WHERE t.token_hash = :hash`,
-        { hash: hashToken(token), shift: idleShift(db) },
+        { hash: hashToken(token), ...endedParams(db) },
       )
     : undefined;
-  if (found?.token_idle) db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id });
-  if (!found || found.token_idle) throw new HttpError(401, INVALID_SESSION);
-  db.run(`UPDATE token_akses SET dipakai_pada = ${NOW} WHERE id = :id`, { id: found.token_id });
+  if (found?.token_ended) db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id });
+  if (!found || found.token_ended) throw new HttpError(401, INVALID_SESSION);
+  if (found.token_use_unrecorded) {
+    db.run(`UPDATE token_akses SET dipakai_pada = ${NOW} WHERE id = :id`, { id: found.token_id });
+  }
   return found;
 }
 
