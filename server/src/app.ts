@@ -7,7 +7,14 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { capConnections, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, timeoutOptions } from './connections.ts';
 import { Database } from './db.ts';
-import { answerClientError, answerFrameworkError, API_PREFIX, PUBLIC_PREFIX, registerErrorAnswers } from './http.ts';
+import {
+  answerClientError,
+  answerFrameworkError,
+  answerNodeRefusals,
+  API_PREFIX,
+  PUBLIC_PREFIX,
+  registerErrorAnswers,
+} from './http.ts';
 import { fileLinkSecret } from './fileLinks.ts';
 import { ensurePictures } from './pictures.ts';
 import { authRoutes, sessionRoutes } from './routes/auth.ts';
@@ -15,7 +22,7 @@ import { complaintRoutes } from './routes/complaints.ts';
 import { contentRoutes } from './routes/content.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
 import { documentLinkRoutes, documentRoutes, openDocumentFiles } from './routes/documents.ts';
-import { letterRoutes } from './routes/letters.ts';
+import { letterDemoRoutes, letterRoutes } from './routes/letters.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
@@ -31,7 +38,7 @@ import { MAX_UPLOAD_BYTES } from './uploads.ts';
 export type ServerOptions = {
   /** Folder of the database, the public pictures and the registration scans; created when missing. */
   dataDir: string;
-  /** Fills an empty database with the demo village (default true). */
+  /** Fills an empty database with the demo village and opens the demo's shortcuts (default true). */
   seed?: boolean;
   /** Errors of the server itself are written to standard output when true (default false). */
   logErrors?: boolean;
@@ -73,16 +80,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = new Database(join(dataDir, 'desa.sqlite'));
   setTokenPolicy(db, options.tokens ?? DEFAULT_TOKEN_POLICY);
   if (options.pinHashingConcurrency !== undefined) setPinHashingConcurrency(options.pinHashingConcurrency);
-  if (options.seed ?? true) seedDatabase(db);
+  const demo = options.seed ?? true;
+  if (demo) seedDatabase(db);
   ensurePictures(publicDir);
   await ensureContentFiles(publicDir);
 
+  const timeouts = timeoutOptions(connections);
   const app = Fastify({
     // Only errors, never requests: print links carry the resident's token in their address.
     logger: options.logErrors ? { level: 'error' } : false,
     trustProxy: options.trustProxy ?? false,
     bodyLimit: 1024 * 1024,
-    ...timeoutOptions(connections),
+    ...timeouts,
+    // A request without Host is refused by the hook of answerNodeRefusals, in the routes' shape.
+    http: { ...timeouts.http, requireHostHeader: false },
     // Refusals of the router and of the HTTP parser get the same Indonesian answers as the routes'.
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
@@ -95,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   capConnections(app, connections);
   app.addHook('onClose', async () => db.close());
   registerErrorAnswers(app);
+  answerNodeRefusals(app);
 
   // The app sends "Content-Type: application/json" on every request, bodiless POSTs included.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -161,7 +173,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       complaintRoutes(api, db);
       satisfactionRoutes(api, db);
       messageRoutes(api, db);
-      letterRoutes(api, db, { now, stepSeconds: options.letterStepSeconds ?? 120 });
+      const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
+      letterRoutes(api, db, letterSettings);
+      if (demo) letterDemoRoutes(api, db, letterSettings);
       documentRoutes(api, db, documentFiles, now);
     },
     { prefix: API_PREFIX },

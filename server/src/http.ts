@@ -1,5 +1,5 @@
 // Answer shapes shared by every route: `{ data }` on success, `{ message, errors? }` on failure.
-import { STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -53,6 +53,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   413: 'Ukuran kiriman terlalu besar.',
   414: 'Alamat terlalu panjang.',
   415: 'Jenis isi permintaan tidak didukung.',
+  417: 'Header Expect tidak didukung.',
   429: 'Terlalu banyak percobaan. Silakan coba lagi nanti.',
   431: 'Kepala permintaan terlalu besar.',
   500: 'Terjadi kesalahan pada server.',
@@ -89,6 +90,27 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
     );
   }
   socket.destroy();
+}
+
+/**
+ * Answers that Node itself would give with an empty body: an Expect other than 100-continue (417)
+ * and an HTTP/1.1 request without Host (400, with Node's own check turned off in the server options).
+ */
+export function answerNodeRefusals(app: FastifyInstance): void {
+  app.server.on('checkExpectation', (_request: IncomingMessage, response: ServerResponse) => {
+    const body = JSON.stringify({ message: statusMessage(417) });
+    response.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      Connection: 'close',
+    });
+    response.end(body);
+  });
+  app.addHook('onRequest', async (request) => {
+    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw new HttpError(400, statusMessage(400));
+    }
+  });
 }
 
 export function registerErrorAnswers(app: FastifyInstance): void {

@@ -32,6 +32,7 @@ const letterStep = process.env.LETTER_STEP_SECONDS;
 const app = await buildServer({
   dataDir,
   logErrors: true,
+  seed: process.env.DEMO_DATA !== '0',
   // Forwarded headers name the client and the address it used: only a proxy of one's own may set them.
   trustProxy: ['1', 'true', 'yes'].includes((process.env.TRUST_PROXY ?? '').toLowerCase()),
   fileLinkSecret: process.env.FILE_LINK_SECRET,

@@ -56,6 +56,26 @@ describe('resident routes', () => {
     }
   });
 
+  it('the demo shortcut that advances a letter request exists only with the demo data', async () => {
+    const route = { method: 'POST', url: `${API}/dev/surat/requests/:id/advance` };
+    assert.deepEqual(
+      routesOf(app).filter((known) => known.url === route.url),
+      [route],
+    );
+    const bareDir = mkdtempSync(join(tmpdir(), 'desa-test-'));
+    const bare = await buildServer({ dataDir: bareDir, seed: false });
+    try {
+      assert.deepEqual(
+        routesOf(bare).filter((known) => known.url === route.url),
+        [],
+      );
+      assert.equal((await bare.inject({ method: 'POST', url: `${API}/dev/surat/requests/1/advance` })).statusCode, 404);
+    } finally {
+      await bare.close();
+      rmSync(bareDir, { recursive: true, force: true });
+    }
+  });
+
   it('the open routes answer without a token', async () => {
     for (const url of [`${API}/health`, '/public-files/desa/daftar-desa.json']) {
       assert.equal((await app.inject({ url })).statusCode, 200, url);

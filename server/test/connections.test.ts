@@ -101,6 +101,13 @@ describe('broken requests', () => {
       400,
       /formulir/,
     ],
+    [
+      'an Expect other than 100-continue',
+      `GET ${API}/health HTTP/1.1\r\nExpect: lain`,
+      '',
+      417,
+      /^Header Expect tidak didukung\.$/,
+    ],
     ['a broken percent escape in the path', `GET ${API}/%zz HTTP/1.1`, '', 400, /^Permintaan tidak valid\.$/],
     [
       'an address of 20 KB',
@@ -124,6 +131,20 @@ describe('broken requests', () => {
       assert.match(String(answer.message), message);
     });
   }
+
+  it('answers an HTTP/1.1 request without Host with 400 and an Indonesian message, and HTTP/1.0 without it', async () => {
+    for (const [version, status] of [
+      ['1.1', 400],
+      ['1.0', 200],
+    ] as const) {
+      const socket = await open(server);
+      const closed = untilClosed(socket);
+      socket.end(`GET ${API}/health HTTP/${version}\r\nConnection: close\r\n\r\n`);
+      const raw = (await closed).text;
+      assert.equal(Number(/^HTTP\/1\.1 (\d{3})/.exec(raw)?.[1]), status, raw.slice(0, 200));
+      if (status === 400) assert.equal(answerOf(raw).message, 'Permintaan tidak valid.');
+    }
+  });
 
   it('stores nothing from broken forms and keeps serving', async () => {
     assert.deepEqual(readdirSync(join(server.dataDir, 'pendaftaran')), []);

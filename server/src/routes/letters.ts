@@ -238,8 +238,13 @@ export function letterRoutes(app: FastifyInstance, db: Database, settings: Lette
     const { resident } = signedIn(request);
     return createRequest(db, settings, resident, request.body, reply);
   });
+}
 
-  // For development and demonstrations: moves one of the resident's requests to its next status now.
+/**
+ * For demonstrations: moves one of the resident's requests to its next status now. Registered only
+ * when the server runs with its demo data.
+ */
+export function letterDemoRoutes(app: FastifyInstance, db: Database, settings: LetterSettings): void {
   app.post('/dev/surat/requests/:id/advance', async (request) => {
     const { resident } = signedIn(request);
     const row = ownRequest(db, resident, request.params);
