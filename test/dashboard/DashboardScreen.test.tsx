@@ -162,6 +162,23 @@ describe('banner slider', () => {
     expect(screen.getByText('Vaksinasi Gratis')).toBeOnTheScreen();
   });
 
+  it('stands still while another screen is in front and turns again 4500 ms after its return', async () => {
+    scriptServer({ '/dashboard': [dashboardAnswer({ slider: slides })] }, repeating);
+    await showDashboard();
+    expect(await screen.findByText('Musyawarah Desa')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(4500));
+    expect(screen.getByText('Vaksinasi Gratis')).toBeOnTheScreen();
+
+    await testRouter.push('/lain');
+    await act(async () => jest.advanceTimersByTime(4500 * 2));
+    await testRouter.back('/beranda');
+    expect(screen.getByText('Vaksinasi Gratis')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(4499));
+    expect(screen.getByText('Vaksinasi Gratis')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Pasar Murah')).toBeOnTheScreen();
+  });
+
   it('has no banner without slides and no dots with one slide', async () => {
     scriptServer({ '/dashboard': [dashboardAnswer({ slider: [slides[0]] })] }, repeating);
     await showDashboard();

@@ -67,7 +67,7 @@ describe('banner', () => {
     [true, 'Slide 1'],
   ])('with less motion asked: %s, after 4.5 s it shows %s', async (reduceMotion, shown) => {
     settings({ reduceMotion });
-    await render(<BannerSlider slides={slides} />);
+    await render(<BannerSlider slides={slides} inFront />);
     await act(async () => undefined);
     await act(async () => jest.advanceTimersByTime(4600));
     expect(screen.getByText(shown)).toBeOnTheScreen();

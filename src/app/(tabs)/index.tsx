@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
@@ -19,6 +19,7 @@ import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 export default function DashboardScreen() {
   const { user } = useAuth();
   const router = useRouter();
+  const inFront = useIsFocused();
   const [refreshing, setRefreshing] = useState(false);
 
   // No retries: a failed fetch simply leaves the last answer on screen, and
@@ -64,7 +65,7 @@ export default function DashboardScreen() {
         />
       }
     >
-      <BannerSlider slides={dashboard.slides} />
+      <BannerSlider slides={dashboard.slides} inFront={inFront} />
       {dashboard.runningTexts.length > 0 && <RunningTextBar text={runningText} />}
       <DashboardHeader
         villageName={dashboard.villageName}

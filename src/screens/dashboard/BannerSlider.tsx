@@ -12,22 +12,31 @@ function openSlide(url: string) {
   openExternal(url).catch(() => undefined);
 }
 
+type BannerSliderProps = {
+  slides: DashboardSlide[];
+  /**
+   * Whether its screen is the one in front: the dashboard stays mounted behind other screens,
+   * and there the banner stands still (and fetches no next picture).
+   */
+  inFront: boolean;
+};
+
 /** The rotating banner: nothing without slides, dots and rotation from two slides on. */
-export function BannerSlider({ slides }: { slides: DashboardSlide[] }) {
+export function BannerSlider({ slides, inFront }: BannerSliderProps) {
   const [index, setIndex] = useState(0);
   const count = slides.length;
   const { reduceMotion } = useDisplayPreferences();
 
-  // Restarted only when the number of slides changes, not on every render. With less motion
-  // asked for, the slides change only by their dots.
+  // Restarted only when the number of slides changes or the dashboard comes to the front, not
+  // on every render. With less motion asked for, the slides change only by their dots.
   useEffect(() => {
-    if (count < 2 || reduceMotion) return undefined;
+    if (count < 2 || reduceMotion || !inFront) return undefined;
     const timer = setInterval(
       () => setIndex((held) => nextSlideIndex(held, count)),
       SLIDE_INTERVAL_MS,
     );
     return () => clearInterval(timer);
-  }, [count, reduceMotion]);
+  }, [count, reduceMotion, inFront]);
 
   const slide = slides[shownSlideIndex(index, count)];
   if (!slide) return null;
