@@ -1,15 +1,32 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from './AppButton';
 import { colors } from './theme';
 
 /** "failure": the record screens' red box; "info": the calm box of the public pages. */
 export type NoticeTone = 'failure' | 'info';
 
-export function Notice({ text, tone = 'failure' }: { text: string | null; tone?: NoticeTone }) {
+type NoticeProps = {
+  text: string | null;
+  tone?: NoticeTone;
+  /** Given while the notice reports a failed load: "Coba Lagi" runs it again. */
+  onRetry?: (() => void) | null;
+};
+
+export function Notice({ text, tone = 'failure', onRetry }: NoticeProps) {
   if (text === null) return null;
   return (
     <View style={tone === 'info' ? styles.infoNotice : styles.notice} accessibilityRole="alert">
       <Text style={tone === 'info' ? styles.infoNoticeText : styles.noticeText}>{text}</Text>
+      {onRetry ? (
+        <AppButton
+          label="Coba Lagi"
+          icon="refresh"
+          compact
+          onPress={onRetry}
+          style={styles.retry}
+        />
+      ) : null}
     </View>
   );
 }
@@ -25,4 +42,5 @@ const styles = StyleSheet.create({
   noticeText: { color: colors.danger, fontSize: 13 },
   infoNotice: { backgroundColor: '#e7f7f4', borderRadius: 4, padding: 10 },
   infoNoticeText: { color: '#006b63', fontSize: 13, fontWeight: 'bold' },
+  retry: { marginTop: 8 },
 });

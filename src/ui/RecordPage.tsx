@@ -4,13 +4,20 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Notice } from './Notice';
 import type { NoticeTone } from './Notice';
+import { RecordSpinner } from './RecordSpinner';
 import { colors } from './theme';
 
 export type RecordPageProps = {
   title?: string;
+  /** While set, a spinner stands in place of the content; `controls` stay. */
+  loading?: boolean;
   notice: string | null;
+  /** "Coba Lagi" in the notice, while it reports a failed load. */
+  onRetry?: (() => void) | null;
   refreshing: boolean;
   onRefresh: () => unknown;
+  /** What shows above the content even while it loads (a print button, a search row). */
+  controls?: ReactNode;
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   noticeTone?: NoticeTone;
@@ -19,9 +26,12 @@ export type RecordPageProps = {
 /** The page of a record screen: title, notice and content in a pull-to-refresh scroll. */
 export function RecordPage({
   title,
+  loading = false,
   notice,
+  onRetry,
   refreshing,
   onRefresh,
+  controls,
   children,
   contentStyle,
   noticeTone,
@@ -43,8 +53,9 @@ export function RecordPage({
       }
     >
       {title !== undefined && <Text style={styles.title}>{title}</Text>}
-      <Notice text={notice} tone={noticeTone} />
-      {children}
+      <Notice text={notice} tone={noticeTone} onRetry={onRetry} />
+      {controls}
+      {loading ? <RecordSpinner /> : children}
     </ScrollView>
   );
 }

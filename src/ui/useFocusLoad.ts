@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { failureNoticeText } from './failure';
 import { useLatestRequest } from './useLatestRequest';
@@ -30,6 +30,11 @@ export type FocusLoad<T> = {
   loading: boolean;
   refreshing: boolean;
   notice: string | null;
+  /**
+   * While the notice reports a failed load: runs that load again with the spinner. Absent for
+   * a notice of the screen's own (a send, a detail).
+   */
+  onRetry: (() => void) | null;
   /** One load: clears the notice, shows the spinner when asked, reports a failure in the notice. */
   run: (fetch: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => Promise<void>;
   onRefresh: () => Promise<void>;
@@ -41,6 +46,14 @@ export type FocusLoad<T> = {
   /** For the screen's own operations (a detail, a send) that report in the page's notice. */
   setNotice: (text: string | null) => void;
 };
+
+/** The notice on show and, when it reports a failed load, that load. */
+type ShownNotice<T> = {
+  text: string | null;
+  failedLoad: { load: () => Promise<T>; fallbackText?: string } | null;
+};
+
+const noNotice = { text: null, failedLoad: null };
 
 const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
   setRefreshing(true);
@@ -57,21 +70,19 @@ const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
  * failure's text (or the screen's fallback) above whatever was shown before.
  * `fetch` asks the server; `store` keeps a successful answer. An answer that
  * arrives after a newer load has started is dropped, so a slow old request
- * never overwrites the newer list.
+ * never overwrites the newer list. A notice of a failed load offers to run that load again.
  */
 export function useFocusLoad<T>(
   fetch: () => Promise<T>,
   store: (answer: T) => void,
   fallback: string,
-  spinnerOrOptions: FocusSpinner | FocusLoadOptions = 'first',
+  options: FocusLoadOptions = {},
 ): FocusLoad<T> {
-  const options =
-    typeof spinnerOrOptions === 'string' ? { spinner: spinnerOrOptions } : spinnerOrOptions;
   const spinner = options.spinner ?? 'first';
   const pull = options.pull ?? defaultPull;
   const [loading, setLoading] = useState(spinner !== 'later');
   const [refreshing, setRefreshing] = useState(false);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [shown, setShown] = useState<ShownNotice<T>>(noNotice);
   const { begin: beginRun } = useLatestRequest();
   const storeRef = useRef(store);
   useLayoutEffect(() => {
@@ -82,13 +93,16 @@ export function useFocusLoad<T>(
     async (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
       const isLatest = beginRun();
       if (withSpinner) setLoading(true);
-      setNotice(null);
+      setShown(noNotice);
       try {
         const answer = await load();
         if (isLatest()) storeRef.current(answer);
       } catch (failure) {
         if (isLatest()) {
-          setNotice(failureNoticeText(failure, fallbackText ?? fallback));
+          setShown({
+            text: failureNoticeText(failure, fallbackText ?? fallback),
+            failedLoad: { load, fallbackText },
+          });
         }
       } finally {
         if (isLatest()) setLoading(false);
@@ -118,5 +132,14 @@ export function useFocusLoad<T>(
     }
   }, [fetch, beginRun]);
 
-  return { loading, refreshing, notice, run, onRefresh, reload, setNotice };
+  const setNotice = useCallback((text: string | null) => setShown({ text, failedLoad: null }), []);
+
+  const { failedLoad } = shown;
+  const onRetry = useMemo(
+    () =>
+      failedLoad === null ? null : () => void run(failedLoad.load, true, failedLoad.fallbackText),
+    [failedLoad, run],
+  );
+
+  return { loading, refreshing, notice: shown.text, onRetry, run, onRefresh, reload, setNotice };
 }

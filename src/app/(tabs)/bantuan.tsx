@@ -8,7 +8,6 @@ import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { RecordSpinner } from '@/ui/RecordSpinner';
 import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
@@ -17,17 +16,15 @@ type AssistanceItem = Record<string, unknown>;
 export default function BantuanScreen() {
   const [items, setItems] = useState<AssistanceItem[]>([]);
 
-  const { loading, refreshing, notice, onRefresh } = useFocusLoad(
+  const cycle = useFocusLoad(
     getAssistance,
     (answer) => setItems(recordList(answerData(answer).items)),
     'Data bantuan gagal dimuat.',
   );
 
   return (
-    <RecordPage title="Bantuan" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
-      {loading ? (
-        <RecordSpinner />
-      ) : items.length === 0 ? (
+    <RecordPage title="Bantuan" {...cycle}>
+      {items.length === 0 ? (
         <EmptyText text="Belum ada bantuan untuk akun ini." />
       ) : (
         items.map((item, index) => {

@@ -8,7 +8,6 @@ import { PrintButton } from '@/screens/biodata/PrintButton';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { RecordSection } from '@/ui/RecordSection';
-import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 
@@ -17,7 +16,7 @@ type Biodata = Record<string, unknown>;
 export default function BiodataScreen() {
   const [biodata, setBiodata] = useState<Biodata | null>(null);
 
-  const { loading, refreshing, notice, onRefresh } = useFocusLoad(
+  const cycle = useFocusLoad(
     getProfile,
     (answer) => {
       const record = answerData(answer).biodata;
@@ -27,12 +26,13 @@ export default function BiodataScreen() {
   );
 
   return (
-    <RecordPage title="Biodata" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
-      <PrintButton label="Cetak PDF" kind="biodata" />
+    <RecordPage
+      title="Biodata"
+      {...cycle}
+      controls={<PrintButton label="Cetak PDF" kind="biodata" />}
+    >
       <RecordSection>
-        {loading ? (
-          <RecordSpinner />
-        ) : biodata ? (
+        {biodata ? (
           biodataFields.map(({ field, label }) => (
             <View key={field} style={styles.row}>
               <Text style={styles.label}>{label}</Text>

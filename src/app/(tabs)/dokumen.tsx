@@ -29,7 +29,7 @@ export default function DokumenScreen() {
   const [uploadShare, setUploadShare] = useState<number | null>(null);
   const dialog = useDialogMessage();
 
-  const { loading, refreshing, notice, onRefresh, reload, setNotice } = useFocusLoad(
+  const { loading, refreshing, notice, onRetry, onRefresh, reload, setNotice } = useFocusLoad(
     getDocuments,
     (answer) => setDocuments(recordList(answerData(answer).items)),
     'Dokumen gagal dimuat.',
@@ -58,7 +58,13 @@ export default function DokumenScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <RecordPage title="Dokumen" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+      <RecordPage
+        title="Dokumen"
+        notice={notice}
+        onRetry={onRetry}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      >
         <RecordSection>
           <Text style={styles.sectionTitle}>Unggah Dokumen</Text>
           <TextField placeholder="Nama dokumen" value={name} onChangeText={setName} />

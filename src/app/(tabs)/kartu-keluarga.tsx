@@ -9,7 +9,6 @@ import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { RecordSpinner } from '@/ui/RecordSpinner';
 import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
@@ -19,7 +18,7 @@ type FamilyCard = Record<string, unknown>;
 export default function KartuKeluargaScreen() {
   const [card, setCard] = useState<FamilyCard | null>(null);
 
-  const { loading, refreshing, notice, onRefresh } = useFocusLoad(
+  const cycle = useFocusLoad(
     getFamily,
     (answer) => {
       const record = answerData(answer).keluarga;
@@ -31,14 +30,10 @@ export default function KartuKeluargaScreen() {
   return (
     <RecordPage
       title="Kartu Keluarga"
-      notice={notice}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
+      {...cycle}
+      controls={<PrintButton label="Cetak Salinan KK PDF" kind="kk" />}
     >
-      <PrintButton label="Cetak Salinan KK PDF" kind="kk" />
-      {loading ? (
-        <RecordSpinner />
-      ) : card ? (
+      {card ? (
         <>
           <RecordSection>
             <Text style={styles.heading}>{recordText(card.no_kk)}</Text>

@@ -14,7 +14,6 @@ import { RecordPage } from '@/ui/RecordPage';
 import { RecordPhoto } from '@/ui/RecordPhoto';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { RecordSpinner } from '@/ui/RecordSpinner';
 import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
@@ -30,7 +29,7 @@ export default function LapakScreen() {
     getLapak({ keyword, category_id: category });
 
   // Unlike the other record screens, every return here shows the spinner.
-  const { loading, refreshing, notice, onRefresh, run } = useFocusLoad(
+  const cycle = useFocusLoad(
     fetchWith(selected),
     (answer) => {
       const data = answerData(answer);
@@ -38,35 +37,40 @@ export default function LapakScreen() {
       setCategories(toCategories(recordList(data.categories)));
     },
     'Data lapak gagal dimuat.',
-    'every',
+    { spinner: 'every' },
   );
 
   function selectCategory(category: CategoryId | null) {
     setSelected(category);
-    void run(fetchWith(category), true);
+    void cycle.run(fetchWith(category), true);
   }
 
   return (
-    <RecordPage title="Lapak" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
-      <View style={styles.search}>
-        <TextField
-          value={keyword}
-          onChangeText={setKeyword}
-          placeholder="Cari produk"
-          compact
-          containerStyle={styles.input}
-        />
-        <AppButton
-          label="Cari"
-          icon="search"
-          compact
-          onPress={() => void run(fetchWith(selected), true)}
-        />
-      </View>
-      <CategoryChips categories={categories} selected={selected} onSelect={selectCategory} />
-      {loading ? (
-        <RecordSpinner />
-      ) : products.length === 0 ? (
+    <RecordPage
+      title="Lapak"
+      {...cycle}
+      controls={
+        <>
+          <View style={styles.search}>
+            <TextField
+              value={keyword}
+              onChangeText={setKeyword}
+              placeholder="Cari produk"
+              compact
+              containerStyle={styles.input}
+            />
+            <AppButton
+              label="Cari"
+              icon="search"
+              compact
+              onPress={() => void cycle.run(fetchWith(selected), true)}
+            />
+          </View>
+          <CategoryChips categories={categories} selected={selected} onSelect={selectCategory} />
+        </>
+      }
+    >
+      {products.length === 0 ? (
         <EmptyText text="Belum ada produk." />
       ) : (
         products.map((product, index) => {

@@ -9,7 +9,6 @@ import { RecordPage } from '@/ui/RecordPage';
 import { RecordPhoto } from '@/ui/RecordPhoto';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { RecordSpinner } from '@/ui/RecordSpinner';
 import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
@@ -18,22 +17,15 @@ type VillageOfficial = Record<string, unknown>;
 export default function PerangkatScreen() {
   const [items, setItems] = useState<VillageOfficial[]>([]);
 
-  const { loading, refreshing, notice, onRefresh } = useFocusLoad(
+  const cycle = useFocusLoad(
     getPerangkat,
     (answer) => setItems(recordList(answerData(answer).items)),
     'Data perangkat gagal dimuat.',
   );
 
   return (
-    <RecordPage
-      title="Perangkat Desa"
-      notice={notice}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-    >
-      {loading ? (
-        <RecordSpinner />
-      ) : items.length === 0 ? (
+    <RecordPage title="Perangkat Desa" {...cycle}>
+      {items.length === 0 ? (
         <EmptyText text="Belum ada data perangkat." />
       ) : (
         items.map((official, index) => (

@@ -37,7 +37,7 @@ export default function PesanScreen() {
   const dialog = useDialogMessage();
 
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
-  const { loading, refreshing, notice, run, onRefresh, reload, setNotice } = useFocusLoad(
+  const { loading, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } = useFocusLoad(
     fetchFolder,
     (answer) => setList(recordList(answerData(answer).items)),
     LOAD_FALLBACK,
@@ -90,7 +90,13 @@ export default function PesanScreen() {
 
   return (
     <KeyboardAvoidingView behavior="height" style={styles.page}>
-      <RecordPage title="Pesan" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+      <RecordPage
+        title="Pesan"
+        notice={notice}
+        onRetry={onRetry}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      >
         <RecordSection>
           <Text style={styles.heading}>Tulis Pesan</Text>
           <TextField value={subject} onChangeText={setSubject} placeholder="Subjek" />

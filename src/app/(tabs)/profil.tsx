@@ -20,12 +20,7 @@ export default function ProfilScreen() {
   const router = useRouter();
 
   // The session already holds the user at the first focus; later focuses reload it quietly.
-  const { refreshing, notice, onRefresh } = useFocusLoad(
-    refreshUser,
-    keepUser,
-    'Profil gagal dimuat.',
-    'later',
-  );
+  const cycle = useFocusLoad(refreshUser, keepUser, 'Profil gagal dimuat.', { spinner: 'later' });
 
   async function handleLogout() {
     try {
@@ -45,7 +40,7 @@ export default function ProfilScreen() {
   const photo = filledText(user?.foto_url, '');
 
   return (
-    <RecordPage notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+    <RecordPage {...cycle}>
       <RecordSection style={styles.card}>
         <View style={styles.photoFrame}>
           {photo !== '' ? (

@@ -85,7 +85,7 @@ export default function SuratScreen() {
   // The choice as the handlers see it at once, before the next render.
   const chosenRef = useRef<JsonId | null>(null);
 
-  const { loading, refreshing, notice, onRefresh, reload, setNotice } = useFocusLoad(
+  const { loading, refreshing, notice, onRetry, onRefresh, reload, setNotice } = useFocusLoad(
     loadSuratData,
     (data: SuratData) => {
       setTypes(data.types);
@@ -214,7 +214,13 @@ export default function SuratScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <RecordPage title="Surat" notice={notice} refreshing={refreshing} onRefresh={onRefresh}>
+      <RecordPage
+        title="Surat"
+        notice={notice}
+        onRetry={onRetry}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      >
         <RecordSection>
           <Text style={styles.sectionTitle}>Permohonan Baru</Text>
           <FieldLabel label="Jenis surat" />
