@@ -28,7 +28,8 @@ test('a resident reads an article, opens its picture full screen and saves it', 
   await expect(sheet.getByText(title)).toBeVisible();
   await expect(sheet.getByText(/irigasi/i).last()).toBeVisible();
 
-  await sheet.getByLabel('Buka gambar artikel fullscreen').click();
+  // The picture is a button for screen readers too, as on the phone.
+  await sheet.getByRole('button', { name: 'Buka gambar artikel fullscreen' }).click();
   const viewer = page.getByTestId('fullscreen-image');
   await expect(viewer.getByText(title)).toBeVisible();
   await expect(viewer.locator('img')).toHaveAttribute('src', /^http/);
@@ -62,7 +63,7 @@ test('a resident opens an album, switches between its photos and opens an album 
   await expect(sheet.getByText('Memperbaiki jembatan bambu')).toHaveCount(2);
   await expect(sheet.getByRole('button', { name: /Pengecatan pos ronda/ })).toBeVisible();
 
-  await sheet.getByLabel('Buka gambar fullscreen').click();
+  await sheet.getByRole('button', { name: 'Buka gambar fullscreen' }).click();
   await expect(
     page.getByTestId('fullscreen-image').getByText('Memperbaiki jembatan bambu'),
   ).toBeVisible();

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { presentText } from '@/api/wire';
 
 import { ContentPicture } from './ContentPicture';
+import { pictureButtonRole } from './pictureButtonRole';
 
 type SheetPictureProps = {
   url: unknown;
@@ -16,7 +17,7 @@ export function SheetPicture({ url, accessibilityLabel, onOpen }: SheetPicturePr
   if (address === '') return null;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={pictureButtonRole}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onOpen(address)}
     >
