@@ -89,6 +89,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const selectVillage = useCallback(async (village: Village) => {
+    // A token belongs to the server that issued it: a change of village ends the session first,
+    // as "Ganti Desa" does, so the token never reaches another village.
+    if (await getToken()) {
+      await clearToken();
+      setUser(null);
+    }
     await setSelectedVillage(village);
     setApiUrl(village.api_url);
     setVillage(village);

@@ -10,6 +10,7 @@ import { OutlineButton } from '@/screens/login/OutlineButton';
 import { signInFailureText } from '@/screens/login/signInFailure';
 import { loginHeading } from '@/screens/login/villageHeading';
 import { useAuth } from '@/session/AuthProvider';
+import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
@@ -19,6 +20,7 @@ import { useDialogMessage } from '@/ui/useDialogMessage';
 export default function LoginScreen() {
   const router = useRouter();
   const { signIn, changeVillage, selectedVillage } = useAuth();
+  const kept = useKeptAddress();
   const dialog = useDialogMessage();
   const [nik, setNik] = useState('');
   const [pin, setPin] = useState('');
@@ -32,7 +34,7 @@ export default function LoginScreen() {
     try {
       const answer = await login({ nik, password: pin, device_name: DEVICE_NAME });
       await signIn(answer.data);
-      router.replace('/(tabs)');
+      router.replace(kept.target);
     } catch (failure) {
       dialog.show('Gagal', signInFailureText(failure, 'Login gagal'), 'error');
     } finally {
@@ -43,7 +45,7 @@ export default function LoginScreen() {
   async function handleChangeVillage() {
     try {
       await changeVillage();
-      router.replace('/(auth)/pilih-desa');
+      router.replace(kept.to('/(auth)/pilih-desa'));
     } catch {
       // The village could not be forgotten: stay on this screen.
     }
@@ -95,7 +97,7 @@ export default function LoginScreen() {
               label="Daftar Akun Baru"
               icon="person-add"
               color={colors.primary}
-              onPress={() => router.push('/(auth)/register')}
+              onPress={() => router.push(kept.to('/(auth)/register'))}
             />
             <OutlineButton
               label="Ganti Desa"

@@ -20,6 +20,7 @@ import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { villageLogo } from '@/screens/pilih-desa/villageLogo';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
 import { useAuth } from '@/session/AuthProvider';
+import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
@@ -30,6 +31,7 @@ const CARD_CHROME = 84;
 export default function PilihDesaScreen() {
   const router = useRouter();
   const { selectVillage } = useAuth();
+  const kept = useKeptAddress();
   const { height, fontScale } = useWindowDimensions();
   const [villages, setVillages] = useState<Village[]>([]);
   const [query, setQuery] = useState('');
@@ -75,12 +77,12 @@ export default function PilihDesaScreen() {
     async (village: Village) => {
       try {
         await selectVillage(village);
-        router.replace('/(auth)/login');
+        router.replace(kept.to('/(auth)/login'));
       } catch {
         // The choice could not be stored: stay here, the resident may try again.
       }
     },
-    [router, selectVillage],
+    [router, selectVillage, kept],
   );
   const selectRow = useCallback((village: Village) => void handleSelect(village), [handleSelect]);
 

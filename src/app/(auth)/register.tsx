@@ -18,6 +18,7 @@ import {
 } from '@/screens/register/registerForm';
 import type { RegisterFields, ScanKey, Scans } from '@/screens/register/registerForm';
 import { useAuth } from '@/session/AuthProvider';
+import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { DateField } from '@/ui/form/DateField';
@@ -30,6 +31,7 @@ import { UploadProgressBar } from '@/ui/UploadProgressBar';
 export default function RegisterScreen() {
   const router = useRouter();
   const { signIn } = useAuth();
+  const kept = useKeptAddress();
   const dialog = useDialogMessage();
   const [form, setForm] = useState<RegisterFields>(emptyFields);
   const [scans, setScans] = useState<Scans>(emptyScans);
@@ -62,7 +64,7 @@ export default function RegisterScreen() {
     try {
       const answer = await register(body, { onUploadProgress: setUploadShare });
       await signIn(answer.data);
-      router.replace('/(tabs)');
+      router.replace(kept.target);
     } catch (failure) {
       dialog.show('Gagal', signInFailureText(failure, 'Pendaftaran gagal'), 'error');
     } finally {
@@ -74,7 +76,7 @@ export default function RegisterScreen() {
   function backToLogin() {
     // Opened by a web address, the form has no login screen beneath it.
     if (router.canGoBack()) router.back();
-    else router.replace('/(auth)/login');
+    else router.replace(kept.to('/(auth)/login'));
   }
 
   return (

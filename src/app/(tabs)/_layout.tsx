@@ -1,8 +1,10 @@
-import { AppIcon } from '@/ui/AppIcon';
-import { Redirect, Tabs } from 'expo-router';
+import { Redirect, Tabs, usePathname } from 'expo-router';
+import { useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
+import { keepingAddress } from '@/session/keptAddress';
 import { startRoute } from '@/session/startRoute';
+import { AppIcon } from '@/ui/AppIcon';
 import type { IconName } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
@@ -36,10 +38,17 @@ const hiddenRoutes: { name: string; title: string }[] = [
 
 export default function TabsLayout() {
   const { user, isLoading, selectedVillage } = useAuth();
+  const pathname = usePathname();
+  // Opened without a session (a visitor at a signed-in address), the address is kept through
+  // sign-in; a session that ends here (sign-out) keeps nothing.
+  const [openedWithoutSession] = useState(() => user === null);
   // No signed-in screen mounts (and so no request leaves) before the stored village is in
   // force; without a user the app goes where the start-up route would lead.
   if (isLoading) return <LoadingScreen />;
-  if (!user) return <Redirect href={startRoute(user, selectedVillage)} />;
+  if (!user) {
+    const start = startRoute(user, selectedVillage);
+    return <Redirect href={openedWithoutSession ? keepingAddress(start, pathname) : start} />;
+  }
   return (
     <Tabs
       // A fault in one screen leaves the header, the tab bar and the other screens usable.

@@ -1,0 +1,52 @@
+// A visitor who opens a signed-in address without a session signs in first; the address is kept
+// as a search parameter of the sign-in screens and followed once the session exists.
+
+/** The search parameter of the sign-in screens that holds the kept address. */
+export const KEPT_ADDRESS_PARAM = 'tujuan';
+
+/** The routes of the signed-in group besides the dashboard, each opened by "/{name}". */
+export const signedInRouteNames = [
+  'surat',
+  'pesan',
+  'profil',
+  'lapak',
+  'artikel',
+  'galeri',
+  'agenda',
+  'informasi-publik',
+  'pengaduan',
+  'kepuasan',
+  'info-desa',
+  'sinergi-program',
+  'bantuan',
+  'perangkat',
+  'dokumen',
+  'biodata',
+  'kartu-keluarga',
+  'ganti-pin',
+] as const;
+
+const signedInPaths = new Set<string>(signedInRouteNames.map((name) => `/${name}`));
+
+/**
+ * The address worth keeping through sign-in: the path of one of the app's own signed-in routes
+ * ("/pesan", also written "/(tabs)/pesan"), without its query. Anything else (the dashboard,
+ * an unknown path, another site) gives null.
+ */
+export function keptAddress(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const path = value.split(/[?#]/, 1)[0] ?? '';
+  const inGroup = path.startsWith('/(tabs)/') ? path.slice('/(tabs)'.length) : path;
+  return signedInPaths.has(inGroup) ? inGroup : null;
+}
+
+/** Where a fresh session leads: the kept address, or the dashboard. */
+export function afterSignIn(value: unknown): string {
+  return keptAddress(value) ?? '/(tabs)';
+}
+
+/** A sign-in screen's address that keeps the given address, when it is worth keeping. */
+export function keepingAddress(pathname: string, address: unknown) {
+  const kept = keptAddress(address);
+  return { pathname, params: kept === null ? {} : { [KEPT_ADDRESS_PARAM]: kept } };
+}
