@@ -1,11 +1,14 @@
 // The resident's documents: listing, uploading, and the signed links that open their files.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { buildServer } from '../src/app.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
+import { storedFileName } from '../src/routes/documents.ts';
 import { call, dataOf, signIn, startServer, tinyPng, type TestServer } from './helpers.ts';
 
 const [BUDI, SITI] = DEMO_RESIDENTS;
@@ -122,6 +125,60 @@ describe('documents', () => {
 
 describe('a file link', () => {
   const open = (url: string) => fetch(url);
+
+  it('downloads under the name it is kept by: the detected type’s extension, no control or direction marks', async () => {
+    const answer = await upload(budi, uploadForm('Akta', '', { bytes: pdfBytes, type: 'text/html', name: 'x.html' }));
+    const { file_name: name, file_url: url } = dataOf(answer).item as PersonalDocument;
+    assert.equal(name, 'x.pdf');
+    const opened = await open(url);
+    assert.match(
+      String(opened.headers.get('content-disposition')),
+      /^inline; filename="x\.pdf"; filename\*=UTF-8''x\.pdf$/,
+    );
+    await opened.arrayBuffer();
+    for (const [given, ext, kept] of [
+      ['x.html', 'pdf', 'x.pdf'],
+      ['foto.JPG', 'jpg', 'foto.jpg'],
+      ['C:\\berkas\\ktp.png', 'png', 'ktp.png'],
+      ['laporan\u202Efdp.exe', 'pdf', 'laporanfdp.pdf'],
+      ['a\u0000b\u200Fc\u2066.pdf', 'pdf', 'abc.pdf'],
+      ['\u202E.pdf', 'pdf', 'dokumen.pdf'],
+      ['', 'png', 'dokumen.png'],
+      ['Kartu Keluarga ñ.pdf', 'pdf', 'Kartu Keluarga ñ.pdf'],
+    ] as const) {
+      assert.equal(storedFileName(given, ext), kept, JSON.stringify(given));
+    }
+  });
+
+  it('streams the file: one still being read holds up no other request', async () => {
+    const before = storedFiles();
+    const answer = await upload(
+      budi,
+      uploadForm('Pipa', '', { bytes: pdfBytes, type: 'application/pdf', name: 'p.pdf' }),
+    );
+    const { file_url: url } = dataOf(answer).item as PersonalDocument;
+    const [stored] = storedFiles().filter((name) => !before.includes(name));
+    assert.ok(stored);
+    // The kept file becomes a pipe whose content arrives only after a second.
+    const path = join(server.dataDir, 'dokumen', stored);
+    rmSync(path);
+    execFileSync('mkfifo', [path]);
+    const writer = spawn('sh', ['-c', 'sleep 1; printf "%s" "%PDF-1.4 lambat" > "$1"', 'sh', path], {
+      stdio: 'ignore',
+    });
+    try {
+      const started = performance.now();
+      const download = open(url);
+      await sleep(100);
+      assert.equal((await call(server, '/health')).status, 200);
+      assert.ok(performance.now() - started < 700, 'the other request was answered while the file was read');
+      const opened = await download;
+      assert.equal(opened.status, 200);
+      assert.equal(await opened.text(), '%PDF-1.4 lambat');
+    } finally {
+      writer.kill();
+    }
+  });
 
   it('opens the file without a token, for a few minutes only', async () => {
     const answer = await upload(

@@ -1,6 +1,7 @@
 // The resident's own documents: listing, uploading, and opening a file through a signed,
 // expiring link that a browser can follow without the bearer token.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, writeFileSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
@@ -31,10 +32,28 @@ const DOCUMENT_SELECT = `SELECT d.id, d.nama, d.syarat_id, j.nama AS nama_syarat
     d.ukuran, d.dibuat_pada
   FROM dokumen d LEFT JOIN jenis_syarat j ON j.id = d.syarat_id`;
 
-/** The name the resident's file came with, without any folder part or control characters. */
-function originalName(name: string, ext: string): string {
-  const base = (name.split(/[\\/]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  return base.slice(0, 100) || `dokumen.${ext}`;
+// Control characters, and the marks that reorder text on screen (a name such as "gpj.exe" shown backwards).
+const HIDDEN_MARKS = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufeff]/g;
+
+/**
+ * The name the resident's file is kept and downloaded under: the name it came with, without any
+ * folder part, control or direction marks, and with the extension of what the file turned out to be.
+ */
+export function storedFileName(name: string, ext: string): string {
+  const base = (name.split(/[\\/]/).pop() ?? '').replace(HIDDEN_MARKS, '').trim();
+  const stem = base
+    .replace(/\.[^.]*$/, '')
+    .trim()
+    .slice(0, 95);
+  return `${stem || 'dokumen'}.${ext}`;
+}
+
+const KIND_BY_MIME = new Map(DOCUMENT_KINDS.map((kind) => [kind.mime, kind]));
+
+/** Content-Disposition of a download: a plain fallback name and the name itself, percent-encoded. */
+function disposition(name: string): string {
+  const plain = name.replace(/[^A-Za-z0-9._-]/g, '_');
+  return `inline; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
 export type DocumentSettings = { dataDir: string; secret: string; now: () => number };
@@ -131,7 +150,7 @@ export function documentRoutes(
               nama,
               syarat: requirementId,
               stored: storedName ?? '',
-              asli: originalName(file.fileName, verdict.ext),
+              asli: storedFileName(file.fileName, verdict.ext),
               mime: verdict.mime,
               ukuran: file.bytes.length,
               dibuat: isoTime(now()),
@@ -163,18 +182,20 @@ export function documentLinkRoutes(app: FastifyInstance, db: Database, { folder,
     }
     if (verdict !== 'valid' || !row) throw new HttpError(403, 'Tautan dokumen tidak valid.');
     const path = folder.path(row.nama_berkas);
-    if (!existsSync(path)) throw new HttpError(404, 'Berkas dokumen tidak ditemukan.');
-    const bytes = readFileSync(path);
-    const asciiName = row.nama_asli.replace(/[^A-Za-z0-9._-]/g, '_');
+    const found = await stat(path).catch(() => undefined);
+    if (!found) throw new HttpError(404, 'Berkas dokumen tidak ditemukan.');
+    // Streamed: a large file is read bit by bit, between other requests, and held in memory only as sent.
+    if (found.isFile()) reply.header('Content-Length', found.size);
+    const name = storedFileName(row.nama_asli, KIND_BY_MIME.get(row.mime)?.ext ?? 'bin');
     return (
       reply
         .header('Content-Type', row.mime)
-        .header('Content-Disposition', `inline; filename="${asciiName}"`)
+        .header('Content-Disposition', disposition(name))
         .header('X-Content-Type-Options', 'nosniff')
         // The address opens the file by itself: keep it out of caches and referrers.
         .header('Cache-Control', 'private, no-store')
         .header('Referrer-Policy', 'no-referrer')
-        .send(bytes)
+        .send(createReadStream(path))
     );
   });
 }

@@ -30,16 +30,12 @@ const BIODATA_ROWS: [keyof ReturnType<typeof biodataOf>, string][] = [
 const shown = (value: string | number | null | undefined): string =>
   value === null || value === undefined || value === '' ? '-' : String(value);
 
-function pdf(draw: (doc: PDFKit.PDFDocument) => void, title: string): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: title, Creator: 'Layanan Mandiri' } });
-    const chunks: Buffer[] = [];
-    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
-    draw(doc);
-    doc.end();
-  });
+/** A drawn PDF as a stream: the answer is sent as it is written, never gathered whole in memory. */
+function pdf(draw: (doc: PDFKit.PDFDocument) => void, title: string): PDFKit.PDFDocument {
+  const doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: title, Creator: 'Layanan Mandiri' } });
+  draw(doc);
+  doc.end();
+  return doc;
 }
 
 function heading(doc: PDFKit.PDFDocument, village: Village, title: string): void {
@@ -61,7 +57,7 @@ function footer(doc: PDFKit.PDFDocument): void {
   doc.moveDown(2).font('Helvetica-Oblique').fontSize(8).text(`Dicetak melalui Layanan Mandiri pada ${printed} WIB.`);
 }
 
-function biodataPdf(resident: Resident, village: Village): Promise<Buffer> {
+function biodataPdf(resident: Resident, village: Village): PDFKit.PDFDocument {
   const biodata = biodataOf(resident);
   return pdf((doc) => {
     heading(doc, village, 'BIODATA PENDUDUK');
@@ -77,7 +73,7 @@ function biodataPdf(resident: Resident, village: Village): Promise<Buffer> {
   }, `Biodata ${resident.nama}`);
 }
 
-function familyPdf(db: Database, resident: Resident, village: Village): Promise<Buffer> {
+function familyPdf(db: Database, resident: Resident, village: Village): PDFKit.PDFDocument {
   const card = familyCardOf(db, resident);
   return pdf((doc) => {
     heading(doc, village, 'SALINAN KARTU KELUARGA');
@@ -111,7 +107,7 @@ function familyPdf(db: Database, resident: Resident, village: Village): Promise<
 }
 
 export function printRoutes(app: FastifyInstance, db: Database): void {
-  const documents: Record<string, (resident: Resident, request: FastifyRequest) => Promise<Buffer>> = {
+  const documents: Record<string, (resident: Resident, request: FastifyRequest) => PDFKit.PDFDocument> = {
     biodata: (resident, request) => biodataPdf(resident, villageIdentity(db, request)),
     kk: (resident, request) => familyPdf(db, resident, villageIdentity(db, request)),
   };
@@ -120,7 +116,7 @@ export function printRoutes(app: FastifyInstance, db: Database): void {
     // Opened by the phone's browser, which cannot send the Authorization header.
     app.get(`/print/${kind}`, { config: TOKEN_IN_QUERY }, async (request, reply) => {
       const { resident } = signedIn(request);
-      const file = await build(resident, request);
+      const file = build(resident, request);
       return (
         reply
           .header('Content-Type', 'application/pdf')
