@@ -1,52 +1,114 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { failureNoticeText } from './failure';
 import type { DialogHolder } from './useDialogMessage';
 
-export type SendAction = {
-  /** Sends and empties the inputs; resolves `false` when nothing went out (a cancelled pick). */
-  send: () => Promise<boolean | void>;
-  /** The "Berhasil" dialog's text once the send and the reload after it went through. */
-  successText: string;
-  /** The "Gagal" dialog's text when the failure carries none of its own. */
-  failureFallback: string;
-  /** Runs once the send has ended, however it ended. */
-  settle?: () => void;
+/** What a send gives back when nothing went out (a cancelled pick). */
+export const NOTHING_SENT = Symbol('nothing sent');
+
+export type SendAction<A> = {
+  /** Which item sends (a rating option, a requirement); no key: the screen's one send. */
+  key?: unknown;
+  /**
+   * Sends and empties the inputs, giving the answer; `report` takes the share of an upload's
+   * body sent so far. Gives NOTHING_SENT when nothing went out.
+   */
+  send: (report: (share: number) => void) => Promise<A | typeof NOTHING_SENT>;
+  /** The "Berhasil" dialog's text; none: a stored send shows no dialog (a sign-in moves on). */
+  successText?: string | ((answer: A) => string);
+  /** The "Gagal" dialog's text: a fallback for a failure without a text, or the whole rule. */
+  failureText: string | ((failure: unknown) => string);
+  /** Runs after this stored send in place of the screen's reload; its failure goes to the notice. */
+  reload?: (answer: A) => Promise<void>;
+};
+
+export type SendRoutineOptions = {
+  dialog: DialogHolder;
+  /** The screen's reload after a stored send, awaited before the dialog shows. */
+  reload?: () => Promise<void>;
+  setNotice?: (text: string | null) => void;
+  /** The notice of a failed reload after a stored send, when the failure has no text. */
+  loadFallback?: string;
+  /** Sends of different keys run side by side; by default one send at a time in all. */
+  parallel?: boolean;
+};
+
+export type SendRoutine = {
+  /** Some send is running. */
+  busy: boolean;
+  /** The send of this key is running. */
+  isBusy: (key?: unknown) => boolean;
+  /** The share sent of this key's upload while it reports one, else null. */
+  shareOf: (key?: unknown) => number | null;
+  run: <A>(action: SendAction<A>) => Promise<void>;
 };
 
 /**
- * A screen's send: a busy flag while it runs, the notice cleared, and after the send the
- * screen's reload, awaited so that its failure reaches the send's dialog.
+ * Every send of the app: a busy mark per key while it runs, the notice cleared, and after a
+ * stored send the reload, awaited before the dialog. Once the server has stored the send, the
+ * dialog says so whatever the reload does; a failed reload shows in the screen's notice, so that
+ * the resident does not send the same thing again.
  */
-export function useSendAction(
-  dialog: DialogHolder,
-  reload: () => Promise<void>,
-  setNotice: (text: string | null) => void,
-) {
-  const [busy, setBusy] = useState(false);
+export function useSendAction({
+  dialog,
+  reload,
+  setNotice,
+  loadFallback,
+  parallel = false,
+}: SendRoutineOptions): SendRoutine {
+  // The key of each running send, with the share sent when it reports one.
+  const [running, setRunning] = useState<ReadonlyMap<unknown, number | null>>(new Map());
   // Guards against a second press that arrives before the disabled button is drawn.
-  const busyNow = useRef(false);
+  const runningNow = useRef(new Set<unknown>());
   const { show, showFailure } = dialog;
 
+  const mark = useCallback((key: unknown, share: number | null | undefined) => {
+    setRunning((current) => {
+      const next = new Map(current);
+      if (share === undefined) next.delete(key);
+      else next.set(key, share);
+      return next;
+    });
+  }, []);
+
   const run = useCallback(
-    async ({ send, successText, failureFallback, settle }: SendAction) => {
-      if (busyNow.current) return;
-      busyNow.current = true;
-      setBusy(true);
-      setNotice(null);
+    async <A>({ key, send, successText, failureText, reload: ownReload }: SendAction<A>) => {
+      const held = runningNow.current;
+      if (parallel ? held.has(key) : held.size > 0) return;
+      held.add(key);
+      mark(key, null);
+      setNotice?.(null);
       try {
-        if ((await send()) === false) return;
-        await reload();
-        show('Berhasil', successText, 'success');
-      } catch (failure) {
-        showFailure(failure, failureFallback);
+        let answer: A | typeof NOTHING_SENT;
+        try {
+          answer = await send((share) => mark(key, share));
+        } catch (failure) {
+          if (typeof failureText === 'string') showFailure(failure, failureText);
+          else show('Gagal', failureText(failure), 'error');
+          return;
+        }
+        if (answer === NOTHING_SENT) return;
+        try {
+          await (ownReload ? ownReload(answer) : reload?.());
+        } catch (failure) {
+          setNotice?.(failureNoticeText(failure, loadFallback ?? ''));
+        }
+        if (successText === undefined) return;
+        show(
+          'Berhasil',
+          typeof successText === 'string' ? successText : successText(answer),
+          'success',
+        );
       } finally {
-        busyNow.current = false;
-        setBusy(false);
-        settle?.();
+        held.delete(key);
+        mark(key, undefined);
       }
     },
-    [reload, setNotice, show, showFailure],
+    [parallel, mark, reload, setNotice, loadFallback, show, showFailure],
   );
 
-  return { busy, run };
+  const isBusy = useCallback((key?: unknown) => running.has(key), [running]);
+  const shareOf = useCallback((key?: unknown) => running.get(key) ?? null, [running]);
+
+  return { busy: running.size > 0, isBusy, shareOf, run };
 }

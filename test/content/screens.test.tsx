@@ -395,10 +395,9 @@ describe('complaints', () => {
       { status: 503, body: { message: 'Server sedang sibuk.' } },
       'Server sedang sibuk.',
     ],
-    // The complaint went through: no "not sent" for a history that could not be read.
     ['the history text when it has none', { status: 200, body: {} }, 'Pengaduan gagal dimuat.'],
   ])(
-    'a send that worked but whose reload failed reports the reload with %s, the form already empty',
+    'a send that worked but whose reload failed says sent, with the reload in the notice by %s, the form already empty',
     async (_case, reload, text) => {
       scriptServer({
         '/complaints': [ok({ items: [] }), reload],
@@ -407,9 +406,12 @@ describe('complaints', () => {
       await showScreen('pengaduan', ComplaintsScreen);
       await fill();
       await fireEvent.press(await screen.findByRole('button', { name: 'Kirim Pengaduan' }));
-      expect(await screen.findByText(text)).toBeOnTheScreen();
-      expect(screen.getByText('Gagal')).toBeOnTheScreen();
-      expect(screen.queryByText('Pengaduan berhasil dikirim.')).toBeNull();
+      // The complaint is stored: a "Gagal" would have the resident send it again.
+      expect(await screen.findByText('Pengaduan berhasil dikirim.')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      // The dialog is closed: the text is the notice's.
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Gagal')).toBeNull();
       expect(screen.getByPlaceholderText('Isi pengaduan').props.value).toBe('');
     },
   );
@@ -456,15 +458,17 @@ describe('satisfaction', () => {
     expect(screen.getByRole('button', { name: 'Sangat Puas' })).toBeDisabled();
   });
 
-  it('a saved rating whose reload brings no data reports the reload, not a failed save', async () => {
+  it('a saved rating whose reload brings no data says saved, with the reload in the notice', async () => {
     scriptServer({
       '/satisfaction': [state(null), { status: 200, body: {} }],
       'POST /satisfaction': [{ status: 201, body: { message: 'Terima kasih.' } }],
     });
     await showScreen('kepuasan', SatisfactionScreen);
     await fireEvent.press(await screen.findByRole('button', { name: 'Puas' }));
-    expect(await screen.findByText('Data kepuasan gagal dimuat.')).toBeOnTheScreen();
-    expect(screen.queryByText('Terima kasih.')).toBeNull();
+    expect(await screen.findByText('Terima kasih.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The dialog is closed: the text is the notice's.
+    expect(screen.getByText('Data kepuasan gagal dimuat.')).toBeOnTheScreen();
     expect(screen.queryByText('Penilaian gagal disimpan.')).toBeNull();
   });
 

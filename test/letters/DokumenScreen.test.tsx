@@ -143,7 +143,7 @@ describe('uploading', () => {
     expect(screen.getByPlaceholderText('Nama dokumen')).toHaveDisplayValue('Akta');
   });
 
-  test('a failed reload after a stored upload reports it, with the inputs already empty', async () => {
+  test('a stored upload whose reload fails says uploaded, with the reload in the notice and the inputs empty', async () => {
     pick.mockResolvedValue(scan);
     scriptServer({
       '/documents': [items(), { status: 503, body: { message: 'Server sibuk.' } }],
@@ -154,8 +154,11 @@ describe('uploading', () => {
 
     await chooseFile();
 
-    expect(await screen.findByText('Server sibuk.')).toBeOnTheScreen();
-    expect(screen.getByText('Gagal')).toBeOnTheScreen();
+    expect(await screen.findByText('Dokumen berhasil diunggah.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The dialog is closed: the text is the notice's.
+    expect(screen.getByText('Server sibuk.')).toBeOnTheScreen();
+    expect(screen.queryByText('Gagal')).toBeNull();
     expect(screen.getByPlaceholderText('Nama dokumen')).toHaveDisplayValue('');
   });
 });

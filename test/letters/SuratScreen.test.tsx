@@ -225,6 +225,31 @@ describe('sending a request', () => {
     expect(screen.getByRole('radio', { name: 'KTP Siti' })).not.toBeChecked();
   });
 
+  test.each([
+    ['its message', { status: 503, body: { message: 'Server sibuk.' } }, 'Server sibuk.'],
+  ])(
+    'a stored request whose reload fails says sent, with %s in the notice and the form empty',
+    async (_case, reload, notice) => {
+      serve(
+        load([usaha]),
+        { '/surat/types/1': [item(usahaDescription)] },
+        { 'POST /surat/requests': [{ status: 201, body: { message: 'ok' } }] },
+        { '/surat/types': [reload] },
+      );
+      await showSurat();
+      await fillForm();
+
+      await fireEvent.press(sendButton());
+
+      expect(await screen.findByText('Permohonan surat berhasil dikirim.')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(screen.getByText(notice)).toBeOnTheScreen();
+      expect(screen.queryByText('Gagal')).toBeNull();
+      expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('');
+      expect(screen.getByRole('radio', { name: 'KTP Siti' })).not.toBeChecked();
+    },
+  );
+
   test('a refusal shows its first field error and keeps what was typed', async () => {
     serve(
       load([usaha]),
@@ -314,7 +339,7 @@ describe('supporting documents', () => {
     expect(screen.queryByTestId('upload-progress')).toBeNull();
   });
 
-  test('a failed documents reload after an upload reports it and chooses nothing', async () => {
+  test('a stored upload whose documents reload fails says uploaded, reports the reload in the notice and chooses nothing', async () => {
     pick.mockResolvedValue(scan);
     serve(
       load([usaha]),
@@ -329,7 +354,10 @@ describe('supporting documents', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Unggah Dokumen' }));
 
-    expect(await screen.findByText('Daftar dokumen rusak.')).toBeOnTheScreen();
+    expect(await screen.findByText('Dokumen berhasil diunggah.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The dialog is closed: the text is the notice's.
+    expect(screen.getByText('Daftar dokumen rusak.')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'KTP Siti' })).not.toBeChecked();
   });
 });

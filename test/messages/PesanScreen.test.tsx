@@ -238,7 +238,7 @@ describe('sending', () => {
     expect(screen.getByText('Pesan Masuk')).toBeOnTheScreen();
   });
 
-  it('reports a failed reload after a successful send, with the inputs emptied and the outbox chosen', async () => {
+  it('a stored send whose reload fails reports the send as sent and the reload in the notice, with the inputs emptied and the outbox chosen', async () => {
     scriptServer({
       '/pesan/keluar': [
         items({ uuid: 'x', subjek: 'Lama' }),
@@ -253,9 +253,11 @@ describe('sending', () => {
     await screen.findByText('Lama');
     await write('Halo', 'Apa kabar');
 
-    expect(await screen.findByText('Server sedang sibuk.')).toBeOnTheScreen();
-    expect(screen.getByText('Gagal')).toBeOnTheScreen();
-    expect(screen.queryByText('Berhasil')).toBeNull();
+    expect(await screen.findByText('Pesan berhasil dikirim.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The dialog is closed: the text is the notice's.
+    expect(screen.getByText('Server sedang sibuk.')).toBeOnTheScreen();
+    expect(screen.queryByText('Gagal')).toBeNull();
     expect(screen.getByText('Pesan Keluar')).toBeOnTheScreen();
     expect(screen.getByText('Lama')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Subjek').props.value).toBe('');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import BiodataScreen from '@/app/(tabs)/biodata';
@@ -159,20 +159,6 @@ describe('change of PIN', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('PIN berhasil diganti.')).toBeNull());
   });
-});
-
-it('change of PIN: two presses in the same frame send one request', async () => {
-  const { sent } = scriptServer({ 'POST /profile/change-pin': [changed] }, repeating);
-  await showScreen('ganti-pin', GantiPinScreen);
-  const button = screen.getByRole('button', { name: 'Simpan PIN' });
-  const click = { nativeEvent: {}, currentTarget: null, target: null };
-  await act(async () => {
-    // Both presses land before the screen is drawn again with the button disabled.
-    button.props.onClick(click);
-    button.props.onClick(click);
-  });
-  expect(await screen.findByText('PIN berhasil diganti.')).toBeOnTheScreen();
-  expect(sent.filter((r) => r.path === '/profile/change-pin')).toHaveLength(1);
 });
 
 describe('profile', () => {

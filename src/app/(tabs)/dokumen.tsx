@@ -18,41 +18,41 @@ import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
-import { useSendAction } from '@/ui/useSendAction';
+import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
 
 type PersonalDocument = Record<string, unknown>;
+
+const LOAD_FALLBACK = 'Dokumen gagal dimuat.';
 
 export default function DokumenScreen() {
   const [documents, setDocuments] = useState<PersonalDocument[]>([]);
   const [name, setName] = useState('');
   const [requirementId, setRequirementId] = useState('');
-  const [uploadShare, setUploadShare] = useState<number | null>(null);
   const dialog = useDialogMessage();
 
   const { loading, refreshing, notice, onRetry, onRefresh, reload, setNotice } = useFocusLoad(
     getDocuments,
     (answer) => setDocuments(recordList(answerData(answer).items)),
-    'Dokumen gagal dimuat.',
+    LOAD_FALLBACK,
   );
-  const uploader = useSendAction(dialog, reload, setNotice);
+  const uploader = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const uploading = uploader.busy;
 
   function pickAndUpload() {
     return uploader.run({
-      send: async () => {
+      send: async (report) => {
         const file = await pickDocument();
-        if (!file) return false;
+        if (!file) return NOTHING_SENT;
         await uploadDocument(
           { nama: uploadName(name, file.name), id_syarat: requirementId.trim(), file },
-          { onUploadProgress: setUploadShare },
+          { onUploadProgress: report },
         );
         // The document is stored: the inputs empty even if the reload after it fails.
         setName('');
         setRequirementId('');
       },
       successText: 'Dokumen berhasil diunggah.',
-      failureFallback: 'Dokumen gagal diunggah.',
-      settle: () => setUploadShare(null),
+      failureText: 'Dokumen gagal diunggah.',
     });
   }
 
@@ -80,7 +80,7 @@ export default function DokumenScreen() {
             loading={uploading}
             onPress={() => void pickAndUpload()}
           />
-          <UploadProgressBar share={uploadShare} />
+          <UploadProgressBar share={uploader.shareOf()} />
         </RecordSection>
 
         <RecordSection>

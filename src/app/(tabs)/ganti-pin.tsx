@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changePin } from '@/api/resident';
@@ -8,41 +8,37 @@ import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
 
 export default function GantiPinScreen() {
   const [currentPin, setCurrentPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Guards against a second press that arrives before the disabled button is drawn.
-  const sending = useRef(false);
   const dialog = useDialogMessage();
+  const sender = useSendAction({ dialog });
+  const busy = sender.busy;
   const pinFields = [
     { placeholder: 'PIN lama', value: currentPin, onChangeText: setCurrentPin },
     { placeholder: 'PIN baru', value: newPin, onChangeText: setNewPin },
     { placeholder: 'Konfirmasi PIN baru', value: confirmation, onChangeText: setConfirmation },
   ];
 
-  async function submit() {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await changePin({
-        current_pin: currentPin,
-        new_pin: newPin,
-        new_pin_confirmation: confirmation,
-      });
-      setCurrentPin('');
-      setNewPin('');
-      setConfirmation('');
-      dialog.show('Berhasil', isRecord(answer) ? recordText(answer.message, '') : '', 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, 'PIN gagal diganti.');
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+  function submit() {
+    return sender.run({
+      send: async () => {
+        const answer = await changePin({
+          current_pin: currentPin,
+          new_pin: newPin,
+          new_pin_confirmation: confirmation,
+        });
+        setCurrentPin('');
+        setNewPin('');
+        setConfirmation('');
+        return answer;
+      },
+      successText: (answer) => (isRecord(answer) ? recordText(answer.message, '') : ''),
+      failureText: 'PIN gagal diganti.',
+    });
   }
 
   return (

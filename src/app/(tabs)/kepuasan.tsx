@@ -25,9 +25,9 @@ import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
 
-/** Nothing is being saved (a symbol, since an option's value may itself be null or missing). */
-const NOT_SAVING = Symbol('not saving');
+const LOAD_FALLBACK = 'Data kepuasan gagal dimuat.';
 
 export default function SatisfactionScreen() {
   const [options, setOptions] = useState<SatisfactionOption[]>([]);
@@ -36,7 +36,6 @@ export default function SatisfactionScreen() {
   const [currentMonth, setCurrentMonth] = useState<Record<string, unknown> | null>(null);
   const [availableAt, setAvailableAt] = useState<unknown>(null);
   const [total, setTotal] = useState<unknown>(0);
-  const [saving, setSaving] = useState<unknown>(NOT_SAVING);
   const dialog = useDialogMessage();
 
   const cycle = useFocusLoad(
@@ -50,32 +49,31 @@ export default function SatisfactionScreen() {
       setAvailableAt(data.available_at);
       setTotal(data.total);
     },
-    'Data kepuasan gagal dimuat.',
+    LOAD_FALLBACK,
     { pull: refresh },
   );
+  // Each option is its own send, keyed by its value; one rating goes out at a time.
+  const sender = useSendAction({
+    dialog,
+    reload: cycle.reload,
+    setNotice: cycle.setNotice,
+    loadFallback: LOAD_FALLBACK,
+  });
 
   const rated = currentMonth !== null;
-  const busy = saving !== NOT_SAVING;
+  const busy = sender.busy;
 
-  async function submit(value: unknown) {
+  function submit(value: unknown) {
     if (rated) {
       dialog.show('Perhatian', 'Anda sudah memberi penilaian bulan ini.', 'warning');
       return;
     }
-    setSaving(value);
-    cycle.setNotice(null);
-    // Once the rating was saved, a failure without a text of its own is the reload's.
-    let fallback = 'Penilaian gagal disimpan.';
-    try {
-      const answer = await createSatisfaction({ pilihan: value });
-      fallback = 'Data kepuasan gagal dimuat.';
-      await cycle.reload();
-      dialog.show('Berhasil', recordText(answer.message, ''), 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, fallback);
-    } finally {
-      setSaving(NOT_SAVING);
-    }
+    return sender.run({
+      key: value,
+      send: () => createSatisfaction({ pilihan: value }),
+      successText: (answer) => recordText(answer.message, ''),
+      failureText: 'Penilaian gagal disimpan.',
+    });
   }
 
   return (
@@ -87,7 +85,7 @@ export default function SatisfactionScreen() {
         </Text>
         <View style={styles.grid}>
           {options.map((option, index) => {
-            const isSaving = busy && saving === option.value;
+            const isSaving = sender.isBusy(option.value);
             return (
               <RatingOption
                 key={recordKey({ id: option.value }, index)}

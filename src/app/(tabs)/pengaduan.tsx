@@ -16,40 +16,42 @@ import { TextField } from '@/ui/form/TextField';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
+
+const LOAD_FALLBACK = 'Pengaduan gagal dimuat.';
 
 export default function ComplaintsScreen() {
   const [complaints, setComplaints] = useState<Complaint[]>([]);
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
   const [phone, setPhone] = useState('');
-  const [sending, setSending] = useState(false);
   const dialog = useDialogMessage();
 
   const cycle = useFocusLoad(
     getComplaints,
     (answer) => setComplaints(recordList(contentData(answer).items)),
-    'Pengaduan gagal dimuat.',
+    LOAD_FALLBACK,
     { pull: refresh },
   );
+  const sender = useSendAction({
+    dialog,
+    reload: cycle.reload,
+    setNotice: cycle.setNotice,
+    loadFallback: LOAD_FALLBACK,
+  });
+  const sending = sender.busy;
 
-  async function submit() {
-    setSending(true);
-    cycle.setNotice(null);
-    // Once the complaint went through, a failure without a text of its own is the reload's.
-    let fallback = 'Pengaduan gagal dikirim.';
-    try {
-      await createComplaint(complaintBody({ title, text, phone }));
-      setTitle('');
-      setText('');
-      setPhone('');
-      fallback = 'Pengaduan gagal dimuat.';
-      await cycle.reload();
-      dialog.show('Berhasil', 'Pengaduan berhasil dikirim.', 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, fallback);
-    } finally {
-      setSending(false);
-    }
+  function submit() {
+    return sender.run({
+      send: async () => {
+        await createComplaint(complaintBody({ title, text, phone }));
+        setTitle('');
+        setText('');
+        setPhone('');
+      },
+      successText: 'Pengaduan berhasil dikirim.',
+      failureText: 'Pengaduan gagal dikirim.',
+    });
   }
 
   return (

@@ -42,7 +42,7 @@ export default function PesanScreen() {
     (answer) => setList(recordList(answerData(answer).items)),
     LOAD_FALLBACK,
   );
-  const sender = useSendAction(dialog, reload, setNotice);
+  const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const sending = sender.busy;
 
   function switchTo(next: MessageFolder) {
@@ -84,7 +84,7 @@ export default function PesanScreen() {
         if (folderRef.current !== 'keluar') switchTo('keluar');
       },
       successText: 'Pesan berhasil dikirim.',
-      failureFallback: 'Pesan gagal dikirim.',
+      failureText: 'Pesan gagal dikirim.',
     });
   }
 

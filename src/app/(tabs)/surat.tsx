@@ -40,9 +40,11 @@ import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 import { useDialogMessage } from '@/ui/useDialogMessage';
-import { useSendAction } from '@/ui/useSendAction';
+import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
 
 type SuratRecord = Record<string, unknown>;
+
+const LOAD_FALLBACK = 'Data surat gagal dimuat.';
 
 type SuratData = {
   types: SuratType[];
@@ -74,10 +76,6 @@ export default function SuratScreen() {
   const [note, setNote] = useState('');
   const [values, setValues] = useState<FormValues>({});
   const [chosenDocuments, setChosenDocuments] = useState<ChosenDocuments>({});
-  // Each requirement shows its own upload, so two may run side by side.
-  const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set());
-  // The share sent of each running upload, by requirement key.
-  const [uploadShares, setUploadShares] = useState<Readonly<Record<string, number>>>({});
   const sheet = useDetailSheet<SuratRecord>();
   const dialog = useDialogMessage();
   // Only the answer to the latest question may fill the form.
@@ -95,10 +93,17 @@ export default function SuratScreen() {
       const first = data.types[0];
       if (chosenRef.current === null && first) chooseType(first.id);
     },
-    'Data surat gagal dimuat.',
+    LOAD_FALLBACK,
   );
-  const sender = useSendAction(dialog, reload, setNotice);
+  const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const sending = sender.busy;
+  // Each requirement shows its own upload, so two may run side by side.
+  const uploader = useSendAction({
+    dialog,
+    setNotice,
+    loadFallback: LOAD_FALLBACK,
+    parallel: true,
+  });
 
   function chooseType(id: JsonId) {
     if (id === chosenRef.current) return;
@@ -130,45 +135,28 @@ export default function SuratScreen() {
     setValues((current) => ({ ...current, [name]: value }));
   }
 
-  function markUploading(key: string, running: boolean) {
-    setUploading((current) => {
-      const next = new Set(current);
-      if (running) next.add(key);
-      else next.delete(key);
-      return next;
-    });
-    if (!running) {
-      setUploadShares((current) => {
-        const { [key]: _done, ...others } = current;
-        return others;
-      });
-    }
-  }
-
-  async function pickAndUploadDocument(requirementId: JsonId, requirementName: string) {
+  function pickAndUploadDocument(requirementId: JsonId, requirementName: string) {
     const key = requirementKey(requirementId);
-    markUploading(key, true);
-    setNotice(null);
-    try {
-      const file = await pickDocument();
-      if (!file) return;
-      const answer = await uploadDocument(
-        { nama: requirementName, id_syarat: key, file },
-        {
-          onUploadProgress: (share) => setUploadShares((current) => ({ ...current, [key]: share })),
-        },
-      );
-      const reloaded = await getDocuments();
-      setDocuments(recordList(answerData(reloaded).items));
-      const item = answerData(answer).item;
-      const newId = isRecord(item) ? item.id : undefined;
-      if (isJsonId(newId)) setChosenDocuments((current) => ({ ...current, [key]: newId }));
-      dialog.show('Berhasil', 'Dokumen berhasil diunggah.', 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, 'Dokumen gagal diunggah.');
-    } finally {
-      markUploading(key, false);
-    }
+    return uploader.run({
+      key,
+      send: async (report) => {
+        const file = await pickDocument();
+        if (!file) return NOTHING_SENT;
+        return uploadDocument(
+          { nama: requirementName, id_syarat: key, file },
+          { onUploadProgress: report },
+        );
+      },
+      reload: async (answer) => {
+        const reloaded = await getDocuments();
+        setDocuments(recordList(answerData(reloaded).items));
+        const item = answerData(answer).item;
+        const newId = isRecord(item) ? item.id : undefined;
+        if (isJsonId(newId)) setChosenDocuments((current) => ({ ...current, [key]: newId }));
+      },
+      successText: 'Dokumen berhasil diunggah.',
+      failureText: 'Dokumen gagal diunggah.',
+    });
   }
 
   function submit() {
@@ -185,7 +173,7 @@ export default function SuratScreen() {
         setChosenDocuments({});
       },
       successText: 'Permohonan surat berhasil dikirim.',
-      failureFallback: 'Permohonan surat gagal dikirim.',
+      failureText: 'Permohonan surat gagal dikirim.',
     });
   }
 
@@ -250,7 +238,7 @@ export default function SuratScreen() {
               <Text style={styles.groupTitle}>Syarat</Text>
               {shownType.syarat.map((requirement, index) => {
                 const key = requirementKey(requirement.id);
-                const busy = uploading.has(key);
+                const busy = uploader.isBusy(key);
                 return (
                   <View key={`${key}-${index}`} style={styles.requirement}>
                     <Text style={styles.requirementName}>{requirement.nama}</Text>
@@ -274,7 +262,7 @@ export default function SuratScreen() {
                       loading={busy}
                       onPress={() => void pickAndUploadDocument(requirement.id, requirement.nama)}
                     />
-                    <UploadProgressBar share={ownEntry(uploadShares, key) ?? null} />
+                    <UploadProgressBar share={uploader.shareOf(key)} />
                   </View>
                 );
               })}

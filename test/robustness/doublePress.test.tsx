@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import type { FilePart } from '@/api/types';
+import { pickDocument } from '@/ui/form/pickDocument';
+
+import { showScreen } from '../support/harness';
+import { builtScreens } from '../support/builtScreens';
+import { scriptServer } from '../support/scriptedServer';
+import type { Reply } from '../support/scriptedServer';
+
+jest.mock('@/ui/form/pickDocument', () => ({ pickDocument: jest.fn() }));
+const pick = pickDocument as jest.MockedFunction<typeof pickDocument>;
+const scan: FilePart = { uri: 'file:///cache/ktp.pdf', name: 'ktp.pdf', type: 'application/pdf' };
+
+type DoubleSend = {
+  route: string;
+  /** The control pressed twice. */
+  control: string;
+  /** The send it makes, as "METHOD /path". */
+  post: string;
+  /** What the screen shows once its data is in. */
+  ready: string;
+};
+
+// Every control of the app that sends something.
+const doubleSends: DoubleSend[] = [
+  {
+    route: 'pengaduan',
+    control: 'Kirim Pengaduan',
+    post: 'POST /complaints',
+    ready: 'Lampu jalan',
+  },
+  {
+    route: 'kepuasan',
+    control: 'Sangat Puas',
+    post: 'POST /satisfaction',
+    ready: 'Total penilaian: 3',
+  },
+  {
+    route: 'ganti-pin',
+    control: 'Simpan PIN',
+    post: 'POST /profile/change-pin',
+    ready: 'Ganti PIN',
+  },
+  { route: 'pesan', control: 'Kirim Pesan', post: 'POST /pesan', ready: 'Undangan' },
+  { route: 'dokumen', control: 'Pilih File', post: 'POST /documents', ready: 'KTP' },
+  { route: 'surat', control: 'Kirim Permohonan', post: 'POST /surat/requests', ready: 'Diproses' },
+  { route: 'surat', control: 'Unggah Dokumen', post: 'POST /documents', ready: 'Diproses' },
+];
+
+/** Each load of the screen answered as its sample, also for the reloads after a send. */
+function serveScreen(route: string, post: string) {
+  const entry = builtScreens.find((candidate) => candidate.route === route);
+  if (!entry) throw new Error(route);
+  const script: Record<string, Reply[]> = {};
+  for (const [end, body] of Object.entries(entry.loads)) {
+    script[end] = [{ status: 200, body: body as object }];
+  }
+  script[post] = [{ status: 201, body: { message: 'Tersimpan.', data: { item: { id: 30 } } } }];
+  return { entry, ...scriptServer(script, { repeatLast: true }) };
+}
+
+beforeEach(() => {
+  pick.mockReset();
+  pick.mockResolvedValue(scan);
+});
+
+const click = { nativeEvent: {}, currentTarget: null, target: null };
+
+it.each(doubleSends)(
+  '$route "$control": two presses before the screen is drawn again send once',
+  async ({ route, control, post, ready }) => {
+    const { entry, sent } = serveScreen(route, post);
+    await showScreen(route, entry.Screen);
+    await screen.findAllByText(ready);
+    const button = screen.getByRole('button', { name: control });
+    await act(async () => {
+      // Both land before the button is drawn disabled.
+      button.props.onClick(click);
+      button.props.onClick(click);
+    });
+    const [method, path] = post.split(' ');
+    await waitFor(() => expect(screen.getByText('Berhasil')).toBeOnTheScreen());
+    expect(sent.filter((call) => call.method === method && call.path === path)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  },
+);
