@@ -3,6 +3,18 @@ import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlit
 
 export type Params = Record<string, SQLInputValue>;
 
+/** A row of the desa table: a village this server knows. */
+export type VillageRow = {
+  id: number;
+  kode: string;
+  nama: string;
+  kecamatan: string;
+  kabupaten: string;
+  provinsi: string;
+  alamat_kantor: string;
+  logo_path: string;
+};
+
 const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE desa (

@@ -1,4 +1,11 @@
-// Values as the app shows them: it displays dates exactly as received.
+// Times and dates as they are stored and as the app shows them (it displays dates exactly as received).
+
+/** A moment as the app reads dates: ISO 8601 in UTC, to the second. */
+export const isoTime = (ms: number): string => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+/** A moment in the column format of stored UTC times, 'YYYY-MM-DD HH:MM:SS'. */
+export const sqlTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
 const MONTHS = [
   'Januari',
   'Februari',

@@ -1,6 +1,6 @@
 // Demo content of a new database: a fictional village, two families and the
 // residents of DEMO_RESIDENTS who can sign in.
-import type { Database, Params } from './db.ts';
+import type { Database, Params, VillageRow } from './db.ts';
 import { DEMO_RESIDENTS } from './demo.ts';
 import { hashPinSync } from './security.ts';
 import { seedContent } from './seed/content.ts';
@@ -9,7 +9,7 @@ import { seedMessages } from './seed/messages.ts';
 
 const [BUDI, SITI, AHMAD] = DEMO_RESIDENTS;
 
-const VILLAGES = [
+const VILLAGES: VillageRow[] = [
   {
     id: 1,
     kode: '32.01.01.2001',

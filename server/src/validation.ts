@@ -3,6 +3,9 @@ import { HttpError } from './http.ts';
 
 export type FieldErrors = Record<string, string[]>;
 
+/** A rule of a field: its error text, or nothing when it holds. */
+type Rule = () => string | undefined | false;
+
 export class Validator {
   private readonly errors: FieldErrors = {};
 
@@ -15,7 +18,7 @@ export class Validator {
    * Runs a field's rules in order and keeps the first one that fails
    * (each rule returns an error text, or nothing when it holds).
    */
-  field(name: string, ...rules: (() => string | undefined | false)[]): this {
+  field(name: string, ...rules: Rule[]): this {
     for (const rule of rules) {
       const message = rule();
       if (message) {
@@ -51,6 +54,52 @@ export function text(input: unknown, key: string): string {
 }
 
 export const isDigits = (value: string, length: number): boolean => new RegExp(`^\\d{${length}}$`).test(value);
+
+/** An id as the app sends it: a whole number, or decimal digits as text; anything else is none. */
+export function idOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0) return Number(value);
+  return null;
+}
+
+/** The `:id` of a route's path: decimal digits only, anything else finds nothing. */
+export const pathId = (params: unknown): number | null => idOf(text(params, 'id'));
+
+/** Rules of a NIK or family card number (16 digits) or a PIN (6 digits), under the field's label. */
+const digitRules = (value: string, label: string, length: number): Rule[] => [
+  () => !value && `${label} wajib diisi.`,
+  () => !isDigits(value, length) && `${label} harus ${length} digit angka.`,
+];
+
+export const nikRules = (nik: string): Rule[] => digitRules(nik, 'NIK', 16);
+
+export const familyCardRules = (noKk: string): Rule[] => digitRules(noKk, 'Nomor KK', 16);
+
+export const pinRules = (pin: string, label = 'PIN'): Rule[] => digitRules(pin, label, 6);
+
+// Control characters other than newline and tab: a NUL, for one, cuts the stored text short.
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
+
+// Characters that show nothing: white space, zero-width and direction marks, fillers.
+const INVISIBLE =
+  /[\s\u00ad\u034f\u115f\u1160\u180e\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0]/g;
+
+/** Text that shows nothing at all counts as empty. */
+export const isBlankText = (value: string): boolean => value.replace(INVISIBLE, '') === '';
+
+export type TextRules = { required?: boolean; max?: number };
+
+/**
+ * Rules of a free text field, in this order: filled in (text of only invisible characters is
+ * empty), free of control characters other than newline and tab, at most `max` characters.
+ */
+export function textRules(value: string, label: string, { required = false, max }: TextRules): Rule[] {
+  return [
+    () => required && isBlankText(value) && `${label} wajib diisi.`,
+    () => CONTROL_CHARACTERS.test(value) && `${label} berisi karakter yang tidak diizinkan.`,
+    () => max !== undefined && value.length > max && `${label} paling banyak ${max} karakter.`,
+  ];
+}
 
 export const isEmail = (value: string): boolean => value.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 

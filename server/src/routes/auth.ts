@@ -8,7 +8,17 @@ import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
 import { issueToken, revokeToken, signedIn } from '../session.ts';
 import { type FileToStore, JPEG, judgeUpload, PNG, readUploadForm, UploadFolder, WEBP } from '../uploads.ts';
-import { isDigits, isEmail, isIsoDate, text, todayInVillage, Validator } from '../validation.ts';
+import {
+  familyCardRules,
+  isEmail,
+  isIsoDate,
+  nikRules,
+  pinRules,
+  text,
+  textRules,
+  todayInVillage,
+  Validator,
+} from '../validation.ts';
 
 const SCANS = [
   ['scan_1', 'Scan KTP'],
@@ -47,16 +57,8 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     const nik = text(request.body, 'nik').trim();
     const pin = text(request.body, 'password');
     new Validator()
-      .field(
-        'nik',
-        () => !nik && 'NIK wajib diisi.',
-        () => !isDigits(nik, 16) && 'NIK harus 16 digit angka.',
-      )
-      .field(
-        'password',
-        () => !pin && 'PIN wajib diisi.',
-        () => !isDigits(pin, 6) && 'PIN harus 6 digit angka.',
-      )
+      .field('nik', ...nikRules(nik))
+      .field('password', ...pinRules(pin))
       .assert();
     const attempt = await limits.pinGuesses.begin(nik, request.ip);
     const resident = findResidentByNik(db, nik);
@@ -93,39 +95,22 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     const pin = value('password');
 
     const check = new Validator()
-      .field(
-        'nama',
-        () => !nama && 'Nama wajib diisi.',
-        () => nama.length > 100 && 'Nama paling banyak 100 karakter.',
-      )
+      .field('nama', ...textRules(nama, 'Nama', { required: true, max: 100 }))
       .field(
         'tanggallahir',
         () => !birthDate && 'Tanggal lahir wajib diisi.',
         () => (!isIsoDate(birthDate) || birthDate < '1900-01-01') && 'Tanggal lahir tidak valid.',
         () => birthDate > todayInVillage() && 'Tanggal lahir tidak boleh melewati hari ini.',
       )
-      .field(
-        'nik',
-        () => !nik && 'NIK wajib diisi.',
-        () => !isDigits(nik, 16) && 'NIK harus 16 digit angka.',
-        () => findResidentByNik(db, nik) !== undefined && 'NIK sudah terdaftar.',
-      )
-      .field(
-        'no_kk',
-        () => !noKk && 'Nomor KK wajib diisi.',
-        () => !isDigits(noKk, 16) && 'Nomor KK harus 16 digit angka.',
-      )
+      .field('nik', ...nikRules(nik), () => findResidentByNik(db, nik) !== undefined && 'NIK sudah terdaftar.')
+      .field('no_kk', ...familyCardRules(noKk))
       .field(
         'email',
         () => !email && 'Email wajib diisi.',
         () => !isEmail(email) && 'Format email tidak valid.',
       )
       .field('telegram', () => !/^\d{0,20}$/.test(telegram) && 'Telegram hanya boleh berisi angka.')
-      .field(
-        'password',
-        () => !pin && 'PIN wajib diisi.',
-        () => !isDigits(pin, 6) && 'PIN harus 6 digit angka.',
-      )
+      .field('password', ...pinRules(pin))
       .field(
         'password_confirmation',
         () => value('password_confirmation') !== pin && 'Konfirmasi PIN tidak sama dengan PIN.',

@@ -4,7 +4,7 @@ import type { Database } from '../db.ts';
 import { ok } from '../http.ts';
 import { COMPLAINT_STATUS_LABELS } from '../seed/content.ts';
 import { signedIn } from '../session.ts';
-import { text, Validator } from '../validation.ts';
+import { text, textRules, Validator } from '../validation.ts';
 
 type ComplaintRow = { id: number; judul: string; isi: string; status: string; created_at: string };
 type ReplyRow = { id: number; pengaduan_id: number; nama: string | null; isi: string; created_at: string };
@@ -49,16 +49,8 @@ export function complaintRoutes(app: FastifyInstance, db: Database): void {
     const isi = text(request.body, 'isi').trim();
     const telepon = text(request.body, 'telepon').trim();
     new Validator()
-      .field(
-        'judul',
-        () => !judul && 'Judul pengaduan wajib diisi.',
-        () => judul.length > MAX_TITLE && `Judul pengaduan paling banyak ${MAX_TITLE} karakter.`,
-      )
-      .field(
-        'isi',
-        () => !isi && 'Isi pengaduan wajib diisi.',
-        () => isi.length > MAX_TEXT && `Isi pengaduan paling banyak ${MAX_TEXT} karakter.`,
-      )
+      .field('judul', ...textRules(judul, 'Judul pengaduan', { required: true, max: MAX_TITLE }))
+      .field('isi', ...textRules(isi, 'Isi pengaduan', { required: true, max: MAX_TEXT }))
       .field('telepon', () => telepon !== '' && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(telepon) && 'Nomor HP tidak valid.')
       .assert();
     const id = db.run(

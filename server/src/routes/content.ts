@@ -2,9 +2,9 @@
 // agenda, public documents and the village profile. Pictures and files are handed
 // out as addresses on the host the request came to.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Database } from '../db.ts';
+import type { Database, VillageRow } from '../db.ts';
 import { HttpError, ok, publicUrl } from '../http.ts';
-import { signedIn } from '../session.ts';
+import { pathId } from '../validation.ts';
 import { HOME_VILLAGE_ID } from './village.ts';
 
 type ArticleRow = {
@@ -38,14 +38,7 @@ type AgendaRow = {
 
 type DocumentRow = { id: number; nama: string; kategori: string; tahun: number | null; file_path: string | null };
 
-type ProfileRow = {
-  kode: string;
-  nama: string;
-  kecamatan: string;
-  kabupaten: string;
-  provinsi: string;
-  alamat_kantor: string;
-  logo_path: string | null;
+type ProfileRow = Omit<VillageRow, 'id'> & {
   telepon: string | null;
   email: string | null;
   website: string | null;
@@ -62,9 +55,9 @@ const fileUrl = (request: FastifyRequest, path: string | null): string => public
 
 /** The numeric id of a path such as "/articles/{id}"; anything else is not found. */
 function idParam(request: FastifyRequest, notFound: string): number {
-  const id = (request.params as { id?: string }).id ?? '';
-  if (!/^\d{1,9}$/.test(id)) throw new HttpError(404, notFound);
-  return Number(id);
+  const id = pathId(request.params);
+  if (id === null) throw new HttpError(404, notFound);
+  return id;
 }
 
 const GALLERY_COLUMNS = `g.id, g.nama, g.gambar_path,

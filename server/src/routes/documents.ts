@@ -5,14 +5,14 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
+import { isoTime } from '../format.ts';
 import { FileLinks } from '../fileLinks.ts';
 import { API_PREFIX, HttpError, origin } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import { DEMO_DOCUMENT_FILES } from '../seed/letters.ts';
 import { signedIn } from '../session.ts';
 import { JPEG, judgeUpload, PDF, PNG, readUploadForm, UploadFolder } from '../uploads.ts';
-import { text, Validator } from '../validation.ts';
-import { isoTime } from './letters.ts';
+import { pathId, textRules, Validator } from '../validation.ts';
 
 const DOCUMENT_KINDS = [PDF, JPEG, PNG];
 
@@ -117,11 +117,7 @@ export function documentRoutes(
     const file = files.get('file');
     const verdict = judgeUpload(file, DOCUMENT_KINDS);
     new Validator()
-      .field(
-        'nama',
-        () => !nama && 'Nama dokumen wajib diisi.',
-        () => nama.length > 100 && 'Nama dokumen paling banyak 100 karakter.',
-      )
+      .field('nama', ...textRules(nama, 'Nama dokumen', { required: true, max: 100 }))
       .field(
         'id_syarat',
         () => requirementText !== '' && requirementId === null && 'ID jenis syarat harus berupa angka.',
@@ -169,10 +165,8 @@ export function documentRoutes(
 /** A document's file by its signed link, opened by the phone's browser or viewer: the signature stands in for the token. */
 export function documentLinkRoutes(app: FastifyInstance, db: Database, { folder, links }: DocumentFiles): void {
   app.get('/documents/:id/file', async (request, reply) => {
-    const idText = text(request.params, 'id');
-    const row = /^\d{1,9}$/.test(idText)
-      ? db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id: Number(idText) })
-      : undefined;
+    const id = pathId(request.params);
+    const row = id === null ? undefined : db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id });
     const query = request.query as Record<string, unknown>;
     const verdict = row
       ? links.check({ id: row.id, storedName: row.nama_berkas }, query.expires, query.signature)

@@ -2,10 +2,11 @@
 // resident's own requests, which move through the office's statuses over time.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from '../db.ts';
+import { isoTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import { signedIn } from '../session.ts';
-import { text, Validator } from '../validation.ts';
+import { idOf, pathId, text, textRules, Validator } from '../validation.ts';
 
 /** The way a request goes through the office, one status after the other. */
 const STATUS_FLOW = ['diajukan', 'diproses', 'tanda_tangan', 'selesai'] as const;
@@ -21,9 +22,6 @@ const STATUS_LABELS: Record<string, string> = {
 const SELECT_TYPES = new Set(['select-manual', 'select-otomatis']);
 const TEXTAREA_LIMIT = 1000;
 const LINE_LIMIT = 255;
-
-/** A moment as the app reads dates: ISO 8601 in UTC, to the second. */
-export const isoTime = (ms: number): string => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 type FieldRow = {
   nama: string;
@@ -73,16 +71,6 @@ function parseJson(value: string | null): unknown {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An id as the app may send it back: a whole number, or decimal digits as text. */
-function idOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,9}$/.test(value) && Number(value) > 0) return Number(value);
-  return null;
-}
-
-/** A path id: decimal digits only, anything else finds nothing. */
-const pathId = (params: unknown): number | null => idOf(text(params, 'id'));
 
 function letterType(db: Database, id: number): LetterType | undefined {
   const type = db.get<{ id: number; nama: string }>('SELECT id, nama FROM jenis_surat WHERE id = :id', { id });
@@ -285,7 +273,7 @@ function createRequest(db: Database, settings: LetterSettings, resident: Residen
     const limit = field.type === 'textarea' ? TEXTAREA_LIMIT : LINE_LIMIT;
     check.field(
       `isian_form.${field.name}`,
-      () => field.required && !filled && `${field.label} wajib diisi.`,
+      ...textRules(value ?? '', field.label, { required: field.required }),
       () =>
         filled !== '' &&
         field.options !== undefined &&
@@ -334,7 +322,7 @@ function createRequest(db: Database, settings: LetterSettings, resident: Residen
       () => !phone && 'No. HP aktif wajib diisi.',
       () => !/^\+?\d{8,15}$/.test(phone) && 'No. HP aktif harus 8 sampai 15 digit angka.',
     )
-    .field('keterangan', () => note.length > 500 && 'Keterangan paling banyak 500 karakter.')
+    .field('keterangan', ...textRules(note, 'Keterangan', { max: 500 }))
     .assert();
 
   const chosenType = type as LetterType;

@@ -4,9 +4,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
+import { sqlTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import { signedIn } from '../session.ts';
-import { text, Validator } from '../validation.ts';
+import { text, textRules, Validator } from '../validation.ts';
 
 export type MessageFolder = 'masuk' | 'keluar';
 
@@ -40,8 +41,7 @@ export function villageDateTime(utc: string | null): string | null {
 }
 
 /** The stored time `seconds` from now, in the column format. */
-const sqlTime = (seconds = 0): string =>
-  new Date(Date.now() + seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
+const storedTimeIn = (seconds = 0): string => sqlTime(Date.now() + seconds * 1000);
 
 // Outgoing messages count as read (and answered) once the office's answer is visible.
 const SELECT_MESSAGE = `
@@ -80,7 +80,7 @@ export type NewMessage = {
 };
 
 export function insertMessage(db: Database, message: NewMessage): number {
-  const at = message.at ?? sqlTime();
+  const at = message.at ?? storedTimeIn();
   return db.run(
     `INSERT INTO pesan (uuid, penduduk_id, arah, subjek, isi, dibaca, balasan_untuk, tgl_upload, dibuat_pada, tampil_pada)
      VALUES (:uuid, :resident, :folder, :subjek, :isi, :read, :replyTo, :upload, :at, :visible)`,
@@ -108,7 +108,7 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
       const rows = db.all<MessageRow>(
         `${SELECT_MESSAGE} AND m.arah = :folder
            ORDER BY COALESCE(m.tgl_upload, m.dibuat_pada) DESC, m.id DESC`,
-        { resident: resident.id, now: sqlTime(), folder },
+        { resident: resident.id, now: storedTimeIn(), folder },
       );
       return ok({ items: rows.map(messageOf) });
     });
@@ -117,7 +117,7 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
   app.get('/pesan/detail/:uuid', async (request) => {
     const { resident } = signedIn(request);
     const { uuid } = request.params as { uuid: string };
-    const params = { resident: resident.id, now: sqlTime(), uuid };
+    const params = { resident: resident.id, now: storedTimeIn(), uuid };
     const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
     // Another resident's message is as unknown as one that does not exist.
     if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
@@ -133,16 +133,8 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
     const subjek = text(request.body, 'subjek').trim();
     const isi = text(request.body, 'pesan').trim();
     new Validator()
-      .field(
-        'subjek',
-        () => !subjek && 'Subjek wajib diisi.',
-        () => subjek.length > MAX_SUBJECT && `Subjek paling banyak ${MAX_SUBJECT} karakter.`,
-      )
-      .field(
-        'pesan',
-        () => !isi && 'Isi pesan wajib diisi.',
-        () => isi.length > MAX_TEXT && `Isi pesan paling banyak ${MAX_TEXT} karakter.`,
-      )
+      .field('subjek', ...textRules(subjek, 'Subjek', { required: true, max: MAX_SUBJECT }))
+      .field('pesan', ...textRules(isi, 'Isi pesan', { required: true, max: MAX_TEXT }))
       .assert();
 
     const village = db.get<{ nama: string }>('SELECT nama FROM desa ORDER BY id LIMIT 1')?.nama ?? 'desa';
@@ -154,11 +146,11 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
         subjek: `Balasan: ${subjek}`,
         isi: `Terima kasih, pesan Anda sudah kami terima dan akan ditindaklanjuti oleh petugas ${village}.`,
         replyTo: id,
-        at: sqlTime(replyDelay),
+        at: storedTimeIn(replyDelay),
       });
       return db.get<MessageRow>(`${SELECT_MESSAGE} AND m.id = :id`, {
         resident: resident.id,
-        now: sqlTime(),
+        now: storedTimeIn(),
         id,
       });
     });

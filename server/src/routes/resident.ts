@@ -8,7 +8,7 @@ import { biodataOf, familyCardOf } from '../residents.ts';
 import type { AttemptLimiter } from '../rateLimit.ts';
 import { hashPin, verifyPin } from '../security.ts';
 import { revokeOtherTokens, signedIn } from '../session.ts';
-import { isDigits, text, Validator } from '../validation.ts';
+import { pinRules, text, Validator } from '../validation.ts';
 
 type AssistanceRow = {
   id: number;
@@ -71,11 +71,7 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
         () => !current && 'PIN lama wajib diisi.',
         () => !currentMatches && 'PIN lama salah.',
       )
-      .field(
-        'new_pin',
-        () => !next && 'PIN baru wajib diisi.',
-        () => !isDigits(next, 6) && 'PIN baru harus 6 digit angka.',
-      )
+      .field('new_pin', ...pinRules(next, 'PIN baru'))
       .field(
         'new_pin_confirmation',
         () => !confirmation && 'Konfirmasi PIN baru wajib diisi.',

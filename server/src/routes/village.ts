@@ -1,24 +1,13 @@
 // The public village directory and the village's identity ("/health").
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Database } from '../db.ts';
+import type { Database, VillageRow } from '../db.ts';
 import { apiUrl, ok, PUBLIC_PREFIX, publicUrl } from '../http.ts';
-
-type Village = {
-  id: number;
-  kode: string;
-  nama: string;
-  kecamatan: string;
-  kabupaten: string;
-  provinsi: string;
-  alamat_kantor: string;
-  logo_path: string;
-};
 
 /** The village this server stands for. */
 export const HOME_VILLAGE_ID = 1;
 
 export function villageIdentity(db: Database, request: FastifyRequest) {
-  const village = db.get<Village>('SELECT * FROM desa WHERE id = :id', { id: HOME_VILLAGE_ID });
+  const village = db.get<VillageRow>('SELECT * FROM desa WHERE id = :id', { id: HOME_VILLAGE_ID });
   return {
     nama: village?.nama ?? null,
     logo_url: publicUrl(request, village?.logo_path ?? null),
@@ -30,7 +19,7 @@ export function villageIdentity(db: Database, request: FastifyRequest) {
 /** The directory of villages, beside the public files. */
 export function directoryRoutes(app: FastifyInstance, db: Database): void {
   app.get(`${PUBLIC_PREFIX}/desa/daftar-desa.json`, async (request, reply) => {
-    const villages = db.all<Village>('SELECT * FROM desa ORDER BY id');
+    const villages = db.all<VillageRow>('SELECT * FROM desa ORDER BY id');
     reply.header('Cache-Control', 'no-cache');
     return villages.map((village) => ({
       id: village.id,

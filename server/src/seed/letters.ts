@@ -3,6 +3,7 @@
 // Dates are set relative to the moment the database is created, so the demo stays current.
 import type { Database } from '../db.ts';
 import { DEMO_RESIDENTS } from '../demo.ts';
+import { isoTime } from '../format.ts';
 import { Canvas, hex } from '../png.ts';
 
 const [BUDI, SITI] = DEMO_RESIDENTS;
@@ -207,8 +208,7 @@ const REQUESTS: readonly RequestSeed[] = [
   },
 ];
 
-const isoHoursBefore = (now: Date, hours: number): string =>
-  new Date(now.getTime() - hours * 3600_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+const isoHoursBefore = (now: Date, hours: number): string => isoTime(now.getTime() - hours * 3600_000);
 
 export function seedLetters(db: Database, now = new Date()): void {
   for (const [id, nama] of REQUIREMENT_KINDS) {

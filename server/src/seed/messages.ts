@@ -1,12 +1,12 @@
 // Demo messages of each resident who can sign in: an inbox with read and unread messages (one
 // without a subject, one that carries only its creation time) and an earlier exchange.
 import type { Database } from '../db.ts';
+import { sqlTime } from '../format.ts';
 import { DEMO_RESIDENTS } from '../demo.ts';
 import { insertMessage } from '../routes/messages.ts';
 
 /** The stored UTC time `hours` before now. */
-const hoursAgo = (hours: number): string =>
-  new Date(Date.now() - hours * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const hoursAgo = (hours: number): string => sqlTime(Date.now() - hours * 3600_000);
 
 export function seedMessages(db: Database): void {
   for (const { nik } of DEMO_RESIDENTS) {

@@ -1,0 +1,87 @@
+// Free text the residents send: control characters are refused, text that shows nothing is empty.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { DEMO_RESIDENTS } from '../src/demo.ts';
+import { idOf, pathId } from '../src/validation.ts';
+import { call, dataOf, signIn, startServer, type TestServer } from './helpers.ts';
+
+const [BUDI] = DEMO_RESIDENTS;
+
+let server: TestServer;
+let token: string;
+before(async () => {
+  server = await startServer();
+  token = await signIn(server, BUDI.nik, BUDI.pin);
+});
+after(() => server.close());
+
+const message = (subjek: string, pesan = 'Isi') => ['/pesan', { subjek, pesan }] as const;
+const complaint = (judul: string, isi = 'Isi') => ['/complaints', { judul, isi }] as const;
+const letter = (keperluan: string, keterangan = '') =>
+  [
+    '/surat/requests',
+    {
+      id_surat: 1,
+      no_hp_aktif: '081298765432',
+      keterangan,
+      isian_form: { alamat_domisili: 'Jl. Melati', lama_tinggal: '8', keperluan },
+    },
+  ] as const;
+
+describe('text fields', () => {
+  const refused = 'berisi karakter yang tidak diizinkan.';
+  const cases = [
+    ['a NUL alone', message('\u0000'), 'subjek', `Subjek ${refused}`],
+    ['a NUL inside', message('a\u0000b'), 'subjek', `Subjek ${refused}`],
+    ['a bell in the text', message('Halo', 'a\u0007b'), 'pesan', `Isi pesan ${refused}`],
+    ['a zero-width space alone', message('\u200b'), 'subjek', 'Subjek wajib diisi.'],
+    ['only invisible marks', complaint('\u200b\u2060\ufeff \u200e'), 'judul', 'Judul pengaduan wajib diisi.'],
+    ['an escape in a complaint', complaint('Jalan', '\u001b[31m'), 'isi', `Isi pengaduan ${refused}`],
+    ['a letter field of a zero-width joiner', letter('\u200d'), 'isian_form.keperluan', 'Keperluan wajib diisi.'],
+    ['a NUL in a letter field', letter('Sekolah\u0000'), 'isian_form.keperluan', `Keperluan ${refused}`],
+    ['a NUL in the note', letter('Sekolah', 'a\u0000'), 'keterangan', `Keterangan ${refused}`],
+  ] as const;
+
+  for (const [name, [path, json], field, expected] of cases) {
+    it(`refuse ${name} with the field's message`, async () => {
+      const answer = await call(server, path, { method: 'POST', token, json });
+      assert.equal(answer.status, 422);
+      assert.equal((answer.body.errors as Record<string, string[]>)[field]?.[0], expected);
+    });
+  }
+
+  it('keep newlines, tabs and visible text around invisible marks whole', async () => {
+    const isi = 'Baris satu\n\tBaris dua\u200b!';
+    const answer = await call(server, '/pesan', {
+      method: 'POST',
+      token,
+      json: { subjek: 'Tab\tdan baris', pesan: isi },
+    });
+    assert.equal(answer.status, 201);
+    const item = dataOf(answer).item as { subjek: string; pesan: string };
+    assert.deepEqual([item.subjek, item.pesan], ['Tab\tdan baris', isi]);
+  });
+});
+
+describe('ids', () => {
+  it('are whole positive numbers or their digits, in a path or a body', () => {
+    for (const [value, expected] of [
+      [7, 7],
+      ['12', 12],
+      ['007', 7],
+      [0, null],
+      ['0', null],
+      [-3, null],
+      [1.5, null],
+      ['1e3', null],
+      [' 4', null],
+      ['1234567890', null],
+      [null, null],
+    ] as const) {
+      assert.equal(idOf(value), expected, JSON.stringify(value));
+    }
+    assert.equal(pathId({ id: '42' }), 42);
+    assert.equal(pathId({ id: '4a' }), null);
+    assert.equal(pathId({}), null);
+  });
+});
