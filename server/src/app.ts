@@ -17,6 +17,7 @@ import {
 } from './http.ts';
 import { fileLinkSecret } from './fileLinks.ts';
 import { ensurePictures } from './pictures.ts';
+import type { ProxyTrust } from './proxy.ts';
 import { authRoutes, sessionRoutes } from './routes/auth.ts';
 import { complaintRoutes } from './routes/complaints.ts';
 import { contentRoutes } from './routes/content.ts';
@@ -43,10 +44,10 @@ export type ServerOptions = {
   /** Errors of the server itself are written to standard output when true (default false). */
   logErrors?: boolean;
   /**
-   * Takes X-Forwarded-For / -Host / -Proto into account for client addresses and the addresses
+   * Proxies whose X-Forwarded-For / -Host / -Proto count for client addresses and the addresses
    * handed out (default false: only behind a proxy of one's own, which sets them).
    */
-  trustProxy?: boolean;
+  trustProxy?: ProxyTrust;
   /** Failed PIN guesses and registrations allowed per account and per client address. */
   attemptLimits?: AttemptLimits;
   /** Idle lifetime of tokens and how many a resident may hold. */
@@ -103,7 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRoute', ({ method, url }) => {
     for (const each of [method].flat()) routes.push({ method: each, url });
   });
-  capConnections(app, connections);
+  capConnections(app, connections, options.trustProxy ?? false);
   app.addHook('onClose', async () => db.close());
   registerErrorAnswers(app);
   answerNodeRefusals(app);

@@ -12,6 +12,7 @@ process.on('warning', (warning) => {
 
 const { buildServer } = await import('./app.ts');
 const { DEMO_RESIDENTS } = await import('./demo.ts');
+const { proxyTrustOf } = await import('./proxy.ts');
 
 const port = Number(process.env.PORT ?? 8081);
 const host = process.env.HOST ?? '0.0.0.0';
@@ -34,7 +35,7 @@ const app = await buildServer({
   logErrors: true,
   seed: process.env.DEMO_DATA !== '0',
   // Forwarded headers name the client and the address it used: only a proxy of one's own may set them.
-  trustProxy: ['1', 'true', 'yes'].includes((process.env.TRUST_PROXY ?? '').toLowerCase()),
+  trustProxy: proxyTrustOf(process.env.TRUST_PROXY),
   fileLinkSecret: process.env.FILE_LINK_SECRET,
   letterStepSeconds: letterStep && /^\d+$/.test(letterStep) ? Number(letterStep) : undefined,
 });

@@ -1,8 +1,14 @@
-// Limits on guessing: failed attempts are counted per account and per client address within a
-// window; past a few free ones each further attempt waits a growing delay, and past the limit the
-// attempt is refused with 429 until the oldest failures have left the window.
+// Limits on guessing. Failed attempts are counted per account from one client address, per
+// account from every address, and per address over all accounts, each within a window: past a
+// few free ones each further attempt waits a growing delay, and past the limit it is refused with
+// 429 until the oldest failures have left the window.
+//
+// The lockout of an account holds only for the addresses that failed on it, so that a guesser
+// elsewhere cannot lock the owner out, while the account's own count still stops a guesser from
+// gaining tries by moving on to fresh addresses once they have failed.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { HttpError } from './http.ts';
+import { addressGroup } from './proxy.ts';
 
 export type LimitRule = {
   /** Failures within the window that cost nothing. */
@@ -15,19 +21,33 @@ export type LimitRule = {
   maxDelayMs: number;
 };
 
-export type AttemptLimits = { perAccount: LimitRule; perAddress: LimitRule };
+export type AttemptLimits = {
+  /** One account from one client address. */
+  perPair: LimitRule;
+  /** One account from every address; past its limit only the addresses that failed on it are refused. */
+  perAccount: LimitRule;
+  /** One client address over every account. */
+  perAddress: LimitRule;
+};
 
 export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
+  perPair: { freeFailures: 3, maxFailures: 10, windowMs: 15 * 60_000, baseDelayMs: 500, maxDelayMs: 8_000 },
   perAccount: { freeFailures: 3, maxFailures: 10, windowMs: 15 * 60_000, baseDelayMs: 500, maxDelayMs: 8_000 },
   // One address may stand for a whole household or office behind one router.
   perAddress: { freeFailures: 10, maxFailures: 50, windowMs: 15 * 60_000, baseDelayMs: 500, maxDelayMs: 8_000 },
 };
 
+/** An attempt counted against a key: in flight until it has failed or succeeded. */
+type Entry = { at: number; pending: boolean };
+
 /** Beyond this many tracked keys, keys whose failures have all expired are dropped. */
 const SWEEP_ABOVE = 10_000;
 
+/** How soon a client refused only because of its attempts still in flight may try again. */
+const IN_FLIGHT_RETRY_MS = 1_000;
+
 class FailureLog {
-  private readonly failures = new Map<string, number[]>();
+  private readonly entries = new Map<string, Entry[]>();
   private sweepAbove = SWEEP_ABOVE;
 
   constructor(
@@ -35,41 +55,52 @@ class FailureLog {
     private readonly now: () => number,
   ) {}
 
-  /** Failures of the key still inside the window, oldest first. */
-  recent(key: string): number[] {
+  /** Entries of the key still inside the window, oldest first. */
+  recent(key: string): Entry[] {
     const since = this.now() - this.rule.windowMs;
-    const kept = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (kept.length) this.failures.set(key, kept);
-    else this.failures.delete(key);
+    const kept = (this.entries.get(key) ?? []).filter((entry) => entry.at > since);
+    if (kept.length) this.entries.set(key, kept);
+    else this.entries.delete(key);
     return kept;
   }
 
-  add(key: string, at: number): void {
-    if (this.failures.size > this.sweepAbove) {
-      for (const known of [...this.failures.keys()]) this.recent(known);
+  add(key: string, entry: Entry): void {
+    if (this.entries.size > this.sweepAbove) {
+      for (const known of [...this.entries.keys()]) this.recent(known);
       // Sweep again only once as many keys again have come, so that a crowd of live keys costs no more.
-      this.sweepAbove = Math.max(SWEEP_ABOVE, this.failures.size * 2);
+      this.sweepAbove = Math.max(SWEEP_ABOVE, this.entries.size * 2);
     }
-    this.failures.set(key, [...this.recent(key), at]);
+    this.entries.set(key, [...this.recent(key), entry]);
   }
 
-  remove(key: string, at: number): void {
-    const list = this.failures.get(key);
-    const index = list?.indexOf(at) ?? -1;
-    if (list && index >= 0) list.splice(index, 1);
+  remove(key: string, entries: readonly Entry[]): void {
+    const kept = (this.entries.get(key) ?? []).filter((entry) => !entries.includes(entry));
+    if (kept.length) this.entries.set(key, kept);
+    else this.entries.delete(key);
   }
 
-  /** Milliseconds until the key may try again, or 0 when it may now. */
+  /**
+   * Milliseconds until the key may try again, or 0 when it may now. Attempts in flight count as
+   * failures here, so that parallel requests cannot slip past the limit while the first ones are
+   * still being checked.
+   */
   blockedFor(key: string): number {
     const recent = this.recent(key);
     if (recent.length < this.rule.maxFailures) return 0;
-    const freedAt = (recent[recent.length - this.rule.maxFailures] ?? this.now()) + this.rule.windowMs;
+    const failed = recent.filter((entry) => !entry.pending);
+    if (failed.length < this.rule.maxFailures) return IN_FLIGHT_RETRY_MS;
+    const freedAt = (failed[failed.length - this.rule.maxFailures]?.at ?? this.now()) + this.rule.windowMs;
     return Math.max(1, freedAt - this.now());
   }
 
+  /** The wait before an attempt, by the failures that are known: attempts in flight may yet succeed. */
   delayFor(key: string): number {
-    const over = this.recent(key).length - this.rule.freeFailures;
+    const over = this.recent(key).filter((entry) => !entry.pending).length - this.rule.freeFailures;
     return over < 0 ? 0 : Math.min(this.rule.maxDelayMs, this.rule.baseDelayMs * 2 ** over);
+  }
+
+  has(key: string): boolean {
+    return this.recent(key).length > 0;
   }
 }
 
@@ -79,11 +110,17 @@ function waitText(ms: number): string {
 }
 
 export type Attempt = {
-  /** The attempt did not fail: it no longer counts against the account or the address. */
+  /**
+   * The attempt did not fail: it no longer counts, and neither do the earlier failures of the
+   * same account from the same address, since they were the owner's own slips.
+   */
   succeeded(): void;
+  /** The attempt failed: from now on it also adds to the delays. */
+  failed(): void;
 };
 
 export class AttemptLimiter {
+  private readonly byPair: FailureLog;
   private readonly byAccount: FailureLog;
   private readonly byAddress: FailureLog;
 
@@ -91,29 +128,51 @@ export class AttemptLimiter {
     limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
     private readonly now: () => number = Date.now,
   ) {
+    this.byPair = new FailureLog(limits.perPair, now);
     this.byAccount = new FailureLog(limits.perAccount, now);
     this.byAddress = new FailureLog(limits.perAddress, now);
   }
 
+  /** Refused with 429 when the address has failed too often, before anything of the request is read. */
+  admit(address: string): void {
+    const blocked = this.byAddress.blockedFor(addressGroup(address));
+    if (blocked > 0) throw new TooManyAttempts(blocked);
+  }
+
   /**
-   * Starts an attempt. It counts as a failure from the start, so that parallel requests cannot
-   * slip past the limit while the first ones are still being checked; `succeeded` takes it back.
-   * Refused with 429 and a Retry-After when the account or the address has failed too often.
+   * Starts an attempt, which counts against the limits until it succeeds. Refused with 429 and a
+   * Retry-After when this account from this address, or this address, has failed too often, or
+   * when the account has and this address is among those that failed on it.
    */
   async begin(account: string, address: string): Promise<Attempt> {
-    const blocked = Math.max(this.byAccount.blockedFor(account), this.byAddress.blockedFor(address));
-    if (blocked > 0) {
-      throw new TooManyAttempts(blocked);
-    }
-    const delay = Math.max(this.byAccount.delayFor(account), this.byAddress.delayFor(address));
-    const at = this.now();
-    this.byAccount.add(account, at);
-    this.byAddress.add(address, at);
+    const group = addressGroup(address);
+    const pair = `${account}\u0000${group}`;
+    const failedHere = this.byPair.has(pair);
+    const blocked = Math.max(
+      this.byPair.blockedFor(pair),
+      this.byAddress.blockedFor(group),
+      failedHere ? this.byAccount.blockedFor(account) : 0,
+    );
+    if (blocked > 0) throw new TooManyAttempts(blocked);
+    const delay = Math.max(
+      this.byPair.delayFor(pair),
+      this.byAddress.delayFor(group),
+      failedHere ? this.byAccount.delayFor(account) : 0,
+    );
+    const entry: Entry = { at: this.now(), pending: true };
+    this.byPair.add(pair, entry);
+    this.byAccount.add(account, entry);
+    this.byAddress.add(group, entry);
     if (delay > 0) await sleep(delay);
     return {
       succeeded: () => {
-        this.byAccount.remove(account, at);
-        this.byAddress.remove(address, at);
+        const forgiven = [...this.byPair.recent(pair)];
+        this.byPair.remove(pair, forgiven);
+        this.byAccount.remove(account, forgiven);
+        this.byAddress.remove(group, forgiven);
+      },
+      failed: () => {
+        entry.pending = false;
       },
     };
   }

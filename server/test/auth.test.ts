@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
+import { proxyTrustOf } from '../src/proxy.ts';
 import { API, call, dataOf, getWithHeaders, signIn, startServer, tinyPng, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -19,19 +20,32 @@ describe('village directory and identity', () => {
   const directory = '/public-files/desa/daftar-desa.json';
 
   const forwarded = { Host: 'localhost', 'X-Forwarded-Host': 'desa.example.test', 'X-Forwarded-Proto': 'https' };
-  let behindProxy: TestServer;
+  // TRUST_PROXY settings: the one proxy in front, a proxy named by its address, another proxy.
+  const proxies = { oneHop: '1', named: '127.0.0.1', elsewhere: '10.9.9.9' } as const;
+  const behind: Partial<Record<keyof typeof proxies, TestServer>> = {};
   before(async () => {
-    behindProxy = await startServer({ trustProxy: true });
+    for (const [key, setting] of Object.entries(proxies)) {
+      behind[key as keyof typeof proxies] = await startServer({ trustProxy: proxyTrustOf(setting) });
+    }
   });
-  after(() => behindProxy.close());
+  after(() => Promise.all(Object.values(behind).map((proxied) => proxied.close())));
 
   for (const [name, headers, expected, proxied] of [
-    ['Host header', { Host: '192.168.1.5:8081' }, 'http://192.168.1.5:8081', false],
-    ['Host header, ignoring forwarded headers that nobody trusted', forwarded, 'http://localhost', false],
-    ['forwarded host and protocol behind a trusted proxy', forwarded, 'https://desa.example.test', true],
+    ['Host header', { Host: '192.168.1.5:8081' }, 'http://192.168.1.5:8081', null],
+    ['Host header, ignoring forwarded headers that nobody trusted', forwarded, 'http://localhost', null],
+    ['forwarded host and protocol behind the one trusted proxy', forwarded, 'https://desa.example.test', 'oneHop'],
+    [
+      'forwarded host and protocol from a trusted proxy named by address',
+      forwarded,
+      'https://desa.example.test',
+      'named',
+    ],
+    ['Host header when the trusted proxy is another address', forwarded, 'http://localhost', 'elsewhere'],
   ] as const) {
     it(`builds api_url and logo_url from the ${name}`, async () => {
-      const answer = await getWithHeaders(proxied ? behindProxy : server, directory, headers);
+      const target = proxied ? behind[proxied] : server;
+      assert.ok(target);
+      const answer = await getWithHeaders(target, directory, headers);
       assert.equal(answer.status, 200);
       const villages = JSON.parse(answer.body) as Record<string, unknown>[];
       assert.ok(Array.isArray(villages) && villages.length >= 1);

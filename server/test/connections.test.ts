@@ -9,10 +9,10 @@ import { API, call, signIn, startServer, type TestServer } from './helpers.ts';
 
 const [BUDI] = DEMO_RESIDENTS;
 
-/** Opens a socket and resolves once it is connected. */
-function open(server: TestServer): Promise<Socket> {
+/** Opens a socket (from another loopback address when given) and resolves once it is connected. */
+function open(server: TestServer, localAddress = '127.0.0.1'): Promise<Socket> {
   return new Promise((resolve, reject) => {
-    const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+    const socket = connect({ port: server.port, host: '127.0.0.1', localAddress }, () => resolve(socket));
     socket.once('error', reject);
   });
 }
@@ -163,6 +163,7 @@ describe('slow and idle clients', () => {
         keepAliveTimeoutMs: 1_000,
         checkIntervalMs: 50,
         maxConnections: 3,
+        maxConnectionsPerAddress: 3,
       },
     });
   });
@@ -214,4 +215,42 @@ describe('slow and idle clients', () => {
       assert.equal((await call(server, '/health')).status, 200);
     },
   );
+});
+
+describe('one client holding connections', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({
+      connections: {
+        headersTimeoutMs: 5_000,
+        requestTimeoutMs: 10_000,
+        idleTimeoutMs: 10_000,
+        keepAliveTimeoutMs: 1_000,
+        checkIntervalMs: 1_000,
+        maxConnections: 6,
+        maxConnectionsPerAddress: 3,
+      },
+    });
+  });
+  after(() => server.close());
+
+  it('cannot take every slot with unfinished bodies: others are still served', { timeout: 5_000 }, async () => {
+    const partial = `POST ${API}/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 300\r\n\r\n{"nik":`;
+    const sockets = await Promise.all(Array.from({ length: 6 }, () => open(server, '127.0.0.2')));
+    try {
+      const ends = sockets.map((socket) => {
+        socket.write(partial);
+        return untilClosed(socket);
+      });
+      const closedAtOnce = await Promise.race([
+        Promise.all(ends.slice(3)).then(() => true),
+        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 1_000)),
+      ]);
+      assert.ok(closedAtOnce, "the connections beyond the client's share stayed open");
+      assert.ok(sockets.slice(0, 3).every((socket) => !socket.destroyed));
+      assert.equal((await call(server, '/health')).status, 200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
 });

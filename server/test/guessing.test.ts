@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
+import { proxyTrustOf } from '../src/proxy.ts';
 import type { LimitRule } from '../src/rateLimit.ts';
 import { call, signIn, startServer, type Answer, type TestServer } from './helpers.ts';
 
@@ -17,7 +18,9 @@ const rule = (freeFailures: number, maxFailures: number): LimitRule => ({
 
 let server: TestServer;
 before(async () => {
-  server = await startServer({ attemptLimits: { perAccount: rule(1, 3), perAddress: rule(30, 60) } });
+  server = await startServer({
+    attemptLimits: { perPair: rule(1, 3), perAccount: rule(1, 3), perAddress: rule(30, 60) },
+  });
 });
 after(() => server.close());
 
@@ -85,7 +88,9 @@ describe('PIN guesses', () => {
 describe('per client address', () => {
   let own: TestServer;
   before(async () => {
-    own = await startServer({ attemptLimits: { perAccount: rule(5, 10), perAddress: rule(1, 4) } });
+    own = await startServer({
+      attemptLimits: { perPair: rule(5, 10), perAccount: rule(5, 10), perAddress: rule(1, 4) },
+    });
   });
   after(() => own.close());
 
@@ -115,5 +120,99 @@ describe('per client address', () => {
     for (const { nik } of DEMO_RESIDENTS) assert.deepEqual((await probe(nik)).nikErrors, ['NIK sudah terdaftar.']);
     assert.equal((await probe('3201010101900004')).answer.status, 422);
     assertRefused((await probe(BUDI.nik)).answer);
+  });
+});
+
+// 127.0.0.1 is taken for a proxy here, so that the test can speak for several client addresses.
+describe('between clients', () => {
+  const fromAddress = (target: TestServer, forwardedFor: string, nik: string, password: string) =>
+    timed(() =>
+      call(target, '/auth/login', {
+        method: 'POST',
+        json: { nik, password },
+        headers: { 'X-Forwarded-For': forwardedFor },
+      }),
+    );
+
+  it('lets the owner in from their own address while a guesser elsewhere is locked out of the NIK', async () => {
+    const own = await startServer({
+      trustProxy: ['127.0.0.1'],
+      attemptLimits: { perPair: rule(1, 3), perAccount: rule(1, 3), perAddress: rule(30, 60) },
+    });
+    try {
+      for (const pin of ['000001', '000002', '000003']) {
+        assert.equal((await fromAddress(own, '203.0.113.1', BUDI.nik, pin)).answer.status, 422);
+      }
+      assertRefused((await fromAddress(own, '203.0.113.1', BUDI.nik, BUDI.pin)).answer);
+      const owner = await fromAddress(own, '203.0.113.2', BUDI.nik, BUDI.pin);
+      assert.equal(owner.answer.status, 200);
+      assert.ok(owner.ms < 100, `the owner waited ${owner.ms} ms`);
+      // Past the NIK's limit a fresh address gets its one check; having failed, it is refused too.
+      assert.equal((await fromAddress(own, '203.0.113.3', BUDI.nik, '000004')).answer.status, 422);
+      assertRefused((await fromAddress(own, '203.0.113.3', BUDI.nik, BUDI.pin)).answer);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('lets residents behind one address sign in at once without waiting for each other', async () => {
+    const own = await startServer({
+      trustProxy: ['127.0.0.1'],
+      attemptLimits: {
+        perPair: rule(1, 3),
+        perAccount: rule(1, 3),
+        perAddress: { ...rule(1, 10), baseDelayMs: 1_000, maxDelayMs: 1_000 },
+      },
+    });
+    try {
+      const answers = await Promise.all(
+        DEMO_RESIDENTS.map(({ nik, pin }) => fromAddress(own, '198.51.100.9', nik, pin)),
+      );
+      assert.deepEqual(
+        answers.map(({ answer }) => answer.status),
+        [200, 200, 200],
+      );
+      assert.ok(
+        answers.every(({ ms }) => ms < 800),
+        `waited ${answers.map(({ ms }) => Math.round(ms)).join(', ')} ms`,
+      );
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("forgets a resident's own slips once they sign in, so they do not add up against the address", async () => {
+    const own = await startServer({
+      trustProxy: ['127.0.0.1'],
+      attemptLimits: { perPair: rule(5, 10), perAccount: rule(5, 10), perAddress: rule(5, 3) },
+    });
+    try {
+      for (const { nik, pin } of [BUDI, SITI]) {
+        for (const slip of ['000001', '000002']) {
+          assert.equal((await fromAddress(own, '198.51.100.9', nik, slip)).answer.status, 422);
+        }
+        assert.equal((await fromAddress(own, '198.51.100.9', nik, pin)).answer.status, 200);
+      }
+      assert.equal((await fromAddress(own, '198.51.100.9', AHMAD.nik, AHMAD.pin)).answer.status, 200);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('with TRUST_PROXY=1 takes the client from the entry the proxy added, not from those before it', async () => {
+    const own = await startServer({
+      trustProxy: proxyTrustOf('1'),
+      attemptLimits: { perPair: rule(5, 10), perAccount: rule(5, 10), perAddress: rule(5, 2) },
+    });
+    try {
+      for (const spoofed of ['192.0.2.1', '192.0.2.2']) {
+        const guess = await fromAddress(own, `${spoofed}, 10.0.0.1`, `320101010199000${spoofed.slice(-1)}`, '000000');
+        assert.equal(guess.answer.status, 422);
+      }
+      assertRefused((await fromAddress(own, '192.0.2.3, 10.0.0.1', BUDI.nik, BUDI.pin)).answer);
+      assert.equal((await fromAddress(own, '10.0.0.2', BUDI.nik, BUDI.pin)).answer.status, 200);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -64,6 +64,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     const resident = findResidentByNik(db, nik);
     const valid = await verifyPin(pin, resident?.pin_hash ?? null);
     if (!resident || !valid) {
+      attempt.failed();
       throw new HttpError(422, 'NIK atau PIN salah.', { nik: ['NIK atau PIN salah.'] });
     }
     attempt.succeeded();
@@ -128,7 +129,12 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       );
       if (scan && typeof verdict !== 'string') images.push({ bytes: scan.bytes, kind: verdict, jenis: key });
     }
-    check.assert();
+    try {
+      check.assert();
+    } catch (error) {
+      attempt.failed();
+      throw error;
+    }
 
     const pinHash = await hashPin(pin);
     let resident: Resident;
@@ -152,6 +158,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       );
     } catch (error) {
       if (error instanceof Error && /UNIQUE/.test(error.message)) {
+        attempt.failed();
         throw new HttpError(422, 'NIK sudah terdaftar.', { nik: ['NIK sudah terdaftar.'] });
       }
       throw error;

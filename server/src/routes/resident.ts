@@ -65,6 +65,7 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
     const attempt = current !== '' ? await pinGuesses.begin(resident.nik, request.ip) : undefined;
     const currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
     if (currentMatches) attempt?.succeeded();
+    else attempt?.failed();
     new Validator()
       .field(
         'current_pin',

@@ -1,5 +1,5 @@
 // How quickly pictures come while many residents sign in at once: once with PIN hashing free to
-// take the whole thread pool, once with hashing held to its share. Run: npm run bench:login
+// take the whole thread pool, once with hashing held to its share. Run: npm run bench:pictures
 //
 // Each run starts its own server in a child process on a fresh data folder; this process only
 // sends requests. Settings: FLOOD_SECONDS (default 8), FLOOD_SIGN_INS (sign-ins in flight, 64).
@@ -29,7 +29,7 @@ async function serve(hashing: Mode['hashing']): Promise<void> {
   const open = { freeFailures: 1e6, maxFailures: 2e6, windowMs: 60_000, baseDelayMs: 0, maxDelayMs: 0 };
   const app = await buildServer({
     dataDir,
-    attemptLimits: { perAccount: open, perAddress: open },
+    attemptLimits: { perPair: open, perAccount: open, perAddress: open },
     ...(hashing === 'unlimited' ? { pinHashingConcurrency: Number.POSITIVE_INFINITY } : {}),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

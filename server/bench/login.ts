@@ -1,0 +1,192 @@
+// PIN guessing against the sign-in, and what it costs the residents. Run: npm run bench:login
+//
+// 1. Checked guesses per hour against one NIK, from one address and from ten, with every
+//    window and delay of the limits shortened 120 times (30 s of run stand for an hour).
+// 2. How long the owner takes to sign in from their own address while one address guesses
+//    their PIN (real limits).
+// 3. How long 50 residents behind one address take to sign in at once (real limits).
+//
+// Each scenario starts its own server in a child process on a fresh data folder; the child takes
+// 127.0.0.1 for a proxy, so that this process can speak for several client addresses through it.
+// Settings: BENCH_GUESS_SECONDS (default 30).
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const API = '/api/mobile/v1';
+const TIME_SCALE = 120;
+const guessSeconds = Number(process.env.BENCH_GUESS_SECONDS ?? 30);
+const OFFICE_RESIDENTS = 50;
+
+type Scale = 'shortened' | 'real';
+
+const officeNik = (index: number): string => `32010199${String(index).padStart(8, '0')}`;
+const officePin = (index: number): string => String(100_000 + index * 7);
+
+/** Every number of milliseconds in the limits, shortened by the scale. */
+function shortened(value: unknown): unknown {
+  if (Array.isArray(value) || value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      typeof inner === 'number' && key.endsWith('Ms') ? inner / TIME_SCALE : shortened(inner),
+    ]),
+  );
+}
+
+/** Child side: one server with the office's residents added, its port on standard output. */
+async function serve(scale: Scale): Promise<void> {
+  const { buildServer } = await import('../src/app.ts');
+  const { DEFAULT_ATTEMPT_LIMITS } = await import('../src/rateLimit.ts');
+  const { Database } = await import('../src/db.ts');
+  const { hashPinSync } = await import('../src/security.ts');
+  const dataDir = mkdtempSync(join(tmpdir(), 'desa-bench-'));
+  const app = await buildServer({
+    dataDir,
+    trustProxy: ['127.0.0.1'],
+    ...(scale === 'shortened'
+      ? { attemptLimits: shortened(DEFAULT_ATTEMPT_LIMITS) as typeof DEFAULT_ATTEMPT_LIMITS }
+      : {}),
+  });
+  const db = new Database(join(dataDir, 'desa.sqlite'));
+  for (let index = 0; index < OFFICE_RESIDENTS; index += 1) {
+    db.run(
+      `INSERT INTO penduduk (nik, no_kk, nama, terverifikasi, pin_hash)
+       VALUES (:nik, '3201019900000000', :nama, 1, :pin_hash)`,
+      { nik: officeNik(index), nama: `Warga ${index + 1}`, pin_hash: hashPinSync(officePin(index)) },
+    );
+  }
+  db.close();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  process.stdout.write(`${(app.server.address() as AddressInfo).port}\n`);
+  process.once('SIGTERM', () => {
+    void app.close().then(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  });
+}
+
+function startChild(scale: Scale): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), 'serve', scale], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`server stopped with ${code}`)));
+    child.stdout?.once('data', (chunk: Buffer) =>
+      resolve({ child, origin: `http://127.0.0.1:${chunk.toString().trim()}` }),
+    );
+  });
+}
+
+async function withServer(scale: Scale, work: (origin: string) => Promise<void>): Promise<void> {
+  const { child, origin } = await startChild(scale);
+  try {
+    await work(origin);
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+type Outcome = { status: number; retryAfter: string | null; ms: number };
+
+async function login(origin: string, address: string, nik: string, pin: string): Promise<Outcome> {
+  const start = performance.now();
+  const answer = await fetch(`${origin}${API}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+    body: JSON.stringify({ nik, password: pin, device_name: 'Uji beban' }),
+  });
+  await answer.arrayBuffer();
+  return { status: answer.status, retryAfter: answer.headers.get('retry-after'), ms: performance.now() - start };
+}
+
+const pause = (ms: number) => new Promise((wait) => setTimeout(wait, ms));
+
+/**
+ * Guessers that try wrong PINs for the NIK until `until`, each trying again shortly after a
+ * refusal; resolves to the number of guesses the server checked (answered 422).
+ */
+async function guess(origin: string, nik: string, addresses: string[], perAddress: number, until: () => boolean) {
+  let checked = 0;
+  let next = 0;
+  await Promise.all(
+    addresses.flatMap((address) =>
+      Array.from({ length: perAddress }, async () => {
+        while (!until()) {
+          const pin = String(next++ % 1_000_000).padStart(6, '0');
+          const { status } = await login(origin, address, nik, pin === '123456' ? '000000' : pin);
+          if (status === 422) checked += 1;
+          else await pause(20);
+        }
+      }),
+    ),
+  );
+  return checked;
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+async function guessesPerHour(addressCount: number): Promise<void> {
+  await withServer('shortened', async (origin) => {
+    const addresses = Array.from({ length: addressCount }, (_, index) => `10.1.0.${index + 1}`);
+    const end = performance.now() + guessSeconds * 1000;
+    const checked = await guess(origin, '3201010101900001', addresses, 4, () => performance.now() >= end);
+    const perHour = (checked * 3600) / (guessSeconds * TIME_SCALE);
+    process.stdout.write(
+      `  from ${String(addressCount).padStart(2)} address(es): ${perHour.toFixed(0)} checked guesses per hour` +
+        ` (${checked} in ${guessSeconds} s at 1/${TIME_SCALE} time)\n`,
+    );
+  });
+}
+
+async function ownerDuringAttack(): Promise<void> {
+  await withServer('real', async (origin) => {
+    const nik = '3201010101900001';
+    let stop = false;
+    const attack = guess(origin, nik, ['10.2.0.1'], 16, () => stop);
+    try {
+      await pause(3_000);
+      const owner = await login(origin, '10.2.0.2', nik, '123456');
+      const refused = owner.retryAfter ? `, Retry-After ${owner.retryAfter} s` : '';
+      process.stdout.write(`  owner from another address: ${owner.status} after ${seconds(owner.ms)}${refused}\n`);
+    } finally {
+      stop = true;
+      await attack;
+    }
+  });
+}
+
+async function officeAtOnce(): Promise<void> {
+  await withServer('real', async (origin) => {
+    const start = performance.now();
+    const outcomes = await Promise.all(
+      Array.from({ length: OFFICE_RESIDENTS }, (_, index) =>
+        login(origin, '10.3.0.1', officeNik(index), officePin(index)),
+      ),
+    );
+    const total = performance.now() - start;
+    const signedIn = outcomes.filter(({ status }) => status === 200).length;
+    const slowest = Math.max(...outcomes.map(({ ms }) => ms));
+    const statuses = [...new Set(outcomes.map(({ status }) => status))].join(', ');
+    process.stdout.write(
+      `  ${OFFICE_RESIDENTS} residents behind one address: ${signedIn} signed in, all answered in ${seconds(total)}` +
+        ` (slowest ${seconds(slowest)}; statuses ${statuses})\n`,
+    );
+  });
+}
+
+if (process.argv[2] === 'serve') {
+  await serve(process.argv[3] === 'shortened' ? 'shortened' : 'real');
+} else {
+  process.stdout.write('Guessing one NIK, 4 guessers per address:\n');
+  await guessesPerHour(1);
+  await guessesPerHour(10);
+  process.stdout.write('Owner during an attack of 16 guessers from one address (after 3 s of it):\n');
+  await ownerDuringAttack();
+  process.stdout.write('Residents of one office:\n');
+  await officeAtOnce();
+}
