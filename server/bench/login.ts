@@ -9,22 +9,12 @@
 // Each scenario starts its own server in a child process on a fresh data folder; the child takes
 // 127.0.0.1 for a proxy, so that this process can speak for several client addresses through it.
 // Settings: BENCH_GUESS_SECONDS (default 30).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { DEFAULT_ATTEMPT_LIMITS } from '../src/rateLimit.ts';
+import { API, benchResident, startServerProcess } from './serverProcess.ts';
 
-const API = '/api/mobile/v1';
 const TIME_SCALE = 120;
 const guessSeconds = Number(process.env.BENCH_GUESS_SECONDS ?? 30);
 const OFFICE_RESIDENTS = 50;
-
-type Scale = 'shortened' | 'real';
-
-const officeNik = (index: number): string => `32010199${String(index).padStart(8, '0')}`;
-const officePin = (index: number): string => String(100_000 + index * 7);
 
 /** Every number of milliseconds in the limits, shortened by the scale. */
 function shortened(value: unknown): unknown {
@@ -37,57 +27,17 @@ function shortened(value: unknown): unknown {
   );
 }
 
-/** Child side: one server with the office's residents added, its port on standard output. */
-async function serve(scale: Scale): Promise<void> {
-  const { buildServer } = await import('../src/app.ts');
-  const { DEFAULT_ATTEMPT_LIMITS } = await import('../src/rateLimit.ts');
-  const { Database } = await import('../src/db.ts');
-  const { hashPinSync } = await import('../src/security.ts');
-  const dataDir = mkdtempSync(join(tmpdir(), 'desa-bench-'));
-  const app = await buildServer({
-    dataDir,
+/** A server in a child process that takes 127.0.0.1 for a proxy, with the office's residents added. */
+async function withServer(scale: 'shortened' | 'real', work: (origin: string) => Promise<void>): Promise<void> {
+  const server = await startServerProcess({
     trustProxy: ['127.0.0.1'],
-    ...(scale === 'shortened'
-      ? { attemptLimits: shortened(DEFAULT_ATTEMPT_LIMITS) as typeof DEFAULT_ATTEMPT_LIMITS }
-      : {}),
+    benchResidents: OFFICE_RESIDENTS,
+    ...(scale === 'shortened' ? { attemptLimits: shortened(DEFAULT_ATTEMPT_LIMITS) } : {}),
   });
-  const db = new Database(join(dataDir, 'desa.sqlite'));
-  for (let index = 0; index < OFFICE_RESIDENTS; index += 1) {
-    db.run(
-      `INSERT INTO penduduk (nik, no_kk, nama, terverifikasi, pin_hash)
-       VALUES (:nik, '3201019900000000', :nama, 1, :pin_hash)`,
-      { nik: officeNik(index), nama: `Warga ${index + 1}`, pin_hash: hashPinSync(officePin(index)) },
-    );
-  }
-  db.close();
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  process.stdout.write(`${(app.server.address() as AddressInfo).port}\n`);
-  process.once('SIGTERM', () => {
-    void app.close().then(() => {
-      rmSync(dataDir, { recursive: true, force: true });
-      process.exit(0);
-    });
-  });
-}
-
-function startChild(scale: Scale): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), 'serve', scale], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`server stopped with ${code}`)));
-    child.stdout?.once('data', (chunk: Buffer) =>
-      resolve({ child, origin: `http://127.0.0.1:${chunk.toString().trim()}` }),
-    );
-  });
-}
-
-async function withServer(scale: Scale, work: (origin: string) => Promise<void>): Promise<void> {
-  const { child, origin } = await startChild(scale);
   try {
-    await work(origin);
+    await work(server.origin);
   } finally {
-    child.kill('SIGTERM');
+    await server.stop();
   }
 }
 
@@ -164,9 +114,10 @@ async function officeAtOnce(): Promise<void> {
   await withServer('real', async (origin) => {
     const start = performance.now();
     const outcomes = await Promise.all(
-      Array.from({ length: OFFICE_RESIDENTS }, (_, index) =>
-        login(origin, '10.3.0.1', officeNik(index), officePin(index)),
-      ),
+      Array.from({ length: OFFICE_RESIDENTS }, (_, index) => {
+        const { nik, pin } = benchResident(index);
+        return login(origin, '10.3.0.1', nik, pin);
+      }),
     );
     const total = performance.now() - start;
     const signedIn = outcomes.filter(({ status }) => status === 200).length;
@@ -179,14 +130,10 @@ async function officeAtOnce(): Promise<void> {
   });
 }
 
-if (process.argv[2] === 'serve') {
-  await serve(process.argv[3] === 'shortened' ? 'shortened' : 'real');
-} else {
-  process.stdout.write('Guessing one NIK, 4 guessers per address:\n');
-  await guessesPerHour(1);
-  await guessesPerHour(10);
-  process.stdout.write('Owner during an attack of 16 guessers from one address (after 3 s of it):\n');
-  await ownerDuringAttack();
-  process.stdout.write('Residents of one office:\n');
-  await officeAtOnce();
-}
+process.stdout.write('Guessing one NIK, 4 guessers per address:\n');
+await guessesPerHour(1);
+await guessesPerHour(10);
+process.stdout.write('Owner during an attack of 16 guessers from one address (after 3 s of it):\n');
+await ownerDuringAttack();
+process.stdout.write('Residents of one office:\n');
+await officeAtOnce();

@@ -7,6 +7,12 @@ export const API = '/api/mobile/v1';
 
 export type ServerProcess = { origin: string; stop: () => Promise<void> };
 
+/** Residents the child adds to the demo village besides buildServer's options (`benchResidents: n`). */
+export const benchResident = (index: number) => ({
+  nik: `32010199${String(index).padStart(8, '0')}`,
+  pin: String(100_000 + index * 7),
+});
+
 export function startServerProcess(options: object = {}): Promise<ServerProcess> {
   const entry = fileURLToPath(new URL('./serve.ts', import.meta.url));
   const child = spawn(process.execPath, [...process.execArgv, entry, JSON.stringify(options)], {
