@@ -132,6 +132,41 @@ test('the server goes away: a record screen keeps its rows under the notice', as
 
   await page.route('**/api/mobile/v1/**', (route) => route.abort());
   await openTile(page, 'Biodata', 'Biodata');
-  await expect(page.getByRole('alert').getByText(/Tidak bisa terhubung/)).toBeVisible();
+  // The dashboard behind it reports the same failure in its own notice.
+  const biodata = page.getByTestId('record-page');
+  await expect(biodata.getByRole('alert').getByText(/Tidak bisa terhubung/)).toBeVisible();
   await expect(page.getByText('Tanjungwangi')).toBeVisible();
+});
+
+test('a first load that fails is tried again from the notice with "Coba Lagi"', async ({
+  page,
+}) => {
+  await signInAs(page, residents.budi);
+  let calls = 0;
+  let letSecondGo = () => undefined as void;
+  const secondHeld = new Promise<void>((go) => (letSecondGo = go));
+  await page.route('**/api/mobile/v1/assistance', async (route) => {
+    calls += 1;
+    if (calls === 1) {
+      await route.fulfill({ status: 503, json: { message: 'Server sedang sibuk.' } });
+      return;
+    }
+    await secondHeld;
+    await route.continue();
+  });
+
+  await openTile(page, 'Bantuan', 'Bantuan');
+  const notice = page.getByRole('alert');
+  await expect(notice.getByText('Server sedang sibuk.')).toBeVisible();
+  await expect(page.getByText('Belum ada bantuan untuk akun ini.')).toBeVisible();
+
+  await notice.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+  await expect(page.getByText('Server sedang sibuk.')).toHaveCount(0);
+  letSecondGo();
+
+  await expect(page.getByText('Bantuan Langsung Tunai Dana Desa')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Coba Lagi' })).toHaveCount(0);
+  expect(calls).toBe(2);
 });

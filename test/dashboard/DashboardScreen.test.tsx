@@ -45,13 +45,14 @@ function dashboardCalls(sent: SentCall[]) {
   return sent.filter((request) => request.path === '/dashboard').length;
 }
 
-it('shows its empty form while the server is unreachable, without any message', async () => {
+it('shows its empty form while the server is unreachable, under the failure and "Coba Lagi"', async () => {
   scriptServer({ '/dashboard': [{ fail: new TypeError('Network request failed') }] }, repeating);
   await showDashboard();
   expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
   expect(screen.getByText('Desa')).toBeOnTheScreen();
   expect(screen.getByText('Akses Cepat')).toBeOnTheScreen();
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(await screen.findByText(/Tidak bisa terhubung/)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeOnTheScreen();
 });
 
 it('fetches on every focus and opens the route of a menu key', async () => {

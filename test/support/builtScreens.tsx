@@ -123,7 +123,7 @@ export const builtScreens: BuiltScreen[] = [
         },
       },
     },
-    failureNotice: false,
+    failureNotice: true,
   },
   {
     route: 'profil',

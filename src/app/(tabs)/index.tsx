@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getDashboard } from '@/api/dashboard';
 import { recordText } from '@/api/wire';
@@ -13,6 +13,9 @@ import { MenuGrid, QuickLinks } from '@/screens/dashboard/MenuGrid';
 import { joinRunningTexts } from '@/screens/dashboard/runningText';
 import { RunningTextBar } from '@/screens/dashboard/RunningTextBar';
 import { useAuth } from '@/session/AuthProvider';
+import { failureNoticeText } from '@/ui/failure';
+import { Notice } from '@/ui/Notice';
+import { RecordSpinner } from '@/ui/RecordSpinner';
 import { colors } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
@@ -22,13 +25,23 @@ export default function DashboardScreen() {
   const inFront = useIsFocused();
   const [refreshing, setRefreshing] = useState(false);
 
-  // No retries: a failed fetch simply leaves the last answer on screen, and
-  // pull-to-refresh stops as soon as the server fails to answer.
-  const { data: body, refetch } = useQuery({
+  // No retries of its own: a failed fetch leaves the last answer on screen under a notice that
+  // offers to fetch again, and pull-to-refresh stops as soon as the server fails to answer.
+  const {
+    data: body,
+    refetch,
+    error,
+    isFetching,
+    dataUpdatedAt,
+    errorUpdatedAt,
+  } = useQuery({
     queryKey: ['dashboard'],
     queryFn: getDashboard,
     retry: false,
   });
+
+  // The last fetch failed: its notice shows, or the spinner while it is fetched again.
+  const lastFetchFailed = errorUpdatedAt > dataUpdatedAt;
 
   const dashboard = useMemo(
     () => (body === undefined ? emptyDashboard : readDashboard(body)),
@@ -65,6 +78,18 @@ export default function DashboardScreen() {
         />
       }
     >
+      {lastFetchFailed && (
+        <View style={styles.notice}>
+          {isFetching ? (
+            <RecordSpinner />
+          ) : (
+            <Notice
+              text={failureNoticeText(error, 'Beranda gagal dimuat.')}
+              onRetry={() => void refetch()}
+            />
+          )}
+        </View>
+      )}
       <BannerSlider slides={dashboard.slides} inFront={inFront} />
       {dashboard.runningTexts.length > 0 && <RunningTextBar text={runningText} />}
       <DashboardHeader
@@ -81,4 +106,5 @@ export default function DashboardScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingBottom: 32 },
+  notice: { padding: 16, paddingBottom: 0 },
 });
