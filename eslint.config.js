@@ -43,7 +43,8 @@ module.exports = defineConfig([
     ignores: [
       'dist*/**',
       '.expo/**',
-      'server/**',
+      'server/node_modules/**',
+      'server/data/**',
       'node_modules/**',
       'coverage/**',
       'test-results/**',

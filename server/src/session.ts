@@ -48,7 +48,7 @@ const ended = (alias = ''): string =>
   `(${lastUsed(alias)} <= datetime('now', :idle) OR ${alias}dibuat_pada <= datetime('now', :lifetime))`;
 
 // A use is written down at most once a minute (and always the first), so reads do not each write.
-const useUnrecorded = (alias = ''): string =>
+const unwrittenUse = (alias = ''): string =>
   `(${alias}dipakai_pada IS NULL OR ${alias}dipakai_pada <= datetime('now', '-60 seconds'))`;
 
 // To the millisecond, so that the order of use is known even within one second.
@@ -91,7 +91,7 @@ export function residentForToken(db: Database, token: string): Resident {
   const found = token
     ? db.get<Resident & { token_id: number; token_ended: number; token_use_unrecorded: number }>(
         `SELECT p.*, t.id AS token_id, ${ended('t.')} AS token_ended,
-           ${useUnrecorded('t.')} AS token_use_unrecorded
+           ${unwrittenUse('t.')} AS token_use_unrecorded
          FROM token_akses t JOIN penduduk p ON p.id = t.penduduk_id
          WHERE t.token_hash = :hash`,
         { hash: hashToken(token), ...endedParams(db) },

@@ -2,7 +2,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
 import { ok, publicUrl } from '../http.ts';
-import { signedIn } from '../session.ts';
 import { villageIdentity } from './village.ts';
 
 /** Every menu the app has a screen for, in the order of the home screen's grid. */
