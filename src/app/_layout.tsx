@@ -7,7 +7,7 @@ import { AppState } from 'react-native';
 import { AuthProvider } from '@/session/AuthProvider';
 import { connectOnlineSource } from '@/session/onlineSource';
 import { createQueryClient } from '@/session/queryClient';
-import { BlockedLinkDialog } from '@/ui/BlockedLinkDialog';
+import { LinkNoticeDialog } from '@/ui/LinkNoticeDialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 export default function RootLayout() {
@@ -26,7 +26,7 @@ export default function RootLayout() {
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
           <StatusBar style="light" />
-          <BlockedLinkDialog />
+          <LinkNoticeDialog />
           <Stack screenOptions={{ headerShown: false }}>
             <Stack.Screen name="index" />
             <Stack.Screen name="(auth)" />

@@ -1,15 +1,23 @@
-import { offerBlockedLink } from './blockedLink';
 import { isWebAddress, openableAddress } from './externalAddress';
+import { offerBlockedLink, reportRefusedLink } from './linkNotice';
+
+/** What a held-back link shows when the control that opened it gave no caption. */
+export const DEFAULT_LINK_LABEL = 'Buka dokumen';
 
 /**
  * In a browser the app must not navigate itself away (the resident's place and typed text
  * would be lost): a web address opens in a new tab, cut off from the app's window. When the
- * browser blocks that tab, the address is offered in a dialog as a link to press. An address
- * that is not a web page, phone number, mail address or map place is refused without a word.
+ * browser blocks that tab, the link is offered in a dialog to press, shown as `label`. An
+ * address that is not a web page, phone number, mail address or map place is not opened, and
+ * the app says so.
  */
-export async function openExternal(url: string): Promise<void> {
+export async function openExternal(url: string, label = DEFAULT_LINK_LABEL): Promise<void> {
+  if (url.trim() === '') return;
   const address = openableAddress(url);
-  if (address === null) return;
+  if (address === null) {
+    reportRefusedLink();
+    return;
+  }
   if (!isWebAddress(address)) {
     // tel:, mailto: and geo: go to the handler the system has; the page stays.
     const link = document.createElement('a');
@@ -23,6 +31,6 @@ export async function openExternal(url: string): Promise<void> {
   if (opened) {
     opened.opener = null;
   } else {
-    offerBlockedLink(address);
+    offerBlockedLink(address, label);
   }
 }

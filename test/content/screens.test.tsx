@@ -253,7 +253,7 @@ describe('links', () => {
     expect(screen.getByText('Tidak ada tautan')).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByText('Desa Digital'));
-    expect(open).toHaveBeenCalledWith('https://program.test');
+    expect(open).toHaveBeenCalledWith('https://program.test', 'Buka tautan');
   });
 
   it('a document without a file it could open says so and opens nothing; a refused address does not break the page', async () => {
@@ -287,7 +287,7 @@ describe('links', () => {
     });
     await fireEvent.press(screen.getByText('APBDes 2025'));
     await fireEvent.press(screen.getByText('APBDes 2025'));
-    expect(open).toHaveBeenNthCalledWith(2, 'https://desa.test/apbdes.pdf');
+    expect(open).toHaveBeenNthCalledWith(2, 'https://desa.test/apbdes.pdf', 'Buka dokumen');
   });
 
   it('a village profile without a map picture shows the placeholder, the navigation button and only the filled rows', async () => {
@@ -317,7 +317,7 @@ describe('links', () => {
     expect(screen.queryByText('Koordinat')).toBeNull();
     expect(screen.queryByText('Telepon')).toBeNull();
     await fireEvent.press(screen.getByRole('link'));
-    expect(open).toHaveBeenCalledWith('https://sukamaju.test');
+    expect(open).toHaveBeenCalledWith('https://sukamaju.test', 'Website');
 
     await refocus('info-desa');
     expect(await screen.findByText('Info desa belum tersedia.')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { dismissBlockedLink, useBlockedLink } from '@/ui/blockedLink';
+import { dismissLinkNotice, useLinkNotice } from '@/ui/linkNotice';
 import { openableAddress } from '@/ui/externalAddress';
 import { openExternal } from '@/ui/openExternal';
 import { openExternal as openExternalInBrowser } from '@/ui/openExternal.web';
@@ -12,9 +12,25 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 const addresses: [unknown, string | null][] = [
   ['https://desa.example/print/biodata?token=abc', 'https://desa.example/print/biodata?token=abc'],
   ['http://10.0.2.2:8081/api/mobile/v1/print/kk', 'http://10.0.2.2:8081/api/mobile/v1/print/kk'],
-  ['HTTPS://Desa.Example/Banner#promo', 'HTTPS://Desa.Example/Banner#promo'],
+  // Web addresses are handed over as the URL parser writes them, encoded as a browser would.
+  ['HTTPS://Desa.Example/Banner#promo', 'https://desa.example/Banner#promo'],
   ['  https://desa.example/spasi  ', 'https://desa.example/spasi'],
   ['http://[::1]:8081/x', 'http://[::1]:8081/x'],
+  [
+    'https://desa.example/files/Laporan APBDes 2025.pdf',
+    'https://desa.example/files/Laporan%20APBDes%202025.pdf',
+  ],
+  ['https://berkas_desa.example/dok.pdf', 'https://berkas_desa.example/dok.pdf'],
+  ['https://sukamáju.example/profil', 'https://xn--sukamju-lwa.example/profil'],
+  [
+    'https://desa.example/cari?q=jalan desa&k=ü',
+    'https://desa.example/cari?q=jalan%20desa&k=%C3%BC',
+  ],
+  ['http:desa.example', 'http://desa.example/'],
+  // Tabs and line breaks are dropped by the parser, as by a browser.
+  ['https://desa.example/\nx', 'https://desa.example/x'],
+  // A backslash is a slash in a web address: the host stays desa.example.
+  ['https://desa.example\\@evil.example', 'https://desa.example/@evil.example'],
   ['tel:+6281234567890', 'tel:+6281234567890'],
   ['mailto:kantor@desa.example?subject=Halo', 'mailto:kantor@desa.example?subject=Halo'],
   ['geo:-6.9147,107.6098?q=Balai+Desa', 'geo:-6.9147,107.6098?q=Balai+Desa'],
@@ -22,7 +38,6 @@ const addresses: [unknown, string | null][] = [
   ['JavaScript:alert(document.cookie)', null],
   ['  javascript:alert(1)', null],
   ['java\tscript:alert(1)', null],
-  ['https://desa.example/\nx', null],
   ['data:text/html,<script>alert(1)</script>', null],
   ['file:///etc/passwd', null],
   ['intent://scan/#Intent;scheme=zxing;end', null],
@@ -32,10 +47,18 @@ const addresses: [unknown, string | null][] = [
   ['/print/biodata', null],
   ['desa.example', null],
   ['https://', null],
-  ['https:///etc', null],
   ['https://desa example/', null],
-  ['https://desa.example\\@evil.example', null],
-  ['http:desa.example', null],
+  ['https://[::1/x', null],
+  ['javascript:https://desa.example/', null],
+  ['javascript://desa.example/%0aalert(1)', null],
+  ['data:text/html;base64,PHNjcmlwdD4=', null],
+  ['blob:https://desa.example/3f2a', null],
+  ['view-source:https://desa.example/', null],
+  ['httpx://desa.example/', null],
+  ['https-x://desa.example/', null],
+  ['ftp://desa.example/berkas', null],
+  ['intent:#Intent;scheme=https;end', null],
+  ['file:desa.example', null],
   ['tel:', null],
   ['mailto:   ', null],
   ['', null],
@@ -49,6 +72,21 @@ const addresses: [unknown, string | null][] = [
 describe('addresses handed to the system', () => {
   it.each(addresses)('%j -> %j', (address, expected) => {
     expect(openableAddress(address)).toBe(expected);
+  });
+});
+
+describe.each([
+  ['on the phone', openExternal],
+  ['in a browser', openExternalInBrowser],
+])('a refused address %s', (_where, open) => {
+  it('is said to be refused; an empty one is no address and says nothing', async () => {
+    const notice = await renderHook(() => useLinkNotice());
+    await act(() => open('   '));
+    expect(notice.result.current).toBeNull();
+    await act(() => open('javascript:alert(1)'));
+    expect(notice.result.current).toEqual({ kind: 'refused' });
+    await act(async () => dismissLinkNotice());
+    expect(notice.result.current).toBeNull();
   });
 });
 
@@ -87,7 +125,7 @@ describe('opening in a browser', () => {
         return link;
       },
     };
-    dismissBlockedLink();
+    dismissLinkNotice();
   });
   afterAll(() => {
     globals.window = saved.window;
@@ -110,12 +148,25 @@ describe('opening in a browser', () => {
     expect(tab.opener).toBeNull();
   });
 
-  it('offers the address as a link when the tab is blocked, and stays on its page', async () => {
+  it('opens an address with an upper-case scheme in a new tab too', async () => {
+    open.mockReturnValue(tab);
+    await openExternalInBrowser('HTTPS://DESA.EXAMPLE/Berkas Desa.pdf');
+    expect(open).toHaveBeenCalledWith('https://desa.example/Berkas%20Desa.pdf', '_blank');
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it('offers the link under its caption when the tab is blocked, and stays on its page', async () => {
     open.mockReturnValue(null);
-    const offered = await renderHook(() => useBlockedLink());
+    const offered = await renderHook(() => useLinkNotice());
     expect(offered.result.current).toBeNull();
     await act(() => openExternalInBrowser('https://desa.example/banner'));
-    expect(offered.result.current).toBe('https://desa.example/banner');
+    expect(offered.result.current).toEqual({
+      kind: 'blocked',
+      address: 'https://desa.example/banner',
+      label: 'Buka dokumen',
+    });
+    await act(() => openExternalInBrowser('https://desa.example/print/kk?token=t', 'Cetak PDF'));
+    expect(offered.result.current).toMatchObject({ label: 'Cetak PDF' });
     expect(assign).not.toHaveBeenCalled();
     expect((globals.window as { location: { href: string } }).location.href).toBe(
       'http://app.test/biodata',

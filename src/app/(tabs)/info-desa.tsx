@@ -62,12 +62,16 @@ function Profile({ profile }: { profile: VillageProfile }) {
       <AppButton
         icon="navigate"
         label="Navigasi Google Maps"
-        onPress={() => openUrl(profile.map_url)}
+        onPress={() => openUrl(profile.map_url, 'Navigasi Google Maps')}
       />
       <InfoRow label="Alamat Kantor" value={profile.alamat_kantor} />
       <InfoRow label="Telepon" value={profile.telepon} />
       <InfoRow label="Email" value={profile.email} />
-      <InfoRow label="Website" value={profile.website} onPress={() => openUrl(profile.website)} />
+      <InfoRow
+        label="Website"
+        value={profile.website}
+        onPress={() => openUrl(profile.website, 'Website')}
+      />
       <InfoRow label="Kontak" value={contactLine(profile)} />
       <InfoRow label="Kode Desa" value={profile.kode_desa} />
       <InfoRow label="Koordinat" value={coordinatesLine(profile)} />

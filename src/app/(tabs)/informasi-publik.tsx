@@ -31,7 +31,7 @@ export default function PublicDocumentsScreen() {
           <Pressable
             key={recordKey(document, index)}
             accessibilityRole="button"
-            onPress={() => openUrl(document.file_url)}
+            onPress={() => openUrl(document.file_url, 'Buka dokumen')}
             style={contentStyles.card}
           >
             <Text style={contentStyles.title}>{filledText(document.nama)}</Text>

@@ -31,7 +31,7 @@ export default function SynergyProgramsScreen() {
           <ThumbnailCard
             key={recordKey({ id: program.uuid }, index)}
             picture={program.gambar_url}
-            onPress={() => openUrl(program.tautan)}
+            onPress={() => openUrl(program.tautan, 'Buka tautan')}
           >
             <Text style={contentStyles.title}>{filledText(program.judul)}</Text>
             <Text style={contentStyles.meta}>

@@ -11,7 +11,7 @@ import { openExternal } from '@/ui/openExternal';
 export function PrintButton({ label, kind }: { label: string; kind: PrintKind }) {
   async function openPrintout() {
     try {
-      await openExternal(await getPrintUrl(kind));
+      await openExternal(await getPrintUrl(kind), label);
     } catch {
       // Nothing to show: pressing again simply tries again.
     }

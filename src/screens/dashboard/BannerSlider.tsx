@@ -7,9 +7,9 @@ import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 import type { DashboardSlide } from './data';
 import { isActiveDot, nextSlideIndex, shownSlideIndex, SLIDE_INTERVAL_MS } from './slides';
 
-function openSlide(url: string) {
+function openSlide(url: string, title: string) {
   if (url === '') return;
-  openExternal(url).catch(() => undefined);
+  openExternal(url, title !== '' ? title : 'Buka tautan').catch(() => undefined);
 }
 
 type BannerSliderProps = {
@@ -46,7 +46,7 @@ export function BannerSlider({ slides, inFront }: BannerSliderProps) {
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={slide.judul !== '' ? slide.judul : 'Banner'}
-        onPress={() => openSlide(slide.url)}
+        onPress={() => openSlide(slide.url, slide.judul)}
         style={styles.fill}
       >
         {slide.gambarUrl !== '' && (

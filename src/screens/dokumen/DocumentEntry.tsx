@@ -11,7 +11,7 @@ export function DocumentEntry({ document }: { document: Record<string, unknown> 
 
   async function openDocument() {
     try {
-      await openExternal(fileUrl);
+      await openExternal(fileUrl, 'Lihat Dokumen');
     } catch {
       // Nothing to show: pressing again simply tries again.
     }
