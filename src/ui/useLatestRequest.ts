@@ -3,13 +3,14 @@ import { useCallback, useRef } from 'react';
 export type LatestRequest = {
   /** Starts a request; the returned check stays true until another starts or `drop` runs. */
   begin: () => () => boolean;
-  /** Makes every running request's answer stale (the sheet was closed). */
+  /** Makes every running request's answer stale (the sheet was closed, the screen has gone). */
   drop: () => void;
 };
 
 /**
- * Keeps a detail sheet to the entry the resident opened last: an answer for an entry that was
- * closed, or replaced by another, is left unapplied instead of reopening the sheet.
+ * Lets only the latest of a screen's requests of one kind apply its answer: a detail for an
+ * entry that was closed or replaced, a load overtaken by a newer one, or an answer for a screen
+ * that has gone is left unapplied.
  */
 export function useLatestRequest(): LatestRequest {
   const latest = useRef(0);

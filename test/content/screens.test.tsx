@@ -45,6 +45,7 @@ describe('articles', () => {
 
     await fireEvent.press(await screen.findByText('Kerja Bakti'));
     expect(sheet().getByText('Kerja Bakti')).toBeOnTheScreen();
+    expect(sheet().getByTestId('article-detail-spinner')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Tutup detail' }));
     expect(screen.queryByTestId('detail-sheet')).toBeNull();
     await first.release(ok({ item: { id: 1, judul: 'Kerja Bakti', isi: 'Isi lama.' } }));

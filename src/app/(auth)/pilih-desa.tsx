@@ -24,6 +24,7 @@ import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
+import { useLatestRequest } from '@/ui/useLatestRequest';
 
 /** The card's padding and its search box with the gap under it, in layout units. */
 const CARD_CHROME = 84;
@@ -50,27 +51,28 @@ export default function PilihDesaScreen() {
   // The keys are built once per download, after its first rows are on screen.
   useEffect(() => search.prepare(), [search]);
 
-  const showResult = useCallback((result: DirectoryResult) => {
-    // A failed download keeps the list that was there.
-    if ('error' in result) setError(result.error);
-    else setVillages(result.villages);
-    setLoading(false);
-  }, []);
+  // Only the latest download may fill the list, and none once the screen has gone.
+  const { begin: beginDownload, drop: dropDownloads } = useLatestRequest();
+  const download = useCallback(() => {
+    const isLatest = beginDownload();
+    void loadVillageDirectory(villageDirectoryUrl).then((result: DirectoryResult) => {
+      if (!isLatest()) return;
+      // A failed download keeps the list that was there.
+      if ('error' in result) setError(result.error);
+      else setVillages(result.villages);
+      setLoading(false);
+    });
+  }, [beginDownload]);
 
   useEffect(() => {
-    let live = true;
-    void loadVillageDirectory(villageDirectoryUrl).then((result) => {
-      if (live) showResult(result);
-    });
-    return () => {
-      live = false;
-    };
-  }, [showResult]);
+    download();
+    return dropDownloads;
+  }, [download, dropDownloads]);
 
   function fetchVillages() {
     setLoading(true);
     setError(null);
-    void loadVillageDirectory(villageDirectoryUrl).then(showResult);
+    download();
   }
 
   const handleSelect = useCallback(

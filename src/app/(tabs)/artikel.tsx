@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { contentData, getArticle, getArticles, isEmptyValue } from '@/api/content';
 import type { Article } from '@/api/content';
@@ -15,8 +15,8 @@ import { refresh } from '@/ui/content/refresh';
 import { SheetPicture } from '@/ui/content/SheetPicture';
 import { failureNoticeText } from '@/ui/failure';
 import { recordKey } from '@/ui/recordKey';
+import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { colors } from '@/ui/theme';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 
 export default function ArticlesScreen() {
@@ -64,7 +64,7 @@ export default function ArticlesScreen() {
           onOpen={(url) => setImage({ url, title })}
         />
         {sheet.loading ? (
-          <ActivityIndicator color={colors.primary} accessibilityLabel="Memuat" />
+          <RecordSpinner testID="article-detail-spinner" />
         ) : (
           <Text style={contentStyles.body}>
             {recordText(isEmptyValue(selected?.isi) ? selected?.ringkasan : selected?.isi, '')}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { getMobileHealth } from '@/api/auth';
 import type { MobileHealth } from '@/api/types';
+import { useLatestRequest } from '@/ui/useLatestRequest';
 
 import { identityFromHealth } from './villageHeading';
 
@@ -11,18 +12,18 @@ import { identityFromHealth } from './villageHeading';
  */
 export function useVillageIdentity(): MobileHealth | null {
   const [identity, setIdentity] = useState<MobileHealth | null>(null);
+  // An answer that arrives after the screen has gone is left unapplied.
+  const { begin, drop } = useLatestRequest();
 
   useEffect(() => {
-    let mounted = true;
+    const isLatest = begin();
     getMobileHealth()
       .then((body) => {
-        if (mounted) setIdentity(identityFromHealth(body));
+        if (isLatest()) setIdentity(identityFromHealth(body));
       })
       .catch(() => undefined);
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    return drop;
+  }, [begin, drop]);
 
   return identity;
 }
