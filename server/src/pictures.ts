@@ -5,8 +5,15 @@ import { Canvas, hex, type Rgb } from './png.ts';
 
 const WHITE = hex('#ffffff');
 
+// Each picture is drawn at about twice the largest size the app shows it at (logical points):
+// the logo at most 84 across (the village picker's heading), residents' and officials' photos
+// at most 72, products 82. Banners fill the screen's width and stay large.
+const LOGO_PIXELS = 168;
+const PERSON_PIXELS = 144;
+const PRODUCT_PIXELS = 164;
+
 function logo(ring: string, field: string, roof: string): Buffer {
-  const c = new Canvas(256, 256);
+  const c = new Canvas(256, 256, LOGO_PIXELS / 256);
   c.circle(128, 128, 124, hex(ring)).circle(128, 128, 108, WHITE).circle(128, 128, 98, hex(field));
   c.ellipse(128, 196, 92, 34, hex('#2e7d32'));
   c.triangle(
@@ -43,7 +50,7 @@ function slide(sky: string, horizon: string, hill: string, sun: string): Buffer 
 }
 
 function person(background: string, shirt: string, hair: string): Buffer {
-  const c = new Canvas(240, 240).gradient(hex(background), hex('#ffffff'));
+  const c = new Canvas(240, 240, PERSON_PIXELS / 240).gradient(hex(background), hex('#ffffff'));
   c.ellipse(120, 236, 92, 70, hex(shirt));
   c.rect(106, 150, 28, 26, hex('#d9a066'));
   c.circle(120, 108, 50, hex('#e8b77d'));
@@ -54,7 +61,7 @@ function person(background: string, shirt: string, hair: string): Buffer {
 type ProductShape = 'bottle' | 'round' | 'box' | 'leaf';
 
 function product(shape: ProductShape, from: string, to: string, item: string): Buffer {
-  const c = new Canvas(320, 320).gradient(hex(from), hex(to), 'diagonal');
+  const c = new Canvas(320, 320, PRODUCT_PIXELS / 320).gradient(hex(from), hex(to), 'diagonal');
   const color: Rgb = hex(item);
   c.ellipse(160, 270, 110, 18, hex('#000000'), 0.15);
   switch (shape) {

@@ -13,14 +13,24 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
+/**
+ * A picture drawn in the coordinates of `width` x `height`; `scale` sets how many pixels a unit
+ * is, so that one drawing serves at the size where the app shows it.
+ */
 export class Canvas {
   readonly pixels: Uint8Array;
+  /** Size in pixels. */
+  readonly width: number;
+  readonly height: number;
 
   constructor(
-    readonly width: number,
-    readonly height: number,
+    width: number,
+    height: number,
+    private readonly scale = 1,
   ) {
-    this.pixels = new Uint8Array(width * height * 4);
+    this.width = Math.max(1, Math.round(width * scale));
+    this.height = Math.max(1, Math.round(height * scale));
+    this.pixels = new Uint8Array(this.width * this.height * 4);
   }
 
   /** Blends a colour into one pixel; `alpha` from 0 to 1. */
@@ -63,7 +73,13 @@ export class Canvas {
     return this;
   }
 
-  rect(x: number, y: number, w: number, h: number, color: Rgb, alpha = 1): this {
+  rect(left: number, top: number, width: number, height: number, color: Rgb, alpha = 1): this {
+    const [x, y, w, h] = [left, top, width, height].map((value) => value * this.scale) as [
+      number,
+      number,
+      number,
+      number,
+    ];
     return this.fillShape(
       [x, y, x + w, y + h],
       (px, py) => Math.max(x - px, px - (x + w), y - py, py - (y + h)),
@@ -72,7 +88,13 @@ export class Canvas {
     );
   }
 
-  ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgb, alpha = 1): this {
+  ellipse(centreX: number, centreY: number, radiusX: number, radiusY: number, color: Rgb, alpha = 1): this {
+    const [cx, cy, rx, ry] = [centreX, centreY, radiusX, radiusY].map((value) => value * this.scale) as [
+      number,
+      number,
+      number,
+      number,
+    ];
     return this.fillShape(
       [cx - rx, cy - ry, cx + rx, cy + ry],
       (px, py) => {
@@ -90,7 +112,11 @@ export class Canvas {
 
   /** A filled triangle (the corners in any order). */
   triangle(points: [number, number][], color: Rgb, alpha = 1): this {
-    const [a, b, c] = points as [[number, number], [number, number], [number, number]];
+    const [a, b, c] = points.map(([x, y]) => [x * this.scale, y * this.scale]) as [
+      [number, number],
+      [number, number],
+      [number, number],
+    ];
     const edge = (p: [number, number], q: [number, number], x: number, y: number): number => {
       const len = Math.hypot(q[0] - p[0], q[1] - p[1]) || 1;
       return ((q[0] - p[0]) * (y - p[1]) - (q[1] - p[1]) * (x - p[0])) / len;

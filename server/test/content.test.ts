@@ -311,3 +311,36 @@ describe('month arithmetic', () => {
     }
   });
 });
+
+describe('demo pictures', () => {
+  /** Width and height of a PNG from its header. */
+  const sizeOf = async (url: unknown): Promise<[number, number]> => {
+    const bytes = Buffer.from(await (await fetch(String(url))).arrayBuffer());
+    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+  };
+
+  it('are drawn at about twice the size the app shows them', async () => {
+    const health = dataOf(await call(server, '/health')).desa as Row;
+    const cases: [string, unknown[], [number, number]][] = [
+      ['the logo (shown at most 84 across)', [health.logo_url], [168, 168]],
+      ['officials (58)', (await items('/perangkat')).map((row) => row.foto_url), [144, 144]],
+      ['products (82)', (await items('/lapak')).map((row) => row.foto_url).slice(0, 3), [164, 164]],
+      ['agenda thumbnails (86)', (await items('/agenda')).map((row) => row.gambar_url).slice(0, 3), [258, 172]],
+      [
+        'programme thumbnails (86)',
+        (await items('/sinergi-program')).map((row) => row.gambar_url).slice(0, 3),
+        [258, 172],
+      ],
+      [
+        'article pictures, also shown across a sheet',
+        (await items('/articles')).map((row) => row.gambar_url).slice(0, 2),
+        [480, 320],
+      ],
+    ];
+    for (const [name, urls, expected] of cases) {
+      const shown = urls.filter((url) => typeof url === 'string' && url !== '');
+      assert.ok(shown.length > 0, name);
+      for (const url of shown) assert.deepEqual(await sizeOf(url), expected, `${name}: ${String(url)}`);
+    }
+  });
+});

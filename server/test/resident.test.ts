@@ -1,5 +1,7 @@
 // The signed-in resident's endpoints: access rule, answer shapes, marketplace filters, PIN change, print links.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { API, call, dataOf, signIn, startServer, type TestServer } from './helpers.ts';
@@ -72,7 +74,16 @@ describe('dashboard', () => {
       'sinergi_program',
       'surat',
     ]);
-    for (const menu of menus) assert.ok(typeof menu.label === 'string' && typeof menu.icon === 'string');
+    // Every icon is one the app's icon table knows (the names on the left of its entries).
+    const table = /const icons[^=]*=\s*\{([^}]*)\}/.exec(
+      readFileSync(fileURLToPath(new URL('../../src/screens/dashboard/menu.ts', import.meta.url)), 'utf8'),
+    )?.[1];
+    const known = new Set([...(table ?? '').matchAll(/'?([a-z-]+)'?\s*:/g)].map((match) => match[1]));
+    assert.ok(known.size >= 10, 'the app’s icon table was read');
+    for (const menu of menus) {
+      assert.equal(typeof menu.label, 'string');
+      assert.ok(known.has(String(menu.icon)), `${String(menu.key)}: ${String(menu.icon)}`);
+    }
     const slides = items(data, 'slider');
     assert.ok(slides.length >= 2);
     for (const slide of slides) {

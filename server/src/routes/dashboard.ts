@@ -4,7 +4,10 @@ import type { Database } from '../db.ts';
 import { ok, publicUrl } from '../http.ts';
 import { villageIdentity } from './village.ts';
 
-/** Every menu the app has a screen for, in the order of the home screen's grid. */
+/**
+ * Every menu the app has a screen for, in the order of the home screen's grid. Icons are names of the
+ * app's icon table; the app shows any other name as a generic glyph.
+ */
 export const MENUS = [
   { key: 'surat', label: 'Surat', icon: 'file-text' },
   { key: 'pesan', label: 'Pesan', icon: 'mail' },
@@ -20,10 +23,10 @@ export const MENUS = [
   { key: 'sinergi_program', label: 'Sinergi Program', icon: 'link' },
   { key: 'bantuan', label: 'Bantuan', icon: 'heart-handshake' },
   { key: 'dokumen', label: 'Dokumen', icon: 'folder' },
-  { key: 'biodata', label: 'Biodata', icon: 'id-card' },
+  { key: 'biodata', label: 'Biodata', icon: 'file-text' },
   { key: 'kartu_keluarga', label: 'Kartu Keluarga', icon: 'users' },
-  { key: 'ganti_pin', label: 'Ganti PIN', icon: 'lock' },
-  { key: 'profil', label: 'Profil', icon: 'user' },
+  { key: 'ganti_pin', label: 'Ganti PIN', icon: 'folder' },
+  { key: 'profil', label: 'Profil', icon: 'users' },
 ] as const;
 
 const QUICK_LINKS = [

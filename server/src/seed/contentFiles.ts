@@ -41,12 +41,16 @@ function figure(c: Canvas, x: number, y: number, scale: number, shirt: Rgb): voi
   c.ellipse(x, y - 7 * scale, 11 * scale, 5 * scale, hex('#212121'));
 }
 
+// Pictures shown only as the lists' 86-point square thumbnails (agenda, programmes) are drawn 172
+// pixels high; articles' and albums' pictures also fill the width of a sheet and the full-screen view.
+const THUMBNAIL_SCALE = 172 / HEIGHT;
+
 /** A simple village scene: sky, ground and the subject of the kind asked for. */
-export function drawScene([kind, skyColor, groundColor, accentColor]: Scene): Buffer {
+export function drawScene([kind, skyColor, groundColor, accentColor]: Scene, scale = 1): Buffer {
   const sky = hex(skyColor);
   const ground = hex(groundColor);
   const accent = hex(accentColor);
-  const c = new Canvas(WIDTH, HEIGHT).gradient(sky, WHITE);
+  const c = new Canvas(WIDTH, HEIGHT, scale).gradient(sky, WHITE);
   const horizon = 200;
   // The stage's roof would cover the sun.
   if (kind !== 'stage') c.circle(400, 62, 30, hex('#fff59d'), 0.9);
@@ -195,16 +199,16 @@ function pdf({ title, paragraphs }: DocumentText): Promise<Buffer> {
 
 function picturesToDraw(): [string, () => Buffer][] {
   const pictures: [string, () => Buffer][] = [[VILLAGE_MAP, drawMap]];
-  const add = (path: string | undefined, scene: Scene | undefined) => {
-    if (path && scene) pictures.push([path, () => drawScene(scene)]);
+  const add = (path: string | undefined, scene: Scene | undefined, scale = 1) => {
+    if (path && scene) pictures.push([path, () => drawScene(scene, scale)]);
   };
   for (const article of ARTICLES) add(article.gambar, article.scene);
   for (const album of ALBUMS) {
     add(album.gambar, album.scene);
     for (const [, path, scene] of album.foto) add(path, scene);
   }
-  for (const programme of PROGRAMMES) add(programme.gambar, programme.scene);
-  for (const entry of AGENDA) add(entry.gambar, entry.scene);
+  for (const programme of PROGRAMMES) add(programme.gambar, programme.scene, THUMBNAIL_SCALE);
+  for (const entry of AGENDA) add(entry.gambar, entry.scene, THUMBNAIL_SCALE);
   return pictures;
 }
 
