@@ -11,7 +11,7 @@ test('a blocked print tab leaves the resident on the screen and offers the link,
   });
   await signInAs(page, residents.budi);
   await page.getByRole('button', { name: 'Biodata', exact: true }).click();
-  await expect(page.getByText('Budi Santoso').first()).toBeVisible();
+  await expect(page.getByTestId('record-page').getByText('Budi Santoso')).toBeVisible();
   const screenAddress = page.url();
 
   await page.getByRole('button', { name: 'Cetak PDF', exact: true }).click();

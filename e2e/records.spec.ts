@@ -35,7 +35,7 @@ test('a resident reads their records from the dashboard tiles', async ({ page })
   }
 
   await openTile(page, 'Biodata', 'Biodata');
-  await expect(page.getByText('Budi Santoso')).toBeVisible();
+  await expect(page.getByTestId('record-page').getByText('Budi Santoso')).toBeVisible();
   await expect(page.getByText('NIK Ayah')).toBeVisible();
   await expect(page.getByText('C1234567')).toBeVisible();
 
@@ -101,7 +101,7 @@ test('a resident changes the PIN, signs out and signs in with the new one', asyn
   await expect(page.getByPlaceholder('PIN baru', { exact: true })).toHaveValue('');
 
   await page.getByRole('tab', { name: /Profil/ }).click();
-  await expect(page.getByText('Ahmad Hidayat')).toBeVisible();
+  await expect(page.getByTestId('record-page').getByText('Ahmad Hidayat')).toBeVisible();
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await expect(page).toHaveURL(/login/);
   await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
@@ -118,7 +118,7 @@ test('signing out leaves nothing behind: a reload stays on the login screen', as
   await chooseVillage(page);
   await signIn(page, residents.siti.nik, residents.siti.pin);
   await page.getByRole('tab', { name: /Profil/ }).click();
-  await expect(page.getByText('Siti Aminah')).toBeVisible();
+  await expect(page.getByTestId('record-page').getByText('Siti Aminah')).toBeVisible();
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();
   await expect(page).toHaveURL(/login/);
   await page.reload();
