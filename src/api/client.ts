@@ -1,10 +1,10 @@
 import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
 
-import type { ApiBody } from './types';
+import type { ApiBody, RecordId } from './types';
 import { sendReportingUpload } from './uploadRequest';
 import type { Answer } from './uploadRequest';
-import { isRecord } from './wire';
+import { answerData, isRecord, recordText } from './wire';
 
 /** Field name to its messages, in the order the server sent them. */
 export type FieldErrors = Record<string, unknown>;
@@ -64,6 +64,16 @@ function decode(text: string): unknown {
   } catch {
     return {};
   }
+}
+
+/** An identifier as one path segment: escaped, so that a "/" or "?" in it cannot reach another endpoint. */
+export function pathSegment(id: RecordId): string {
+  return encodeURIComponent(recordText(id, ''));
+}
+
+/** A read: the answer's `data`, by the one rule of answerData. */
+export async function apiData(path: string): Promise<Record<string, unknown>> {
+  return answerData(await apiRequest(path));
 }
 
 export async function apiRequest(path: string, options: RequestOptions = {}): Promise<ApiBody> {

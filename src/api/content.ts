@@ -1,6 +1,5 @@
-import { apiRequest } from './client';
+import { apiData, apiRequest, pathSegment } from './client';
 import type { RecordId } from './types';
-import { isRecord, recordText } from './wire';
 
 export type {
   AgendaItem,
@@ -24,45 +23,40 @@ export type NewComplaint = { judul: string; isi: string; telepon?: string };
 /** A rating: the chosen option's `value` exactly as the server listed it. */
 export type NewRating = { pilihan: unknown };
 
-/** An identifier as one path segment: escaped, so that a "/" or "?" in it cannot reach another endpoint. */
-function segment(id: RecordId): string {
-  return encodeURIComponent(recordText(id, ''));
-}
-
 export function getArticles() {
-  return apiRequest('/articles');
+  return apiData('/articles');
 }
 
 export function getArticle(id: RecordId) {
-  return apiRequest(`/articles/${segment(id)}`);
+  return apiData(`/articles/${pathSegment(id)}`);
 }
 
 export function getGallery() {
-  return apiRequest('/gallery');
+  return apiData('/gallery');
 }
 
 export function getGalleryDetail(id: RecordId) {
-  return apiRequest(`/gallery/${segment(id)}`);
+  return apiData(`/gallery/${pathSegment(id)}`);
 }
 
 export function getSynergyPrograms() {
-  return apiRequest('/sinergi-program');
+  return apiData('/sinergi-program');
 }
 
 export function getAgenda() {
-  return apiRequest('/agenda');
+  return apiData('/agenda');
 }
 
 export function getPublicDocuments() {
-  return apiRequest('/informasi-publik');
+  return apiData('/informasi-publik');
 }
 
 export function getVillageInfo() {
-  return apiRequest('/info-desa');
+  return apiData('/info-desa');
 }
 
 export function getComplaints() {
-  return apiRequest('/complaints');
+  return apiData('/complaints');
 }
 
 export function createComplaint(complaint: NewComplaint) {
@@ -73,7 +67,7 @@ export function createComplaint(complaint: NewComplaint) {
 }
 
 export function getSatisfaction() {
-  return apiRequest('/satisfaction');
+  return apiData('/satisfaction');
 }
 
 export function createSatisfaction(rating: NewRating) {
@@ -81,13 +75,4 @@ export function createSatisfaction(rating: NewRating) {
     method: 'POST',
     body: JSON.stringify({ pilihan: rating.pilihan }),
   });
-}
-
-/**
- * The `data` member of a content answer. An answer without one is no answer to show: the load
- * fails with the screen's own fallback text.
- */
-export function contentData(body: unknown): Record<string, unknown> {
-  if (isRecord(body) && isRecord(body.data)) return body.data;
-  throw new Error();
 }

@@ -1,6 +1,6 @@
-import { apiRequest } from './client';
+import { apiData } from './client';
 
 /** The home screen's slides, running text, village identity, menu and quick links. */
 export function getDashboard() {
-  return apiRequest('/dashboard');
+  return apiData('/dashboard');
 }

@@ -1,4 +1,4 @@
-import { apiRequest } from './client';
+import { apiData, apiRequest } from './client';
 import { appendFilePart } from './multipart';
 import type { FilePart } from './types';
 
@@ -11,7 +11,7 @@ export type UploadOptions = {
 };
 
 export function getDocuments() {
-  return apiRequest('/documents');
+  return apiData('/documents');
 }
 
 /** The multipart body of an upload, its parts in the order the server reads them. */

@@ -1,4 +1,4 @@
-import { apiRequest } from './client';
+import { apiData, apiRequest, pathSegment } from './client';
 
 /** An id as the server sends it; a number never equals a text holding the same digits. */
 export type JsonId = string | number;
@@ -41,20 +41,19 @@ export type SuratRequestInput = {
 };
 
 export function getSuratTypes() {
-  return apiRequest('/surat/types');
+  return apiData('/surat/types');
 }
 
-// Ids go into the path as the server gave them.
 export function getSuratType(id: JsonId) {
-  return apiRequest(`/surat/types/${id}`);
+  return apiData(`/surat/types/${pathSegment(id)}`);
 }
 
 export function getSuratRequests() {
-  return apiRequest('/surat/requests');
+  return apiData('/surat/requests');
 }
 
 export function getSuratRequest(id: JsonId) {
-  return apiRequest(`/surat/requests/${id}`);
+  return apiData(`/surat/requests/${pathSegment(id)}`);
 }
 
 export function createSuratRequest(input: SuratRequestInput) {

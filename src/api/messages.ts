@@ -1,4 +1,4 @@
-import { apiRequest } from './client';
+import { apiData, apiRequest, pathSegment } from './client';
 
 /** "masuk": messages to the resident; "keluar": messages from the resident. */
 export type MessageFolder = 'masuk' | 'keluar';
@@ -9,12 +9,11 @@ export type MessageInput = {
 };
 
 export function getMessages(folder: MessageFolder) {
-  return apiRequest(`/pesan/${folder}`);
+  return apiData(`/pesan/${folder}`);
 }
 
 export function getMessageDetail(uuid: string) {
-  // The identifier comes off the wire: encoded, so it can only ever name one message.
-  return apiRequest(`/pesan/detail/${encodeURIComponent(uuid)}`);
+  return apiData(`/pesan/detail/${pathSegment(uuid)}`);
 }
 
 export function sendMessage(input: MessageInput) {

@@ -1,4 +1,4 @@
-import { apiRequest, getApiUrl, tokenForVillage } from './client';
+import { apiData, apiRequest, getApiUrl, tokenForVillage } from './client';
 
 export type LapakFilter = {
   keyword?: string;
@@ -15,11 +15,11 @@ export type PinChange = {
 export type PrintKind = 'biodata' | 'kk';
 
 export function getProfile() {
-  return apiRequest('/profile');
+  return apiData('/profile');
 }
 
 export function getFamily() {
-  return apiRequest('/family');
+  return apiData('/family');
 }
 
 export function changePin(change: PinChange) {
@@ -33,11 +33,11 @@ export function changePin(change: PinChange) {
 }
 
 export function getAssistance() {
-  return apiRequest('/assistance');
+  return apiData('/assistance');
 }
 
 export function getPerangkat() {
-  return apiRequest('/perangkat');
+  return apiData('/perangkat');
 }
 
 /** Replaces unpaired surrogates by U+FFFD, as a UTF-8 encoder does, so encoding never throws. */
@@ -78,7 +78,7 @@ export function lapakPath(filter?: LapakFilter): string {
 }
 
 export function getLapak(filter?: LapakFilter) {
-  return apiRequest(lapakPath(filter));
+  return apiData(lapakPath(filter));
 }
 
 /**

@@ -19,9 +19,14 @@ export function filledText(value: unknown, fallback = '-'): string {
   return text === '' ? fallback : text;
 }
 
-/** The `data` member of an answer, or an empty record. */
+/**
+ * The `data` member of an answer. An answer without one (a Wi-Fi sign-in page, a proxy's error
+ * page) is no answer to read: it fails without a text of its own, so the screen shows its own
+ * fallback instead of an empty list.
+ */
 export function answerData(body: unknown): Record<string, unknown> {
-  return isRecord(body) && isRecord(body.data) ? body.data : {};
+  if (isRecord(body) && isRecord(body.data)) return body.data;
+  throw new Error();
 }
 
 /** A list member of an answer's data, keeping only its records. */

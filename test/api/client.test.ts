@@ -1,4 +1,8 @@
 import { ApiError, apiRequest, NETWORK_HINT, setApiUrl } from '@/api/client';
+import { getArticle, getArticles } from '@/api/content';
+import { getDocuments } from '@/api/documents';
+import { getSuratRequest, getSuratType, getSuratTypes } from '@/api/letters';
+import { getMessageDetail, getMessages } from '@/api/messages';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
 import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
@@ -157,5 +161,41 @@ describe('before a village is chosen', () => {
       await client.apiRequest('/profile');
       expect(sent[1]?.headers.Authorization).toBe('Bearer secret');
     });
+  });
+});
+
+describe('reads', () => {
+  const reads: [string, () => Promise<unknown>, string][] = [
+    [
+      'a letter type',
+      () => getSuratType('7/../../../documents?x='),
+      '/surat/types/7%2F..%2F..%2F..%2Fdocuments%3Fx%3D',
+    ],
+    [
+      'a letter request',
+      () => getSuratRequest('7/../../../documents?x='),
+      '/surat/requests/7%2F..%2F..%2F..%2Fdocuments%3Fx%3D',
+    ],
+    ['a numeric letter request', () => getSuratRequest(40), '/surat/requests/40'],
+    ['a message', () => getMessageDetail('a/../b#c'), '/pesan/detail/a%2F..%2Fb%23c'],
+    ['an article', () => getArticle('../x'), '/articles/..%2Fx'],
+  ];
+
+  it.each(reads)('%s keeps its id in one path segment', async (_case, read, path) => {
+    const { sent } = installFakeFetch(() => ({ status: 200, body: { data: { item: {} } } }));
+    await read();
+    expect(sent.map((request) => request.url)).toEqual([BASE + path]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a sign-in page', { status: 200, body: '<html><body>Masuk ke Wi-Fi</body></html>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['an answer without data', { status: 200, body: { items: [] } }],
+    ['data that is a list', { status: 200, body: { data: [] } }],
+  ])('%s is no answer: the read fails without a text of its own', async (_case, answer) => {
+    installFakeFetch(() => answer);
+    for (const read of [getDocuments, getSuratTypes, () => getMessages('masuk'), getArticles]) {
+      await expect(read()).rejects.toEqual(new Error());
+    }
   });
 });

@@ -110,12 +110,10 @@ describe('running text', () => {
 describe('readDashboard', () => {
   it('reads an odd answer without failing', () => {
     const dashboard = readDashboard({
-      data: {
-        menus: [{ key: 'surat', label: 'Surat', icon: 'file-text' }, 'bukan menu', { label: 7 }],
-        slider: null,
-        quick_links: [{ key: 'lapak', label: 'Lapak Desa' }],
-        desa: { logo_url: null },
-      },
+      menus: [{ key: 'surat', label: 'Surat', icon: 'file-text' }, 'bukan menu', { label: 7 }],
+      slider: null,
+      quick_links: [{ key: 'lapak', label: 'Lapak Desa' }],
+      desa: { logo_url: null },
     });
     expect(dashboard).toEqual({
       menus: [

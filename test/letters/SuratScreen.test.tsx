@@ -227,6 +227,11 @@ describe('sending a request', () => {
 
   test.each([
     ['its message', { status: 503, body: { message: 'Server sibuk.' } }, 'Server sibuk.'],
+    [
+      'the screen text',
+      { status: 200, body: '<html>Masuk ke Wi-Fi</html>' },
+      'Data surat gagal dimuat.',
+    ],
   ])(
     'a stored request whose reload fails says sent, with %s in the notice and the form empty',
     async (_case, reload, notice) => {

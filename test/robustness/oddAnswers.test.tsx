@@ -34,6 +34,19 @@ function expectScreenDrawn(entry: BuiltScreen) {
   expect(shownText(root()).trim()).not.toBe('');
 }
 
+/** An answer's body holds a `data` record: anything else is no answer to read, not an empty one. */
+function carriesData(body: unknown): boolean {
+  let parsed: unknown = body;
+  try {
+    if (typeof body === 'string') parsed = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  const isRecord = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(parsed) && isRecord(parsed.data);
+}
+
 // A rejected promise that nothing handles fails the test by itself (jest reports it).
 
 function normalAnswers(entry: BuiltScreen): Record<string, FakeAnswer> {
@@ -63,7 +76,7 @@ it.each(loads)('%s: %s', async (_name, _label, entry, end, answer) => {
     expect(sent.some((request) => request.url.includes(end))).toBe(true);
     expect(screen.queryByTestId('record-spinner')).toBeNull();
   });
-  const failed = 'fail' in answer || answer.status >= 400;
+  const failed = 'fail' in answer || answer.status >= 400 || !carriesData(answer.body);
   if (entry.failureNotice && failed) await waitFor(() => expect(hasNotice(root())).toBe(true));
   expectScreenDrawn(entry);
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { contentData, getAgenda } from '@/api/content';
+import { getAgenda } from '@/api/content';
 import type { AgendaItem } from '@/api/content';
 import { recordList } from '@/api/wire';
 import { AgendaCard } from '@/ui/content/AgendaCard';
@@ -14,7 +14,7 @@ export default function AgendaScreen() {
   const [items, setItems] = useState<AgendaItem[]>([]);
   const cycle = useFocusLoad(
     getAgenda,
-    (answer) => setItems(recordList(contentData(answer).items)),
+    (answer) => setItems(recordList(answer.items)),
     'Agenda gagal dimuat.',
     { pull: refresh },
   );

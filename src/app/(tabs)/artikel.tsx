@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { contentData, getArticle, getArticles, isEmptyValue } from '@/api/content';
+import { getArticle, getArticles, isEmptyValue } from '@/api/content';
 import type { Article } from '@/api/content';
 import { isRecord, recordList, recordText } from '@/api/wire';
 import { ArticleCard } from '@/ui/content/ArticleCard';
@@ -27,7 +27,7 @@ export default function ArticlesScreen() {
 
   const cycle = useFocusLoad(
     getArticles,
-    (answer) => setArticles(recordList(contentData(answer).items)),
+    (answer) => setArticles(recordList(answer.items)),
     'Artikel gagal dimuat.',
     { pull: refresh },
   );
@@ -36,7 +36,7 @@ export default function ArticlesScreen() {
     return sheet.open(
       article,
       async () => {
-        const item = contentData(await getArticle(article.id)).item;
+        const item = (await getArticle(article.id)).item;
         return isRecord(item) ? item : null;
       },
       (failure) => cycle.setNotice(failureNoticeText(failure, 'Detail artikel gagal dimuat.')),

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getAssistance } from '@/api/resident';
-import { answerData, recordList, recordText } from '@/api/wire';
+import { recordList, recordText } from '@/api/wire';
 import { assistanceCardLine, assistancePeriod } from '@/screens/bantuan/lines';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
@@ -18,7 +18,7 @@ export default function BantuanScreen() {
 
   const cycle = useFocusLoad(
     getAssistance,
-    (answer) => setItems(recordList(answerData(answer).items)),
+    (answer) => setItems(recordList(answer.items)),
     'Data bantuan gagal dimuat.',
   );
 

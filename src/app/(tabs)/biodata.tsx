@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getProfile } from '@/api/resident';
-import { answerData, isRecord, recordText } from '@/api/wire';
+import { isRecord, recordText } from '@/api/wire';
 import { biodataFields } from '@/screens/biodata/fields';
 import { PrintButton } from '@/screens/biodata/PrintButton';
 import { EmptyText } from '@/ui/EmptyText';
@@ -19,7 +19,7 @@ export default function BiodataScreen() {
   const cycle = useFocusLoad(
     getProfile,
     (answer) => {
-      const record = answerData(answer).biodata;
+      const record = answer.biodata;
       setBiodata(isRecord(record) ? record : null);
     },
     'Biodata gagal dimuat.',

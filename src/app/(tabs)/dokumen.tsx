@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { getDocuments, uploadDocument } from '@/api/documents';
-import { answerData, recordList } from '@/api/wire';
+import { recordList } from '@/api/wire';
 import { DocumentEntry } from '@/screens/dokumen/DocumentEntry';
 import { uploadName } from '@/screens/dokumen/uploadName';
 import { AppButton } from '@/ui/AppButton';
@@ -32,7 +32,7 @@ export default function DokumenScreen() {
 
   const { loading, refreshing, notice, onRetry, onRefresh, reload, setNotice } = useFocusLoad(
     getDocuments,
-    (answer) => setDocuments(recordList(answerData(answer).items)),
+    (answer) => setDocuments(recordList(answer.items)),
     LOAD_FALLBACK,
   );
   const uploader = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { contentData, getGallery, getGalleryDetail } from '@/api/content';
+import { getGallery, getGalleryDetail } from '@/api/content';
 import type { GalleryItem } from '@/api/content';
 import { isRecord, recordList, recordText } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
@@ -28,7 +28,7 @@ export default function GalleryScreen() {
 
   const cycle = useFocusLoad(
     getGallery,
-    (answer) => setAlbums(recordList(contentData(answer).items)),
+    (answer) => setAlbums(recordList(answer.items)),
     'Galeri gagal dimuat.',
     { pull: refresh },
   );
@@ -38,7 +38,7 @@ export default function GalleryScreen() {
     setSelected(album);
     setPhotos([]);
     try {
-      const data = contentData(await getGalleryDetail(album.id));
+      const data = await getGalleryDetail(album.id);
       if (!current()) return;
       if (isRecord(data.item)) setSelected(data.item);
       setPhotos(recordList(data.children));

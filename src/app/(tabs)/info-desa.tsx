@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentData, getVillageInfo } from '@/api/content';
+import { getVillageInfo } from '@/api/content';
 import type { VillageProfile } from '@/api/content';
 import { filledText, isRecord, presentText } from '@/api/wire';
 import { contactLine, coordinatesLine, regionLine } from '@/screens/info-desa/profileLines';
@@ -21,7 +21,7 @@ export default function VillageInfoScreen() {
   const cycle = useFocusLoad(
     getVillageInfo,
     (answer) => {
-      const desa = contentData(answer).desa;
+      const desa = answer.desa;
       setProfile(isRecord(desa) ? desa : null);
     },
     'Info desa gagal dimuat.',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { contentData, getPublicDocuments, presentText } from '@/api/content';
+import { getPublicDocuments, presentText } from '@/api/content';
 import type { PublicDocument } from '@/api/content';
 import { filledText, recordList } from '@/api/wire';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';
@@ -17,7 +17,7 @@ export default function PublicDocumentsScreen() {
   const [documents, setDocuments] = useState<PublicDocument[]>([]);
   const cycle = useFocusLoad(
     getPublicDocuments,
-    (answer) => setDocuments(recordList(contentData(answer).items)),
+    (answer) => setDocuments(recordList(answer.items)),
     'Informasi publik gagal dimuat.',
     { pull: refresh },
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getFamily } from '@/api/resident';
-import { answerData, isRecord, recordList, recordText } from '@/api/wire';
+import { isRecord, recordList, recordText } from '@/api/wire';
 import { PrintButton } from '@/screens/biodata/PrintButton';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
 import { EmptyText } from '@/ui/EmptyText';
@@ -21,7 +21,7 @@ export default function KartuKeluargaScreen() {
   const cycle = useFocusLoad(
     getFamily,
     (answer) => {
-      const record = answerData(answer).keluarga;
+      const record = answer.keluarga;
       setCard(isRecord(record) ? record : null);
     },
     'Data KK gagal dimuat.',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { contentData, createSatisfaction, getSatisfaction } from '@/api/content';
+import { createSatisfaction, getSatisfaction } from '@/api/content';
 import type {
   SatisfactionHistoryEntry,
   SatisfactionOption,
@@ -41,7 +41,7 @@ export default function SatisfactionScreen() {
   const cycle = useFocusLoad(
     getSatisfaction,
     (answer) => {
-      const data = contentData(answer);
+      const data = answer;
       setOptions(recordList(data.options));
       setSummary(recordList(data.summary));
       setHistory(recordList(data.history));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getLapak } from '@/api/resident';
-import { answerData, recordList, recordText } from '@/api/wire';
+import { recordList, recordText } from '@/api/wire';
 import { toCategories } from '@/screens/lapak/categories';
 import { CategoryChips } from '@/screens/lapak/CategoryChips';
 import type { CategoryId, LapakCategory } from '@/screens/lapak/CategoryChips';
@@ -32,7 +32,7 @@ export default function LapakScreen() {
   const cycle = useFocusLoad(
     fetchWith(selected),
     (answer) => {
-      const data = answerData(answer);
+      const data = answer;
       setProducts(recordList(data.items));
       setCategories(toCategories(recordList(data.categories)));
     },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { contentData, createComplaint, getComplaints } from '@/api/content';
+import { createComplaint, getComplaints } from '@/api/content';
 import type { Complaint } from '@/api/content';
 import { recordList } from '@/api/wire';
 import { ComplaintCard } from '@/screens/pengaduan/ComplaintCard';
@@ -29,7 +29,7 @@ export default function ComplaintsScreen() {
 
   const cycle = useFocusLoad(
     getComplaints,
-    (answer) => setComplaints(recordList(contentData(answer).items)),
+    (answer) => setComplaints(recordList(answer.items)),
     LOAD_FALLBACK,
     { pull: refresh },
   );

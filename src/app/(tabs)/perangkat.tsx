@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getPerangkat } from '@/api/resident';
-import { answerData, recordList, recordText } from '@/api/wire';
+import { recordList, recordText } from '@/api/wire';
 import { staffNumber } from '@/screens/perangkat/lines';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
@@ -19,7 +19,7 @@ export default function PerangkatScreen() {
 
   const cycle = useFocusLoad(
     getPerangkat,
-    (answer) => setItems(recordList(answerData(answer).items)),
+    (answer) => setItems(recordList(answer.items)),
     'Data perangkat gagal dimuat.',
   );
 

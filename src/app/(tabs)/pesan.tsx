@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { getMessageDetail, getMessages, sendMessage } from '@/api/messages';
 import type { MessageFolder } from '@/api/messages';
-import { answerData, isRecord, recordList } from '@/api/wire';
+import { isRecord, recordList } from '@/api/wire';
 import { FolderSwitch } from '@/screens/pesan/FolderSwitch';
 import { MessageEntry } from '@/screens/pesan/MessageEntry';
 import { MessageSheet } from '@/screens/pesan/MessageSheet';
@@ -39,7 +39,7 @@ export default function PesanScreen() {
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
   const { loading, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } = useFocusLoad(
     fetchFolder,
-    (answer) => setList(recordList(answerData(answer).items)),
+    (answer) => setList(recordList(answer.items)),
     LOAD_FALLBACK,
   );
   const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
@@ -64,7 +64,7 @@ export default function PesanScreen() {
       uuid === ''
         ? null
         : async () => {
-            const item = answerData(await getMessageDetail(uuid)).item;
+            const item = (await getMessageDetail(uuid)).item;
             if (!isRecord(item)) return null;
             // The read mark holds whether or not the sheet is still open.
             setList((current) => withDetailMarks(current, item));

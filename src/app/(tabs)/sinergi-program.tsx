@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { contentData, getSynergyPrograms, presentText } from '@/api/content';
+import { getSynergyPrograms, presentText } from '@/api/content';
 import type { SynergyProgram } from '@/api/content';
 import { filledText, recordList } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
@@ -17,7 +17,7 @@ export default function SynergyProgramsScreen() {
   const [programs, setPrograms] = useState<SynergyProgram[]>([]);
   const cycle = useFocusLoad(
     getSynergyPrograms,
-    (answer) => setPrograms(recordList(contentData(answer).items)),
+    (answer) => setPrograms(recordList(answer.items)),
     'Sinergi program gagal dimuat.',
     { pull: refresh },
   );

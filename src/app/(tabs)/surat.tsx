@@ -10,7 +10,7 @@ import {
   getSuratTypes,
 } from '@/api/letters';
 import type { ChosenDocuments, FormValues, JsonId, SuratType } from '@/api/letters';
-import { answerData, isRecord, recordList, recordText } from '@/api/wire';
+import { isRecord, recordList, recordText } from '@/api/wire';
 import { ChoiceButton, ChoiceRow, documentPalette } from '@/screens/surat/ChoiceButton';
 import { DynamicField } from '@/screens/surat/DynamicField';
 import {
@@ -60,9 +60,9 @@ async function loadSuratData(): Promise<SuratData> {
     getDocuments(),
   ]);
   return {
-    types: readSuratTypes(answerData(types).items),
-    requests: recordList(answerData(requests).items),
-    documents: recordList(answerData(documents).items),
+    types: readSuratTypes(types.items),
+    requests: recordList(requests.items),
+    documents: recordList(documents.items),
   };
 }
 
@@ -118,7 +118,7 @@ export default function SuratScreen() {
     getSuratType(id).then(
       (answer) => {
         if (!isLatest()) return;
-        setDescription(readSuratType(answerData(answer).item));
+        setDescription(readSuratType(answer.item));
         setValues({});
         setChosenDocuments({});
       },
@@ -149,8 +149,9 @@ export default function SuratScreen() {
       },
       reload: async (answer) => {
         const reloaded = await getDocuments();
-        setDocuments(recordList(answerData(reloaded).items));
-        const item = answerData(answer).item;
+        setDocuments(recordList(reloaded.items));
+        // The upload's own answer: without its data the new document stays unchosen.
+        const item = isRecord(answer.data) ? answer.data.item : undefined;
         const newId = isRecord(item) ? item.id : undefined;
         if (isJsonId(newId)) setChosenDocuments((current) => ({ ...current, [key]: newId }));
       },
@@ -184,7 +185,7 @@ export default function SuratScreen() {
       request,
       isJsonId(id)
         ? async () => {
-            const item = answerData(await getSuratRequest(id)).item;
+            const item = (await getSuratRequest(id)).item;
             return isRecord(item) ? item : null;
           }
         : null,

@@ -1,4 +1,4 @@
-import { answerData, isRecord, recordList, recordText } from '@/api/wire';
+import { isRecord, recordList, recordText } from '@/api/wire';
 
 export type DashboardMenu = { key: string; label: string; icon: string };
 export type DashboardSlide = { id: string; judul: string; gambarUrl: string; url: string };
@@ -24,8 +24,7 @@ export const emptyDashboard: DashboardData = {
 };
 
 /** The dashboard's `data`, read defensively: anything odd becomes empty or a fallback. */
-export function readDashboard(body: unknown): DashboardData {
-  const data = answerData(body);
+export function readDashboard(data: Record<string, unknown>): DashboardData {
   const desa = isRecord(data.desa) ? data.desa : {};
   const name = recordText(desa.nama, '');
   return {
