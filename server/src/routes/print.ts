@@ -32,7 +32,13 @@ const shown = (value: string | number | null | undefined): string =>
 
 /** A drawn PDF as a stream: the answer is sent as it is written, never gathered whole in memory. */
 function pdf(draw: (doc: PDFKit.PDFDocument) => void, title: string): PDFKit.PDFDocument {
-  const doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: title, Creator: 'Layanan Mandiri' } });
+  // Uncompressed: these pages are a few kilobytes of text, and deflating them cost half of each print's time.
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 50,
+    compress: false,
+    info: { Title: title, Creator: 'Layanan Mandiri' },
+  });
   draw(doc);
   doc.end();
   return doc;
