@@ -15,7 +15,7 @@ export const contentStyles = StyleSheet.create({
   body: { fontSize: 14, color: colors.text, lineHeight: 20 },
   line: { fontSize: 13, color: colors.muted, marginTop: 4 },
   meta: { fontSize: 12, color: colors.muted, marginTop: 6 },
-  link: { color: '#0088a8', fontWeight: 'bold' },
+  link: { color: '#007f9d', fontWeight: 'bold' },
   dimmed: { opacity: 0.55 },
   placeholder: { backgroundColor: '#dce8ee' },
   sectionHeading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
