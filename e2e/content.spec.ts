@@ -47,6 +47,35 @@ test('a resident reads an article, opens its picture full screen and saves it', 
   await expect(sheet).toBeHidden();
 });
 
+test('the article list fetches a thumbnail only as its row comes near the window', async ({
+  page,
+}) => {
+  const fetched = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && /\/artikel\//.test(request.url())) {
+      fetched.add(request.url());
+    }
+  });
+  await signInAs(page, residents.budi);
+  await openTile(page, 'Artikel', 'Artikel');
+  // The demo village has twelve articles, each with its own picture; the oldest comes last.
+  const total = 12;
+  await expect(page.getByRole('button', { name: /Gotong Royong/ }).first()).toBeVisible();
+  await expect.poll(() => fetched.size).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  const atFirst = fetched.size;
+  expect(atFirst).toBeLessThan(total - 3);
+
+  // Scrolled through as a reader would, every row passes the window.
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return fetched.size;
+    })
+    .toBe(total);
+});
+
 test('a resident opens an album, switches between its photos and opens an album without photos', async ({
   page,
 }) => {

@@ -1,7 +1,9 @@
-import { AppIcon } from './AppIcon';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
+import { createScrollWatch, ScrollWatchContext } from './scrollWatch';
 import { colors } from './theme';
 
 type DetailModalProps = {
@@ -29,6 +31,7 @@ export function DetailModal({
   lead,
   children,
 }: DetailModalProps) {
+  const [watch] = useState(createScrollWatch);
   return (
     <Modal
       visible={visible}
@@ -51,7 +54,13 @@ export function DetailModal({
             </Pressable>
           </View>
           {lead ? <View style={styles.lead}>{lead}</View> : null}
-          <ScrollView contentContainerStyle={styles.body}>{children}</ScrollView>
+          <ScrollView
+            contentContainerStyle={styles.body}
+            onScroll={watch.notify}
+            scrollEventThrottle={100}
+          >
+            <ScrollWatchContext.Provider value={watch}>{children}</ScrollWatchContext.Provider>
+          </ScrollView>
         </View>
       </View>
     </Modal>

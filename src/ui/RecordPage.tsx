@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -5,6 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Notice } from './Notice';
 import type { NoticeTone } from './Notice';
 import { RecordSpinner } from './RecordSpinner';
+import { createScrollWatch, ScrollWatchContext } from './scrollWatch';
 import { colors } from './theme';
 
 export type RecordPageProps = {
@@ -36,6 +38,7 @@ export function RecordPage({
   contentStyle,
   noticeTone,
 }: RecordPageProps) {
+  const [watch] = useState(createScrollWatch);
   return (
     <ScrollView
       testID="record-page"
@@ -44,6 +47,9 @@ export function RecordPage({
       style={styles.page}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
+      // Its pictures load as they come near the window.
+      onScroll={watch.notify}
+      scrollEventThrottle={100}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -52,10 +58,12 @@ export function RecordPage({
         />
       }
     >
-      {title !== undefined && <Text style={styles.title}>{title}</Text>}
-      <Notice text={notice} tone={noticeTone} onRetry={onRetry} />
-      {controls}
-      {loading ? <RecordSpinner /> : children}
+      <ScrollWatchContext.Provider value={watch}>
+        {title !== undefined && <Text style={styles.title}>{title}</Text>}
+        <Notice text={notice} tone={noticeTone} onRetry={onRetry} />
+        {controls}
+        {loading ? <RecordSpinner /> : children}
+      </ScrollWatchContext.Provider>
     </ScrollView>
   );
 }

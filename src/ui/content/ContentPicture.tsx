@@ -1,8 +1,9 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { presentText } from '@/api/wire';
 
+import { LazyImage } from '../LazyImage';
 import { contentStyles } from './contentStyles';
 
 /** A picture from a server address, or a plain box of the same frame when there is none. */
@@ -11,5 +12,5 @@ export function ContentPicture({ url, style }: { url: unknown; style: StyleProp<
   if (address === '') {
     return <View style={[style, contentStyles.placeholder]} testID="picture-placeholder" />;
   }
-  return <Image source={{ uri: address }} style={style} resizeMode="cover" />;
+  return <LazyImage source={{ uri: address }} style={style} resizeMode="cover" />;
 }
