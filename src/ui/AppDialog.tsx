@@ -1,8 +1,9 @@
 import { AppIcon } from './AppIcon';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from './AppIcon';
+import { ModalFrame } from './ModalFrame';
 
 export type DialogVariant = 'success' | 'error' | 'warning' | 'info';
 
@@ -49,34 +50,26 @@ export function AppDialog({
   const look = dialogVariants[variant] ?? dialogVariants.info;
   const glyph = icon ?? look.icon;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      testID={testID}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <View
-            style={[styles.ring, { borderColor: look.color, backgroundColor: look.ring }]}
-            testID={`dialog-icon-${glyph}`}
-          >
-            <AppIcon name={glyph} size={34} color={look.color} />
-          </View>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          {children}
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={[styles.action, { backgroundColor: look.color }]}
-          >
-            <Text style={styles.actionLabel}>{actionLabel}</Text>
-          </Pressable>
+    <ModalFrame visible={visible} onClose={onClose} placement="centre" testID={testID}>
+      <View style={styles.card} accessibilityRole="alert">
+        <View
+          style={[styles.ring, { borderColor: look.color, backgroundColor: look.ring }]}
+          testID={`dialog-icon-${glyph}`}
+        >
+          <AppIcon name={glyph} size={34} color={look.color} />
         </View>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+        {children}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={[styles.action, { backgroundColor: look.color }]}
+        >
+          <Text style={styles.actionLabel}>{actionLabel}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -92,13 +85,6 @@ export function dialogProps(held: DialogMessage | null, close: () => void): AppD
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(21, 50, 61, 0.42)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
   card: {
     width: '100%',
     maxWidth: 340,

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { ModalFrame } from './ModalFrame';
 import { createScrollWatch, ScrollWatchContext } from './scrollWatch';
 import { colors } from './theme';
 
@@ -33,42 +34,33 @@ export function DetailModal({
 }: DetailModalProps) {
   const [watch] = useState(createScrollWatch);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      testID={testID}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              onPress={onClose}
-              hitSlop={8}
-            >
-              <AppIcon name="close" size={24} color={colors.text} />
-            </Pressable>
-          </View>
-          {lead ? <View style={styles.lead}>{lead}</View> : null}
-          <ScrollView
-            contentContainerStyle={styles.body}
-            onScroll={watch.notify}
-            scrollEventThrottle={100}
+    <ModalFrame visible={visible} onClose={onClose} placement="bottom" testID={testID}>
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={onClose}
+            hitSlop={8}
           >
-            <ScrollWatchContext.Provider value={watch}>{children}</ScrollWatchContext.Provider>
-          </ScrollView>
+            <AppIcon name="close" size={24} color={colors.text} />
+          </Pressable>
         </View>
+        {lead ? <View style={styles.lead}>{lead}</View> : null}
+        <ScrollView
+          contentContainerStyle={styles.body}
+          onScroll={watch.notify}
+          scrollEventThrottle={100}
+        >
+          <ScrollWatchContext.Provider value={watch}>{children}</ScrollWatchContext.Provider>
+        </ScrollView>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(21, 50, 61, 0.42)' },
   sheet: {
     maxHeight: '82%',
     backgroundColor: colors.white,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { cardStyle } from './cardStyle';
 
 /** A white block on the grey page. */
 export function RecordSection({
@@ -12,15 +12,9 @@ export function RecordSection({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
-  return <View style={[styles.section, style]}>{children}</View>;
+  return <View style={[cardStyle, styles.section, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  section: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  section: { padding: 14 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { changePin } from '@/api/resident';
 import { isRecord, recordText } from '@/api/wire';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
+import { RecordSection } from '@/ui/RecordSection';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
@@ -45,7 +46,7 @@ export default function GantiPinScreen() {
     <KeyboardAvoidingView style={styles.page} behavior="padding">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Ganti PIN</Text>
-        <View style={styles.section}>
+        <RecordSection style={styles.form}>
           {pinFields.map(({ placeholder, value, onChangeText }) => (
             <TextField
               key={placeholder}
@@ -63,7 +64,7 @@ export default function GantiPinScreen() {
             loading={busy}
             onPress={() => void submit()}
           />
-        </View>
+        </RecordSection>
       </ScrollView>
       <AppDialog {...dialog.props} />
     </KeyboardAvoidingView>
@@ -75,12 +76,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   pinField: { marginBottom: 0 },
-  section: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    padding: 14,
-    gap: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  form: { gap: 12 },
 });

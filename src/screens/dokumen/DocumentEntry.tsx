@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { filledText, recordText } from '@/api/wire';
 import { AppButton } from '@/ui/AppButton';
+import { cardStyle } from '@/ui/cardStyle';
 import { openExternal } from '@/ui/openExternal';
 import { colors } from '@/ui/theme';
 
@@ -18,7 +19,7 @@ export function DocumentEntry({ document }: { document: Record<string, unknown> 
   }
 
   return (
-    <View style={styles.entry}>
+    <View style={cardStyle}>
       <Text style={styles.name}>{recordText(document.nama)}</Text>
       <Text style={styles.kind}>{filledText(document.nama_syarat, 'Tanpa jenis syarat')}</Text>
       <Text style={styles.file}>{filledText(document.file_name)}</Text>
@@ -36,13 +37,6 @@ export function DocumentEntry({ document }: { document: Record<string, unknown> 
 }
 
 const styles = StyleSheet.create({
-  entry: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    padding: 12,
-    backgroundColor: colors.white,
-  },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   kind: { fontSize: 13, color: colors.text, marginTop: 3 },
   file: { fontSize: 12, color: colors.muted, marginTop: 3 },

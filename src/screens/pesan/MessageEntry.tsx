@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardStyle } from '@/ui/cardStyle';
 import { colors } from '@/ui/theme';
 
 import { messageDateText, messageText, subjectText } from './messageView';
@@ -17,7 +18,7 @@ type MessageEntryProps = {
 /** One message of a folder: subject (with the badge of an unread one), two lines of text, date. */
 export function MessageEntry({ message, unread, onPress }: MessageEntryProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[cardStyle, styles.entry]}>
       <View style={styles.header}>
         <Text style={styles.subject} numberOfLines={1}>
           {subjectText(message)}
@@ -37,14 +38,7 @@ export function MessageEntry({ message, unread, onPress }: MessageEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 12,
-    gap: 4,
-  },
+  entry: { gap: 4 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   subject: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   badge: {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { filledText, recordText } from '@/api/wire';
+import { cardStyle } from '@/ui/cardStyle';
 import { colors } from '@/ui/theme';
 
 import { formatDate } from './format';
@@ -17,7 +18,7 @@ export function RequestEntry({ request, onPress }: RequestEntryProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
     >
       <View style={styles.header}>
         <Text style={styles.name}>{filledText(request.nama_surat, 'Surat')}</Text>
@@ -34,13 +35,6 @@ export function RequestEntry({ request, onPress }: RequestEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  entry: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    padding: 12,
-    backgroundColor: colors.white,
-  },
   pressed: { opacity: 0.8 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },

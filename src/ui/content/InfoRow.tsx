@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { presentText } from '@/api/wire';
 
+import { cardStyle } from '../cardStyle';
 import { colors } from '../theme';
 import { contentStyles } from './contentStyles';
 
@@ -17,23 +18,16 @@ export function InfoRow({ label, value, onPress }: InfoRowProps) {
       <Text style={[styles.value, onPress !== undefined && contentStyles.link]}>{text}</Text>
     </>
   );
-  if (onPress === undefined) return <View style={styles.box}>{lines}</View>;
+  if (onPress === undefined) return <View style={[cardStyle, styles.box]}>{lines}</View>;
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.box}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={[cardStyle, styles.box]}>
       {lines}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
+  box: { paddingVertical: 10 },
   label: { fontSize: 12, color: colors.muted, marginBottom: 3 },
   value: { fontSize: 14, color: colors.text },
 });

@@ -1,16 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { cardStyle } from '../cardStyle';
 import { colors } from '../theme';
 
 /** Looks shared by the public pages: cards, lines, the link style and the picture placeholder. */
 export const contentStyles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 12,
-  },
+  card: cardStyle,
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   body: { fontSize: 14, color: colors.text, lineHeight: 20 },
   line: { fontSize: 13, color: colors.muted, marginTop: 4 },
