@@ -1,8 +1,8 @@
-import { AppIcon } from './AppIcon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from './AppIcon';
+import { AppIcon } from './AppIcon';
 import { ModalFrame } from './ModalFrame';
 
 export type DialogVariant = 'success' | 'error' | 'warning' | 'info';

@@ -1,9 +1,9 @@
-import { AppIcon } from './AppIcon';
 import { Component, Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
+import { AppIcon } from './AppIcon';
 import { colors } from './theme';
 
 type Props = { children: ReactNode };

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
@@ -22,6 +21,7 @@ import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
 import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
+import { AppIcon } from '@/ui/AppIcon';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useLatestRequest } from '@/ui/useLatestRequest';

@@ -1,4 +1,3 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { AppIcon } from '@/ui/AppIcon';
 import { DateField } from '@/ui/form/DateField';
 import { FilePickBar } from '@/ui/form/FilePickBar';
 import { TextField } from '@/ui/form/TextField';

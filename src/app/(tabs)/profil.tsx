@@ -1,4 +1,3 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { useRouter } from 'expo-router';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { InfoRow } from '@/screens/profil/InfoRow';
 import { profileRows } from '@/screens/profil/rows';
 import { useAuth } from '@/session/AuthProvider';
 import { AppButton } from '@/ui/AppButton';
+import { AppIcon } from '@/ui/AppIcon';
 import { RecordPage } from '@/ui/RecordPage';
 import { RecordSection } from '@/ui/RecordSection';
 import { useFocusLoad } from '@/ui/useFocusLoad';

@@ -1,6 +1,6 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 

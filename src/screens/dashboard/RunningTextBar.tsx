@@ -1,8 +1,8 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 

@@ -1,6 +1,6 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 
 /** The village logo in a white square frame, or the "business" icon without one. */

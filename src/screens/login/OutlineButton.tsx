@@ -1,7 +1,7 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IconName } from '@/ui/AppIcon';
+import { AppIcon } from '@/ui/AppIcon';
 
 type OutlineButtonProps = {
   label: string;

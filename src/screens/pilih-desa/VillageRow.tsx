@@ -1,8 +1,8 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Village } from '@/api/types';
+import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 
 import { villageLogo } from './villageLogo';

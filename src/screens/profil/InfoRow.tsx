@@ -1,8 +1,8 @@
-import { AppIcon } from '@/ui/AppIcon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/ui/AppIcon';
 import { filledText } from '@/api/wire';
+import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 
 type Props = { icon: IconName; label: string; value: unknown };

@@ -1,8 +1,8 @@
-import { AppIcon } from '../AppIcon';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialog } from '../AppDialog';
+import { AppIcon } from '../AppIcon';
 import { colors } from '../theme';
 import { useDialogMessage } from '../useDialogMessage';
 import { contentStyles } from './contentStyles';

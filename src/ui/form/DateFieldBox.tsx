@@ -1,6 +1,6 @@
-import { AppIcon } from '../AppIcon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from '../AppIcon';
 import { colors } from '../theme';
 
 import { formatDisplayDate } from './birthDate';

@@ -1,7 +1,7 @@
-import { AppIcon } from '../AppIcon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../AppIcon';
+import { AppIcon } from '../AppIcon';
 import { colors } from '../theme';
 
 type FilePickBarProps = {

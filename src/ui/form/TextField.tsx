@@ -1,8 +1,8 @@
-import { AppIcon } from '../AppIcon';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import type { IconName } from '../AppIcon';
+import { AppIcon } from '../AppIcon';
 import { colors } from '../theme';
 
 import { FieldLabel } from './FieldLabel';
