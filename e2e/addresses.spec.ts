@@ -22,7 +22,7 @@ test('a signed-in resident who opens the village picker by its address stays sig
   page.on('request', (request) => {
     if (request.headers()['authorization']) tokenBearers.push(request.url());
   });
-  await signInAs(page, residents.ahmad);
+  await signInAs(page, residents.budi);
 
   await page.goto('/pilih-desa');
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
@@ -38,7 +38,7 @@ test('a visitor who opens "/pesan" signs in and lands on the messages', async ({
   await page.goto('/pesan');
   await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
 
-  await signIn(page, residents.ahmad.nik, residents.ahmad.pin);
+  await signIn(page, residents.budi.nik, residents.budi.pin);
   await expect(page).toHaveURL(/\/pesan$/);
   await expect(page.getByRole('tab', { name: /Pesan/, selected: true })).toBeVisible();
 });

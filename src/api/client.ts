@@ -1,6 +1,7 @@
 import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
 
+import { fetchWithDeadline } from './deadline';
 import type { ApiBody, RecordId } from './types';
 import { sendReportingUpload } from './uploadRequest';
 import type { Answer } from './uploadRequest';
@@ -57,6 +58,8 @@ function isFormData(body: RequestOptions['body']): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+const ignore = () => undefined;
+
 function decode(text: string): unknown {
   if (text === '') return {};
   try {
@@ -90,9 +93,11 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   let response: Answer;
   try {
     const init = { method: options.method ?? 'GET', headers, body: options.body };
-    response = options.onUploadProgress
-      ? await sendReportingUpload(getApiUrl() + path, init, options.onUploadProgress)
-      : await fetch(getApiUrl() + path, init);
+    // A form goes out as an upload, whose time limit counts from the last byte sent.
+    response =
+      options.onUploadProgress || isFormData(options.body)
+        ? await sendReportingUpload(getApiUrl() + path, init, options.onUploadProgress ?? ignore)
+        : await fetchWithDeadline(getApiUrl() + path, init);
   } catch (failure) {
     const reason =
       failure instanceof Error && failure.message ? failure.message : 'Periksa koneksi perangkat.';

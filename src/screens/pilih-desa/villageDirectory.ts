@@ -1,3 +1,4 @@
+import { fetchWithDeadline } from '@/api/deadline';
 import type { Village } from '@/api/types';
 import { isUsableVillage } from '@/session/villageStore';
 
@@ -18,7 +19,7 @@ export function directoryErrorText(url: string, detail: string): string {
 export async function fetchVillageDirectory(url: string): Promise<Village[]> {
   let response: Response;
   try {
-    response = await fetch(url);
+    response = await fetchWithDeadline(url);
   } catch (failure) {
     throw new Error(describe(failure));
   }

@@ -1,0 +1,179 @@
+import { ApiError, apiRequest, NETWORK_HINT, setApiUrl } from '@/api/client';
+import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
+
+const BASE = 'http://desa.test/api/mobile/v1';
+const TIMED_OUT = `Tidak bisa terhubung ke API (${BASE}). Waktu tunggu habis.`;
+const savedFetch = global.fetch;
+const savedXhr = global.XMLHttpRequest;
+
+/** A fetch whose answers come only when the test lets them, recording each request's signal. */
+function heldFetch() {
+  const signals: AbortSignal[] = [];
+  const answers: ((status: number) => void)[] = [];
+  global.fetch = jest.fn(
+    (_url: unknown, init: RequestInit = {}) =>
+      new Promise<Response>((resolve) => {
+        if (init.signal) signals.push(init.signal);
+        answers.push((status) =>
+          resolve({ status, text: async () => '{"data":{}}' } as unknown as Response),
+        );
+      }),
+  ) as unknown as typeof fetch;
+  return { signals, answer: (status = 200) => answers.shift()?.(status) };
+}
+
+type Progress = { lengthComputable: boolean; loaded: number; total: number };
+
+/** An upload whose body goes out, and whose answer comes, only as the test says. */
+class SteppedUpload {
+  static last: SteppedUpload | null = null;
+  status = 0;
+  readyState = 0;
+  responseText = '';
+  aborted = false;
+  upload: { onprogress?: (event: Progress) => void; onload?: () => void } = {};
+  onload?: () => void;
+  onerror?: () => void;
+  onabort?: () => void;
+  onreadystatechange?: () => void;
+  constructor() {
+    SteppedUpload.last = this;
+  }
+  open() {}
+  setRequestHeader() {}
+  send() {}
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  sent(loaded: number, total = 100) {
+    this.upload.onprogress?.({ lengthComputable: true, loaded, total });
+    if (loaded === total) this.upload.onload?.();
+  }
+  answer() {
+    this.readyState = 2;
+    this.onreadystatechange?.();
+    this.status = 201;
+    this.responseText = '{"data":{"id":1}}';
+    this.readyState = 4;
+    this.onload?.();
+  }
+}
+
+/** Lets the promise callbacks run after timers moved. */
+const settled = () => jest.advanceTimersByTimeAsync(0);
+
+function outcome(request: Promise<unknown>) {
+  const seen: { value?: unknown; failure?: unknown; done: boolean } = { done: false };
+  request.then(
+    (value) => Object.assign(seen, { value, done: true }),
+    (failure: unknown) => Object.assign(seen, { failure, done: true }),
+  );
+  return seen;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setApiUrl(BASE);
+  SteppedUpload.last = null;
+  global.XMLHttpRequest = SteppedUpload as unknown as typeof XMLHttpRequest;
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  global.fetch = savedFetch;
+  global.XMLHttpRequest = savedXhr;
+});
+
+describe('a request whose answer does not begin', () => {
+  it('fails after 30 s as a failed connection saying the wait is over, and is cancelled', async () => {
+    const server = heldFetch();
+    const seen = outcome(apiRequest('/artikel'));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(seen.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.failure).toBeInstanceOf(ApiError);
+    expect(seen.failure).toMatchObject({
+      message: TIMED_OUT,
+      status: 0,
+      errors: { network: [NETWORK_HINT] },
+    });
+    expect(server.signals[0]?.aborted).toBe(true);
+  });
+
+  it('an answer that begins in time is read as usual, and no deadline fires later', async () => {
+    const server = heldFetch();
+    const seen = outcome(apiRequest('/artikel'));
+    await jest.advanceTimersByTimeAsync(29_000);
+    server.answer(200);
+    await settled();
+    expect(seen.value).toEqual({ data: {} });
+    expect(server.signals[0]?.aborted).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the village directory gives up after 30 s with the same reason', async () => {
+    heldFetch();
+    const seen = outcome(loadVillageDirectory('https://berkas.test/daftar-desa.json'));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(seen.value).toEqual({
+      error:
+        'Gagal memuat daftar desa dari:\nhttps://berkas.test/daftar-desa.json\n\nDetail: Waktu tunggu habis.',
+    });
+  });
+});
+
+describe('an upload', () => {
+  async function startUpload(onUploadProgress?: (share: number) => void) {
+    const body = new FormData();
+    body.append('nama', 'KTP');
+    const seen = outcome(apiRequest('/documents', { method: 'POST', body, onUploadProgress }));
+    // The token is read before the upload starts.
+    await settled();
+    const upload = SteppedUpload.last;
+    if (!upload) throw new Error('no upload started');
+    return { seen, upload };
+  }
+
+  it('may take far longer than a minute while its bytes keep going out', async () => {
+    const shares: number[] = [];
+    const { seen, upload } = await startUpload((share) => shares.push(share));
+    for (let loaded = 10; loaded < 100; loaded += 10) {
+      await jest.advanceTimersByTimeAsync(59_000);
+      upload.sent(loaded);
+    }
+    await jest.advanceTimersByTimeAsync(59_000);
+    upload.sent(100);
+    await jest.advanceTimersByTimeAsync(29_000);
+    upload.answer();
+    await settled();
+    expect(seen.value).toEqual({ data: { id: 1 } });
+    expect(shares.at(-1)).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, (upload: SteppedUpload) => void, number]>([
+    ['nothing goes out at all', () => undefined, 60_000],
+    ['the bytes stop going out', (upload) => upload.sent(40), 60_000],
+    ['the body is out but the answer does not begin', (upload) => upload.sent(100), 30_000],
+  ])('fails when %s, with the same reason', async (_case, progress, limit) => {
+    const { seen, upload } = await startUpload(() => undefined);
+    progress(upload);
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(seen.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.failure).toMatchObject({ message: TIMED_OUT, status: 0 });
+    expect(upload.aborted).toBe(true);
+  });
+
+  it('a form sent without a progress report keeps the upload rule', async () => {
+    const { seen, upload } = await startUpload();
+    await jest.advanceTimersByTimeAsync(45_000);
+    upload.sent(60);
+    await jest.advanceTimersByTimeAsync(45_000);
+    upload.sent(100);
+    upload.answer();
+    await settled();
+    expect(seen.value).toEqual({ data: { id: 1 } });
+  });
+});
