@@ -39,8 +39,8 @@ export type FocusLoad<T> = {
   run: (fetch: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => Promise<void>;
   onRefresh: () => Promise<void>;
   /**
-   * Loads now and keeps the answer, leaving spinner and notice alone; a failure is thrown to
-   * the caller, for a send that must report its follow-up reload itself.
+   * Loads now and keeps the answer without touching the spinner or clearing the notice, for the
+   * reload after a send; a failure goes to the notice like any failed load, with "Coba Lagi".
    */
   reload: () => Promise<void>;
   /** For the screen's own operations (a detail, a send) that report in the page's notice. */
@@ -126,11 +126,15 @@ export function useFocusLoad<T>(
     try {
       const answer = await fetch();
       if (isLatest()) storeRef.current(answer);
+    } catch (failure) {
+      if (isLatest()) {
+        setShown({ text: failureNoticeText(failure, fallback), failedLoad: { load: fetch } });
+      }
     } finally {
       // It may have overtaken a first load, whose spinner would otherwise stay.
       if (isLatest()) setLoading(false);
     }
-  }, [fetch, beginRun]);
+  }, [fetch, fallback, beginRun]);
 
   const setNotice = useCallback((text: string | null) => setShown({ text, failedLoad: null }), []);
 

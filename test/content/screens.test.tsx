@@ -67,6 +67,8 @@ describe('articles', () => {
     expect(await screen.findByText('Request gagal.')).toBeOnTheScreen();
     expect(sheet().getByText('Jadwal posyandu.')).toBeOnTheScreen();
     expect(screen.queryByRole('imagebutton')).toBeNull();
+    // The page's own load went through: its notice offers nothing to load again.
+    expect(screen.queryByRole('button', { name: 'Coba Lagi' })).toBeNull();
   });
 
   it('a failed later reload keeps the list under the notice, and a failed pull without a message says so', async () => {

@@ -238,11 +238,12 @@ describe('sending', () => {
     expect(screen.getByText('Pesan Masuk')).toBeOnTheScreen();
   });
 
-  it('a stored send whose reload fails reports the send as sent and the reload in the notice, with the inputs emptied and the outbox chosen', async () => {
+  it('a stored send whose reload fails reports the send as sent and the reload in the notice, with the inputs emptied and the outbox chosen; "Coba Lagi" loads it', async () => {
     scriptServer({
       '/pesan/keluar': [
         items({ uuid: 'x', subjek: 'Lama' }),
         { status: 503, body: { message: 'Server sedang sibuk.' } },
+        items({ uuid: 'y', subjek: 'Halo' }, { uuid: 'x', subjek: 'Lama' }),
       ],
       '/pesan/masuk': [inbox],
       'POST /pesan': [{ status: 201, body: {} }],
@@ -262,5 +263,9 @@ describe('sending', () => {
     expect(screen.getByText('Lama')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Subjek').props.value).toBe('');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Kirim Pesan' })).toBeEnabled());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Halo')).toBeOnTheScreen();
+    expect(screen.queryByText('Server sedang sibuk.')).toBeNull();
   });
 });
