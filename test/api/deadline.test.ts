@@ -1,5 +1,6 @@
 import { ApiError, apiRequest, NETWORK_HINT, setApiUrl } from '@/api/client';
 import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
+import { downloadImage } from '@/ui/content/downloadImage.web';
 
 const BASE = 'http://desa.test/api/mobile/v1';
 const TIMED_OUT = `Tidak bisa terhubung ke API (${BASE}). Waktu tunggu habis.`;
@@ -120,6 +121,14 @@ describe('a request whose answer does not begin', () => {
       error:
         'Gagal memuat daftar desa dari:\nhttps://berkas.test/daftar-desa.json\n\nDetail: Waktu tunggu habis.',
     });
+  });
+
+  it('a picture saved in the browser gives up after 30 s, for the viewer to say so', async () => {
+    const server = heldFetch();
+    const seen = outcome(downloadImage('https://desa.test/foto.jpg'));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(seen.failure).toBeInstanceOf(Error);
+    expect(server.signals[0]?.aborted).toBe(true);
   });
 });
 

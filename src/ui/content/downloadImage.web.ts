@@ -1,3 +1,5 @@
+import { fetchWithDeadline } from '@/api/deadline';
+
 import { downloadFileName } from './downloadFileName';
 
 /**
@@ -8,7 +10,7 @@ export async function downloadImage(url: string): Promise<void> {
   const name = downloadFileName(url);
   let picture: Blob;
   try {
-    const response = await fetch(url);
+    const response = await fetchWithDeadline(url);
     if (!response.ok) throw new Error();
     picture = await response.blob();
   } catch {
