@@ -1,5 +1,5 @@
 // Child side of the benchmarks: one server on 127.0.0.1 with a fresh data folder; its port on
-// standard output. Options of buildServer come as JSON in the first argument.
+// standard output, then the data folder. Options of buildServer come as JSON in the first argument.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,7 @@ for (let index = 0; index < benchResidents; index += 1) {
 }
 db.close();
 await app.listen({ port: 0, host: '127.0.0.1' });
-process.stdout.write(`${(app.server.address() as AddressInfo).port}\n`);
+process.stdout.write(`${(app.server.address() as AddressInfo).port} ${dataDir}\n`);
 process.once('SIGTERM', () => {
   void app.close().finally(() => {
     rmSync(dataDir, { recursive: true, force: true });

@@ -5,7 +5,13 @@ import { fileURLToPath } from 'node:url';
 
 export const API = '/api/mobile/v1';
 
-export type ServerProcess = { origin: string; stop: () => Promise<void> };
+export type ServerProcess = {
+  origin: string;
+  /** The child's process id and data folder, for what it holds in memory and on disk. */
+  pid: number;
+  dataDir: string;
+  stop: () => Promise<void>;
+};
 
 /** Residents the child adds to the demo village besides buildServer's options (`benchResidents: n`). */
 export const benchResident = (index: number) => ({
@@ -25,9 +31,10 @@ export function startServerProcess(options: object = {}): Promise<ServerProcess>
   };
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`server stopped with ${code}`)));
-    child.stdout?.once('data', (chunk: Buffer) =>
-      resolve({ origin: `http://127.0.0.1:${chunk.toString().trim()}`, stop }),
-    );
+    child.stdout?.once('data', (chunk: Buffer) => {
+      const [port, dataDir = ''] = chunk.toString().trim().split(' ');
+      resolve({ origin: `http://127.0.0.1:${port}`, pid: child.pid ?? 0, dataDir, stop });
+    });
   });
 }
 

@@ -22,14 +22,27 @@ import { authRoutes, sessionRoutes } from './routes/auth.ts';
 import { complaintRoutes } from './routes/complaints.ts';
 import { contentRoutes } from './routes/content.ts';
 import { dashboardRoutes } from './routes/dashboard.ts';
-import { documentLinkRoutes, documentRoutes, openDocumentFiles } from './routes/documents.ts';
+import {
+  DEFAULT_DOCUMENT_QUOTA,
+  type DocumentQuota,
+  documentLinkRoutes,
+  documentRoutes,
+  openDocumentFiles,
+} from './routes/documents.ts';
 import { letterDemoRoutes, letterRoutes } from './routes/letters.ts';
 import { messageRoutes } from './routes/messages.ts';
 import { printRoutes } from './routes/print.ts';
 import { residentRoutes } from './routes/resident.ts';
 import { satisfactionRoutes } from './routes/satisfaction.ts';
 import { directoryRoutes, healthRoutes } from './routes/village.ts';
-import { AttemptLimiter, type AttemptLimits, DEFAULT_ATTEMPT_LIMITS } from './rateLimit.ts';
+import {
+  AddressQuota,
+  AttemptLimiter,
+  type AttemptLimits,
+  type CountRule,
+  DEFAULT_ATTEMPT_LIMITS,
+  DEFAULT_REGISTRATIONS_PER_ADDRESS,
+} from './rateLimit.ts';
 import { setPinHashingConcurrency } from './security.ts';
 import { seedDatabase } from './seed.ts';
 import { ensureContentFiles } from './seed/contentFiles.ts';
@@ -50,6 +63,10 @@ export type ServerOptions = {
   trustProxy?: ProxyTrust;
   /** Failed PIN guesses and registrations allowed per account and per client address. */
   attemptLimits?: AttemptLimits;
+  /** Accounts one client address may make within a window (default 10 an hour). */
+  registrationsPerAddress?: CountRule;
+  /** Documents a resident may keep, and their bytes together (default 50 and 100 MB). */
+  documentQuota?: DocumentQuota;
   /** Idle lifetime of tokens and how many a resident may hold. */
   tokens?: TokenPolicy;
   /** Time-outs of requests and connections, and the cap on open connections. */
@@ -155,7 +172,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await open.register(
       async (api) => {
         healthRoutes(api, db);
-        authRoutes(api, db, dataDir, { pinGuesses, registrations: new AttemptLimiter(attemptLimits) });
+        authRoutes(api, db, dataDir, {
+          pinGuesses,
+          registrations: new AttemptLimiter(attemptLimits),
+          accountsMade: new AddressQuota(
+            options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
+            'Terlalu banyak pendaftaran dari alamat ini.',
+          ),
+        });
         documentLinkRoutes(api, db, documentFiles);
       },
       { prefix: API_PREFIX },
@@ -177,7 +201,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
       letterRoutes(api, db, letterSettings);
       if (demo) letterDemoRoutes(api, db, letterSettings);
-      documentRoutes(api, db, documentFiles, now);
+      documentRoutes(api, db, documentFiles, { now, quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA });
     },
     { prefix: API_PREFIX },
   );

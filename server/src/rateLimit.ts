@@ -178,9 +178,54 @@ export class AttemptLimiter {
   }
 }
 
+export type CountRule = { max: number; windowMs: number };
+
+/** Accounts one client address may make within the window. */
+export const DEFAULT_REGISTRATIONS_PER_ADDRESS: CountRule = { max: 10, windowMs: 60 * 60_000 };
+
+export type Place = {
+  /** What the place was taken for was done: it counts until it leaves the window. */
+  keep(): void;
+  /** It was not done: the place is free again (no effect once kept). */
+  release(): void;
+};
+
+/** Counts what each client address has done within a window, those still under way included. */
+export class AddressQuota {
+  private readonly log: FailureLog;
+
+  constructor(
+    rule: CountRule,
+    private readonly refusal: string,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.log = new FailureLog(
+      { freeFailures: rule.max, maxFailures: rule.max, windowMs: rule.windowMs, baseDelayMs: 0, maxDelayMs: 0 },
+      now,
+    );
+  }
+
+  /** Takes a place for the address, or refuses with 429 and a Retry-After when it has none left. */
+  reserve(address: string): Place {
+    const group = addressGroup(address);
+    const blocked = this.log.blockedFor(group);
+    if (blocked > 0) throw new TooManyAttempts(blocked, this.refusal);
+    const entry: Entry = { at: this.now(), pending: true };
+    this.log.add(group, entry);
+    return {
+      keep: () => {
+        entry.pending = false;
+      },
+      release: () => {
+        if (entry.pending) this.log.remove(group, [entry]);
+      },
+    };
+  }
+}
+
 export class TooManyAttempts extends HttpError {
-  constructor(waitMs: number) {
-    super(429, `Terlalu banyak percobaan yang gagal. Silakan coba lagi dalam ${waitText(waitMs)}.`);
+  constructor(waitMs: number, refusal = 'Terlalu banyak percobaan yang gagal.') {
+    super(429, `${refusal} Silakan coba lagi dalam ${waitText(waitMs)}.`);
     this.headers['Retry-After'] = String(Math.ceil(waitMs / 1000));
   }
 }

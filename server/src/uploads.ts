@@ -1,8 +1,9 @@
-// Uploaded files: reading multipart forms, recognising files by their first bytes,
-// and storing them so that a crash never leaves a file that nothing points to.
+// Uploaded files: reading multipart forms straight to disk, recognising files by their first
+// bytes, and storing them so that a crash never leaves a file that nothing points to.
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync, openSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { unreadableForm } from './http.ts';
 import { text } from './validation.ts';
@@ -30,7 +31,18 @@ export function fileKindOf(bytes: Buffer): FileKind | null {
   return null;
 }
 
-export type UploadedFile = { bytes: Buffer; declaredType: string; fileName: string; truncated: boolean };
+/** A file part as it arrived: written to `path` in the upload folder, its first bytes kept to judge it by. */
+export type UploadedFile = {
+  path: string;
+  head: Buffer;
+  size: number;
+  declaredType: string;
+  fileName: string;
+  truncated: boolean;
+};
+
+/** How many of a file's first bytes are kept in memory to recognise it. */
+const HEAD_BYTES = 16;
 
 export type UploadVerdict = 'missing' | 'too-large' | 'wrong-type' | FileKind;
 
@@ -44,42 +56,85 @@ export function judgeUpload(
   accepted: readonly FileKind[],
   declaredTypes?: ReadonlySet<string>,
 ): UploadVerdict {
-  if (!file || file.bytes.length === 0) return 'missing';
+  if (!file || file.size === 0) return 'missing';
   if (file.truncated) return 'too-large';
-  const kind = fileKindOf(file.bytes);
+  const kind = fileKindOf(file.head);
   if (!kind || !accepted.includes(kind)) return 'wrong-type';
   if (declaredTypes && !declaredTypes.has(file.declaredType)) return 'wrong-type';
   return kind;
 }
 
-export type UploadForm = { fields: Record<string, string>; files: Map<string, UploadedFile> };
+const STAGED_SUFFIX = '.tmp';
+
+/** Name under which a file waits until the database row that points to it is committed. */
+export const stagedName = (name: string): string => name + STAGED_SUFFIX;
+
+export type UploadForm = {
+  fields: Record<string, string>;
+  files: Map<string, UploadedFile>;
+  /** Removes the files of the form that were not stored; run once the request is done with them. */
+  discard(): void;
+};
+
+/** Name under which a file part is written while it arrives; the start-up sweep clears what is left. */
+const arrivingName = (): string => `${randomUUID()}.part${STAGED_SUFFIX}`;
+
+/** Writes a file part to the path, keeping its first bytes; the part's own size limit cuts it short. */
+async function receive(stream: AsyncIterable<Buffer>, path: string): Promise<{ head: Buffer; size: number }> {
+  let head = Buffer.alloc(0);
+  let size = 0;
+  await pipeline(
+    stream,
+    async function* (chunks: AsyncIterable<Buffer>) {
+      for await (const chunk of chunks) {
+        if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, HEAD_BYTES - head.length)]);
+        size += chunk.length;
+        yield chunk;
+      }
+    },
+    // Opened at once, so that the file exists before any error and the form's discard finds it.
+    createWriteStream(path, { fd: openSync(path, 'wx') }),
+  );
+  return { head, size };
+}
 
 /**
  * The named text parts and file parts of a form; the first of each name counts and every
- * other part is read and dropped. A request that is not multipart gives its JSON members
- * as the text fields and no files.
+ * other part is read and dropped. File parts are written to the folder as they arrive, each cut
+ * at `maxFileBytes`, so that a form costs no more memory than its text. A request that is not
+ * multipart gives its JSON members as the text fields and no files.
  */
 export async function readUploadForm(
   request: FastifyRequest,
   fieldNames: readonly string[],
   fileNames: readonly string[],
+  folder: UploadFolder,
+  maxFileBytes = MAX_UPLOAD_BYTES,
 ): Promise<UploadForm> {
   const fields: Record<string, string> = {};
   const files = new Map<string, UploadedFile>();
+  const written: string[] = [];
+  const discard = () => {
+    for (const path of written) rmSync(path, { force: true });
+  };
   if (!request.isMultipart()) {
     for (const key of fieldNames) fields[key] = text(request.body, key);
-    return { fields, files };
+    return { fields, files, discard };
   }
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: maxFileBytes } })) {
       if (part.type === 'field') {
         if (fieldNames.includes(part.fieldname) && !(part.fieldname in fields) && typeof part.value === 'string') {
           fields[part.fieldname] = part.value;
         }
       } else if (fileNames.includes(part.fieldname) && !files.has(part.fieldname)) {
-        const bytes = await part.toBuffer();
+        const path = folder.path(arrivingName());
+        written.push(path);
+        const { head, size } = await receive(part.file, path);
         files.set(part.fieldname, {
-          bytes,
+          path,
+          head,
+          size,
           declaredType: part.mimetype.toLowerCase(),
           fileName: part.filename,
           truncated: part.file.truncated,
@@ -89,18 +144,15 @@ export async function readUploadForm(
       }
     }
   } catch (error) {
+    discard();
     // A form cut short or without its boundary is the sender's fault, not the server's.
     unreadableForm(error);
   }
-  return { fields, files };
+  return { fields, files, discard };
 }
 
-const STAGED_SUFFIX = '.tmp';
-
-/** Name under which a file waits until the database row that points to it is committed. */
-export const stagedName = (name: string): string => name + STAGED_SUFFIX;
-
-export type FileToStore = { bytes: Buffer; kind: FileKind };
+/** A received file (see readUploadForm) and the kind it turned out to be. */
+export type FileToStore = { path: string; kind: FileKind };
 
 /**
  * A folder of uploaded files, each named by a row of the database. Files are written under
@@ -129,9 +181,9 @@ export class UploadFolder {
     const staged: string[] = [];
     let result: T;
     try {
-      files.forEach(({ bytes }, index) => {
+      files.forEach(({ path: received }, index) => {
         const path = this.path(stagedName(names[index] as string));
-        writeFileSync(path, bytes, { flag: 'wx' });
+        renameSync(received, path);
         staged.push(path);
       });
       result = record(names);

@@ -3,11 +3,20 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
 import { HttpError, ok } from '../http.ts';
-import type { AttemptLimiter } from '../rateLimit.ts';
+import type { AddressQuota, AttemptLimiter, Place } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
 import { issueToken, revokeToken, signedIn } from '../session.ts';
-import { type FileToStore, JPEG, judgeUpload, PNG, readUploadForm, UploadFolder, WEBP } from '../uploads.ts';
+import {
+  type FileToStore,
+  JPEG,
+  judgeUpload,
+  PNG,
+  readUploadForm,
+  type UploadForm,
+  UploadFolder,
+  WEBP,
+} from '../uploads.ts';
 import {
   familyCardRules,
   isEmail,
@@ -40,7 +49,13 @@ const REGISTRATION_FIELDS = [
 const SCAN_KINDS = [JPEG, PNG, WEBP];
 const SCAN_DECLARED_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp']);
 
-export type AuthLimits = { pinGuesses: AttemptLimiter; registrations: AttemptLimiter };
+export type AuthLimits = {
+  pinGuesses: AttemptLimiter;
+  /** Failed registrations, limited like PIN guesses. */
+  registrations: AttemptLimiter;
+  /** Accounts made per client address, those under way included. */
+  accountsMade: AddressQuota;
+};
 
 /** Sign-in and registration, open to anyone. */
 export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, limits: AuthLimits): void {
@@ -78,12 +93,38 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
   );
   scanFolder.sweep();
 
-  app.post('/auth/register', async (request, reply) => {
-    const { fields, files: scans } = await readUploadForm(
-      request,
-      REGISTRATION_FIELDS,
-      SCANS.map(([key]) => key),
-    );
+  const places = new WeakMap<FastifyRequest, Place>();
+  app.post(
+    '/auth/register',
+    {
+      // Asked before a byte of the form is read: an address that failed too often or has made its
+      // accounts is refused at once, and so is one with as many registrations under way.
+      onRequest: async (request, reply) => {
+        limits.registrations.admit(request.ip);
+        const place = limits.accountsMade.reserve(request.ip);
+        places.set(request, place);
+        reply.raw.once('close', place.release);
+      },
+    },
+    async (request, reply) => {
+      const form = await readUploadForm(
+        request,
+        REGISTRATION_FIELDS,
+        SCANS.map(([key]) => key),
+        scanFolder,
+      );
+      try {
+        const resident = await register(request, form);
+        places.get(request)?.keep();
+        reply.status(201);
+        return signInAnswer(request, resident, deviceName(form.fields));
+      } finally {
+        form.discard();
+      }
+    },
+  );
+
+  async function register(request: FastifyRequest, { fields, files: scans }: UploadForm): Promise<Resident> {
     // Every refusal (a taken NIK above all) tells something about the register: limited like sign-in.
     const attempt = await limits.registrations.begin((fields.nik ?? '').trim(), request.ip);
     const value = (key: string): string => fields[key] ?? '';
@@ -117,7 +158,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
         () => value('password_confirmation') !== pin && 'Konfirmasi PIN tidak sama dengan PIN.',
       );
 
-    const images: (FileToStore & { jenis: string })[] = [];
+    const images: (FileToStore & { jenis: string; size: number })[] = [];
     for (const [key, label] of SCANS) {
       const scan = scans.get(key);
       const verdict = judgeUpload(scan, SCAN_KINDS, SCAN_DECLARED_TYPES);
@@ -127,7 +168,9 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
         () => verdict === 'too-large' && `Ukuran ${label} paling besar 5 MB.`,
         () => verdict === 'wrong-type' && `${label} harus berupa gambar JPG, PNG, atau WEBP.`,
       );
-      if (scan && typeof verdict !== 'string') images.push({ bytes: scan.bytes, kind: verdict, jenis: key });
+      if (scan && typeof verdict !== 'string') {
+        images.push({ path: scan.path, kind: verdict, jenis: key, size: scan.size });
+      }
     }
     try {
       check.assert();
@@ -137,25 +180,26 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     }
 
     const pinHash = await hashPin(pin);
-    let resident: Resident;
     try {
-      resident = scanFolder.store(images, (names) =>
+      const resident = scanFolder.store(images, (names) =>
         db.transaction(() => {
           const id = db.run(
             `INSERT INTO penduduk (nik, no_kk, nama, tanggal_lahir, email, telegram, terverifikasi, pin_hash)
              VALUES (:nik, :no_kk, :nama, :tanggal_lahir, :email, :telegram, 0, :pin_hash)`,
             { nik, no_kk: noKk, nama, tanggal_lahir: birthDate, email, telegram: telegram || null, pin_hash: pinHash },
           ).lastInsertRowid;
-          images.forEach(({ jenis, kind, bytes }, index) => {
+          images.forEach(({ jenis, kind, size }, index) => {
             db.run(
               `INSERT INTO berkas_pendaftaran (penduduk_id, jenis, nama_berkas, mime, ukuran)
                VALUES (:id, :jenis, :nama_berkas, :mime, :ukuran)`,
-              { id, jenis, nama_berkas: names[index] ?? '', mime: kind.mime, ukuran: bytes.length },
+              { id, jenis, nama_berkas: names[index] ?? '', mime: kind.mime, ukuran: size },
             );
           });
           return db.get<Resident>('SELECT * FROM penduduk WHERE id = :id', { id }) as Resident;
         }),
       );
+      attempt.succeeded();
+      return resident;
     } catch (error) {
       if (error instanceof Error && /UNIQUE/.test(error.message)) {
         attempt.failed();
@@ -163,10 +207,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       }
       throw error;
     }
-    attempt.succeeded();
-    reply.status(201);
-    return signInAnswer(request, resident, deviceName(fields));
-  });
+  }
 }
 
 /** Sign-out and the current user, for a signed-in resident. */

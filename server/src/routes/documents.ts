@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, writeFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
 import { isoTime } from '../format.ts';
 import { FileLinks } from '../fileLinks.ts';
@@ -11,7 +11,16 @@ import { API_PREFIX, HttpError, origin } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import { DEMO_DOCUMENT_FILES } from '../seed/letters.ts';
 import { signedIn } from '../session.ts';
-import { JPEG, judgeUpload, PDF, PNG, readUploadForm, UploadFolder } from '../uploads.ts';
+import {
+  JPEG,
+  judgeUpload,
+  MAX_UPLOAD_BYTES,
+  PDF,
+  PNG,
+  readUploadForm,
+  type UploadForm,
+  UploadFolder,
+} from '../uploads.ts';
 import { pathId, textRules, Validator } from '../validation.ts';
 
 const DOCUMENT_KINDS = [PDF, JPEG, PNG];
@@ -74,13 +83,30 @@ export function openDocumentFiles(db: Database, settings: DocumentSettings): Doc
   return { folder, links };
 }
 
+/** What one resident may keep: documents at most, and their bytes together at most. */
+export type DocumentQuota = { maxDocuments: number; maxBytes: number };
+
+export const DEFAULT_DOCUMENT_QUOTA: DocumentQuota = { maxDocuments: 50, maxBytes: 100 * 1024 * 1024 };
+
+const sizeText = (bytes: number): string =>
+  bytes >= 1024 * 1024 ? `${Math.floor(bytes / (1024 * 1024))} MB` : `${Math.floor(bytes / 1024)} KB`;
+
 /** The signed-in resident's documents: the list and new uploads. */
 export function documentRoutes(
   app: FastifyInstance,
   db: Database,
   { folder, links }: DocumentFiles,
-  now: () => number,
+  { now, quota }: { now: () => number; quota: DocumentQuota },
 ): void {
+  const full = (message: string) => new HttpError(422, message, { file: [message] });
+  const tooMany = () => full(`Jumlah dokumen sudah mencapai batas ${quota.maxDocuments} dokumen.`);
+  const tooLarge = () => full(`Ukuran semua dokumen paling besar ${sizeText(quota.maxBytes)}.`);
+  const kept = (resident: Resident) =>
+    db.get<{ count: number; bytes: number }>(
+      'SELECT COUNT(*) AS count, COALESCE(SUM(ukuran), 0) AS bytes FROM dokumen WHERE penduduk_id = :resident',
+      { resident: resident.id },
+    ) ?? { count: 0, bytes: 0 };
+
   const documentOf = (request: FastifyRequest, row: DocumentRow) => ({
     id: row.id,
     nama: row.nama,
@@ -110,7 +136,32 @@ export function documentRoutes(
 
   app.post('/documents', async (request, reply) => {
     const { resident } = signedIn(request);
-    const { fields, files } = await readUploadForm(request, ['nama', 'id_syarat'], ['file']);
+    // A full quota is refused before the file is read; a file is read no further than the room left.
+    const before = kept(resident);
+    if (before.count >= quota.maxDocuments) throw tooMany();
+    if (before.bytes >= quota.maxBytes) throw tooLarge();
+    const room = quota.maxBytes - before.bytes;
+    const form = await readUploadForm(
+      request,
+      ['nama', 'id_syarat'],
+      ['file'],
+      folder,
+      Math.min(MAX_UPLOAD_BYTES, room),
+    );
+    try {
+      return await upload(request, reply, resident, form, room < MAX_UPLOAD_BYTES);
+    } finally {
+      form.discard();
+    }
+  });
+
+  async function upload(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    resident: Resident,
+    { fields, files }: UploadForm,
+    cutByQuota: boolean,
+  ) {
     const nama = (fields.nama ?? '').trim();
     const requirementText = (fields.id_syarat ?? '').trim();
     const requirementId = /^\d{1,9}$/.test(requirementText) ? Number(requirementText) : null;
@@ -129,37 +180,40 @@ export function documentRoutes(
       .field(
         'file',
         () => verdict === 'missing' && 'Berkas dokumen wajib diunggah.',
-        () => verdict === 'too-large' && 'Ukuran berkas paling besar 5 MB.',
+        () => verdict === 'too-large' && (cutByQuota ? tooLarge().message : 'Ukuran berkas paling besar 5 MB.'),
         () => verdict === 'wrong-type' && 'Berkas harus berupa PDF, JPG, atau PNG.',
       )
       .assert();
     if (!file || typeof verdict === 'string') throw new HttpError(422, 'Berkas dokumen wajib diunggah.');
 
-    const id = folder.store([{ bytes: file.bytes, kind: verdict }], ([storedName]) =>
-      db.transaction(
-        () =>
-          db.run(
-            `INSERT INTO dokumen (penduduk_id, nama, syarat_id, nama_berkas, nama_asli, mime, ukuran, dibuat_pada)
+    const id = folder.store([{ path: file.path, kind: verdict }], ([storedName]) =>
+      db.transaction(() => {
+        // Uploads sent at once were all read against the same room: the last word is here.
+        const current = kept(resident);
+        if (current.count >= quota.maxDocuments) throw tooMany();
+        if (current.bytes + file.size > quota.maxBytes) throw tooLarge();
+        return db.run(
+          `INSERT INTO dokumen (penduduk_id, nama, syarat_id, nama_berkas, nama_asli, mime, ukuran, dibuat_pada)
                VALUES (:resident, :nama, :syarat, :stored, :asli, :mime, :ukuran, :dibuat)`,
-            {
-              resident: resident.id,
-              nama,
-              syarat: requirementId,
-              stored: storedName ?? '',
-              asli: storedFileName(file.fileName, verdict.ext),
-              mime: verdict.mime,
-              ukuran: file.bytes.length,
-              dibuat: isoTime(now()),
-            },
-          ).lastInsertRowid,
-      ),
+          {
+            resident: resident.id,
+            nama,
+            syarat: requirementId,
+            stored: storedName ?? '',
+            asli: storedFileName(file.fileName, verdict.ext),
+            mime: verdict.mime,
+            ukuran: file.size,
+            dibuat: isoTime(now()),
+          },
+        ).lastInsertRowid;
+      }),
     );
     reply.status(201);
     return {
       message: 'Dokumen berhasil diunggah.',
-      data: { item: documentOf(request, ownRow(resident, id) as DocumentRow) },
+      data: { item: documentOf(request, ownRow(resident, Number(id)) as DocumentRow) },
     };
-  });
+  }
 }
 
 /** A document's file by its signed link, opened by the phone's browser or viewer: the signature stands in for the token. */
