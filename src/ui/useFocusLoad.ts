@@ -89,11 +89,10 @@ export function useFocusLoad<T>(
     storeRef.current = store;
   });
 
-  const run = useCallback(
-    async (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
+  // Loads and keeps the answer, or shows the failure as a failed load; only the latest counts.
+  const attempt = useCallback(
+    async (load: () => Promise<T>, fallbackText?: string) => {
       const isLatest = beginRun();
-      if (withSpinner) setLoading(true);
-      setShown(noNotice);
       try {
         const answer = await load();
         if (isLatest()) storeRef.current(answer);
@@ -105,10 +104,20 @@ export function useFocusLoad<T>(
           });
         }
       } finally {
+        // A load that overtook a first load also ends that load's spinner.
         if (isLatest()) setLoading(false);
       }
     },
     [fallback, beginRun],
+  );
+
+  const run = useCallback(
+    (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
+      if (withSpinner) setLoading(true);
+      setShown(noNotice);
+      return attempt(load, fallbackText);
+    },
+    [attempt],
   );
 
   useRefreshOnFocus((first) => {
@@ -121,20 +130,7 @@ export function useFocusLoad<T>(
     [pull, run, fetch],
   );
 
-  const reload = useCallback(async () => {
-    const isLatest = beginRun();
-    try {
-      const answer = await fetch();
-      if (isLatest()) storeRef.current(answer);
-    } catch (failure) {
-      if (isLatest()) {
-        setShown({ text: failureNoticeText(failure, fallback), failedLoad: { load: fetch } });
-      }
-    } finally {
-      // It may have overtaken a first load, whose spinner would otherwise stay.
-      if (isLatest()) setLoading(false);
-    }
-  }, [fetch, fallback, beginRun]);
+  const reload = useCallback(() => attempt(fetch), [attempt, fetch]);
 
   const setNotice = useCallback((text: string | null) => setShown({ text, failedLoad: null }), []);
 
