@@ -4,7 +4,7 @@ import SuratScreen from '@/app/(tabs)/surat';
 import type { FilePart } from '@/api/types';
 import { pickDocument } from '@/ui/form/pickDocument';
 
-import { refocus, showScreen } from '../support/harness';
+import { pullToRefresh, refocus, showScreen } from '../support/harness';
 import { heldReply, item, items, scriptServer } from '../support/scriptedServer';
 import type { Reply } from '../support/scriptedServer';
 
@@ -130,6 +130,90 @@ describe('letter types', () => {
     expect(screen.getByPlaceholderText('Tujuan')).toHaveDisplayValue('Bank');
     expect(screen.queryByText('Jenis Usaha')).toBeNull();
     expect(screen.queryByText('Syarat')).toBeNull();
+  });
+
+  async function chooseInPicker(shown: string, next: string) {
+    await fireEvent.press(screen.getByRole('button', { name: `Jenis surat: ${shown}` }));
+    await fireEvent.press(
+      within(screen.getByTestId('surat-select-sheet')).getByRole('radio', { name: next }),
+    );
+  }
+
+  test('a type whose description fails shows no form and sends none of the type before; choosing it again asks again', async () => {
+    const { sent } = serve(
+      load([usaha, pengantar]),
+      {
+        '/surat/types/1': [item(usahaDescription)],
+        '/surat/types/2': [{ status: 500, body: { message: '' } }, item(pengantar)],
+      },
+      { 'POST /surat/requests': [{ status: 201, body: {} }] },
+    );
+    await showSurat();
+    await fireEvent.changeText(await screen.findByPlaceholderText('Nama Usaha'), 'Warung');
+    await fireEvent.press(screen.getByRole('radio', { name: 'KTP Siti' }));
+
+    await chooseInPicker('Surat Keterangan Usaha', 'Surat Pengantar');
+
+    expect(await screen.findByText('Detail surat gagal dimuat.')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Nama Usaha')).toBeNull();
+    expect(screen.queryByText('Syarat')).toBeNull();
+    await fireEvent.press(sendButton());
+    await screen.findByText('Permohonan surat berhasil dikirim.');
+    const post = sent.find((call) => call.method === 'POST');
+    expect(JSON.parse(String(post?.body))).toEqual({
+      id_surat: 2,
+      no_hp_aktif: '',
+      keterangan: '',
+      isian_form: {},
+      syarat: {},
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    await chooseInPicker('Surat Pengantar', 'Surat Pengantar');
+    expect(await screen.findByPlaceholderText('Tujuan')).toBeOnTheScreen();
+    expect(sent.filter((call) => call.path === '/surat/types/2')).toHaveLength(2);
+  });
+
+  test('while the chosen type is described, a request takes none of the answers on show', async () => {
+    const described = heldReply();
+    const { sent } = serve(
+      load([usaha, pengantar]),
+      { '/surat/types/1': [item(usahaDescription)], '/surat/types/2': [described.reply] },
+      { 'POST /surat/requests': [{ status: 201, body: {} }] },
+    );
+    await showSurat();
+    await fireEvent.changeText(await screen.findByPlaceholderText('Nama Usaha'), 'Warung');
+    await chooseInPicker('Surat Keterangan Usaha', 'Surat Pengantar');
+    // The form before still shows, with what was typed in it.
+    expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('Warung');
+
+    await fireEvent.press(sendButton());
+
+    await waitFor(() => expect(sent.some((call) => call.method === 'POST')).toBe(true));
+    const post = sent.find((call) => call.method === 'POST');
+    expect(JSON.parse(String(post?.body))).toEqual({
+      id_surat: 2,
+      no_hp_aktif: '',
+      keterangan: '',
+      isian_form: {},
+      syarat: {},
+    });
+    await described.release(item(pengantar));
+  });
+
+  test('the chosen type chosen again keeps what was typed in its form', async () => {
+    const again = heldReply();
+    const { sent } = serve(load([usaha]), {
+      '/surat/types/1': [item(usahaDescription), again.reply],
+    });
+    await showSurat();
+    await fireEvent.changeText(await screen.findByPlaceholderText('Nama Usaha'), 'Warung');
+
+    await chooseInPicker('Surat Keterangan Usaha', 'Surat Keterangan Usaha');
+    await again.release(item(usahaDescription));
+
+    expect(sent.filter((call) => call.path === '/surat/types/1')).toHaveLength(2);
+    expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('Warung');
   });
 
   test('a reload that no longer lists the chosen type keeps its form', async () => {
@@ -301,10 +385,13 @@ describe('supporting documents', () => {
   test('a cancelled pick sends nothing and shows nothing', async () => {
     pick.mockResolvedValue(null);
     const { sent } = serve(load([usaha]), {
-      '/surat/types/1': [{ status: 500, body: { message: 'Detail rusak.' } }],
+      '/surat/types/1': [item(usahaDescription)],
+      '/surat/types': [{ status: 500, body: { message: 'Daftar rusak.' } }],
     });
     await showSurat();
-    expect(await screen.findByText('Detail rusak.')).toBeOnTheScreen();
+    await screen.findByText('Jenis Usaha');
+    await pullToRefresh();
+    expect(await screen.findByText('Daftar rusak.')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Unggah Dokumen' }));
 
@@ -312,9 +399,47 @@ describe('supporting documents', () => {
       expect(screen.getByRole('button', { name: 'Unggah Dokumen' })).toBeEnabled(),
     );
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Detail rusak.')).toBeNull();
+    expect(screen.queryByText('Daftar rusak.')).toBeNull();
     expect(screen.queryByTestId('app-dialog')).toBeNull();
     expect(sent.filter((call) => call.method === 'POST')).toHaveLength(0);
+  });
+
+  test('of two uploads side by side, an older documents reload arriving last does not hide the newer document', async () => {
+    pick.mockResolvedValue(scan);
+    const twoRequirements = {
+      ...usahaDescription,
+      syarat: [
+        { id: 3, nama: 'KTP' },
+        { id: 4, nama: 'KK' },
+      ],
+    };
+    const ktpUpload = heldReply();
+    const kkUpload = heldReply();
+    const olderReload = heldReply();
+    const ktpBaru = { id: 21, nama: 'KTP baru', id_syarat: 3 };
+    const kkBaru = { id: 22, nama: 'KK baru', id_syarat: 4 };
+    serve(
+      load([twoRequirements]),
+      { '/surat/types/1': [item(twoRequirements)] },
+      {
+        'POST /documents': [ktpUpload.reply, kkUpload.reply],
+        '/documents': [olderReload.reply, items(ktpBaru, kkBaru)],
+      },
+    );
+    await showSurat();
+    await screen.findByText('KK');
+    const [ktpButton, kkButton] = screen.getAllByRole('button', { name: 'Unggah Dokumen' });
+    await fireEvent.press(ktpButton!);
+    await fireEvent.press(kkButton!);
+    expect(await screen.findAllByRole('button', { name: 'Mengunggah...' })).toHaveLength(2);
+
+    await ktpUpload.release(item({ id: 21 }));
+    await kkUpload.release(item({ id: 22 }));
+    expect(await screen.findByRole('radio', { name: 'KK baru' })).toBeChecked();
+    await olderReload.release(items(ktpBaru));
+
+    expect(screen.getByRole('radio', { name: 'KK baru' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'KTP baru' })).toBeChecked();
   });
 
   test('an upload reloads the documents and chooses the new one for its requirement', async () => {

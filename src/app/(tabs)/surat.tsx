@@ -1,33 +1,24 @@
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
-import { getDocuments, uploadDocument } from '@/api/documents';
-import {
-  createSuratRequest,
-  getSuratRequest,
-  getSuratRequests,
-  getSuratType,
-  getSuratTypes,
-} from '@/api/letters';
-import type { ChosenDocuments, FormValues, JsonId, SuratType } from '@/api/letters';
-import { isRecord, recordList, recordText } from '@/api/wire';
+import { createSuratRequest, getSuratRequest } from '@/api/letters';
+import type { SuratType } from '@/api/letters';
+import { isRecord, recordText } from '@/api/wire';
 import { ChoiceButton, ChoiceRow, documentPalette } from '@/screens/surat/ChoiceButton';
 import { DynamicField } from '@/screens/surat/DynamicField';
-import {
-  buildRequestInput,
-  offeredDocuments,
-  ownEntry,
-  requirementKey,
-} from '@/screens/surat/form';
-import { isJsonId, readSuratType, readSuratTypes } from '@/screens/surat/records';
+import { offeredDocuments, ownEntry, requirementKey } from '@/screens/surat/form';
+import { loadSuratData } from '@/screens/surat/loadSuratData';
+import type { SuratData } from '@/screens/surat/loadSuratData';
+import { isJsonId } from '@/screens/surat/records';
 import { RequestDetailSheet } from '@/screens/surat/RequestDetailSheet';
 import { RequestEntry } from '@/screens/surat/RequestEntry';
 import { SuratSelect } from '@/screens/surat/SuratSelect';
+import { useLetterForm } from '@/screens/surat/useLetterForm';
+import { useRequirementUploads } from '@/screens/surat/useRequirementUploads';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { failureNoticeText } from '@/ui/failure';
 import { FieldLabel } from '@/ui/form/FieldLabel';
-import { pickDocument } from '@/ui/form/pickDocument';
 import { TextField } from '@/ui/form/TextField';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
@@ -38,140 +29,60 @@ import { useFocusLoad } from '@/ui/useFocusLoad';
 import { colors } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDetailSheet } from '@/ui/useDetailSheet';
-import { useLatestRequest } from '@/ui/useLatestRequest';
 import { useDialogMessage } from '@/ui/useDialogMessage';
-import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
+import { useSendAction } from '@/ui/useSendAction';
 
 type SuratRecord = Record<string, unknown>;
 
 const LOAD_FALLBACK = 'Data surat gagal dimuat.';
 
-type SuratData = {
-  types: SuratType[];
-  requests: SuratRecord[];
-  documents: SuratRecord[];
-};
-
-// The three lists load side by side and count only together.
-async function loadSuratData(): Promise<SuratData> {
-  const [types, requests, documents] = await Promise.all([
-    getSuratTypes(),
-    getSuratRequests(),
-    getDocuments(),
-  ]);
-  return {
-    types: readSuratTypes(types.items),
-    requests: recordList(requests.items),
-    documents: recordList(documents.items),
-  };
-}
-
 export default function SuratScreen() {
   const [types, setTypes] = useState<SuratType[]>([]);
   const [requests, setRequests] = useState<SuratRecord[]>([]);
-  const [documents, setDocuments] = useState<SuratRecord[]>([]);
-  const [description, setDescription] = useState<SuratType | null>(null);
-  const [chosenId, setChosenId] = useState<JsonId | null>(null);
-  const [phone, setPhone] = useState('');
-  const [note, setNote] = useState('');
-  const [values, setValues] = useState<FormValues>({});
-  const [chosenDocuments, setChosenDocuments] = useState<ChosenDocuments>({});
   const sheet = useDetailSheet<SuratRecord>();
   const dialog = useDialogMessage();
-  // Only the answer to the latest question may fill the form.
-  const descriptionRequest = useLatestRequest();
-  // The choice as the handlers see it at once, before the next render.
-  const chosenRef = useRef<JsonId | null>(null);
+  // The page's notice belongs to the load cycle below; the form and the uploads report in it.
+  const noticeHolder = useRef<(text: string | null) => void>(() => undefined);
+  const reportNotice = useCallback((text: string | null) => noticeHolder.current(text), []);
+  const form = useLetterForm(types, reportNotice);
+  const uploads = useRequirementUploads({
+    dialog,
+    setNotice: reportNotice,
+    loadFallback: LOAD_FALLBACK,
+    chooseDocument: form.chooseDocument,
+  });
 
+  const { readDocuments } = uploads;
+  const fetchAll = useCallback(() => loadSuratData(readDocuments), [readDocuments]);
   const { loading, refreshing, notice, onRetry, onRefresh, reload, setNotice } = useFocusLoad(
-    loadSuratData,
+    fetchAll,
     (data: SuratData) => {
       setTypes(data.types);
       setRequests(data.requests);
-      setDocuments(data.documents);
-      // The first type is chosen for the resident once there is one.
-      const first = data.types[0];
-      if (chosenRef.current === null && first) chooseType(first.id);
+      uploads.keepDocuments(data.documents);
+      form.chooseFirst(data.types);
     },
     LOAD_FALLBACK,
   );
+  useLayoutEffect(() => {
+    noticeHolder.current = setNotice;
+  });
   const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const sending = sender.busy;
-  // Each requirement shows its own upload, so two may run side by side.
-  const uploader = useSendAction({
-    dialog,
-    setNotice,
-    loadFallback: LOAD_FALLBACK,
-    parallel: true,
-  });
 
-  function chooseType(id: JsonId) {
-    if (id === chosenRef.current) return;
-    chosenRef.current = id;
-    setChosenId(id);
-    loadDescription(id);
-  }
-
-  function loadDescription(id: JsonId) {
-    const isLatest = descriptionRequest.begin();
-    setNotice(null);
-    getSuratType(id).then(
-      (answer) => {
-        if (!isLatest()) return;
-        setDescription(readSuratType(answer.item));
-        setValues({});
-        setChosenDocuments({});
-      },
-      (failure: unknown) => {
-        if (!isLatest()) return;
-        setNotice(failureNoticeText(failure, 'Detail surat gagal dimuat.'));
-      },
-    );
-  }
-
-  const shownType = description ?? types.find((type) => type.id === chosenId) ?? null;
-
-  function changeValue(name: string, value: string) {
-    setValues((current) => ({ ...current, [name]: value }));
-  }
-
-  function pickAndUploadDocument(requirementId: JsonId, requirementName: string) {
-    const key = requirementKey(requirementId);
-    return uploader.run({
-      key,
-      send: async (report) => {
-        const file = await pickDocument();
-        if (!file) return NOTHING_SENT;
-        return uploadDocument(
-          { nama: requirementName, id_syarat: key, file },
-          { onUploadProgress: report },
-        );
-      },
-      reload: async (answer) => {
-        const reloaded = await getDocuments();
-        setDocuments(recordList(reloaded.items));
-        // The upload's own answer: without its data the new document stays unchosen.
-        const item = isRecord(answer.data) ? answer.data.item : undefined;
-        const newId = isRecord(item) ? item.id : undefined;
-        if (isJsonId(newId)) setChosenDocuments((current) => ({ ...current, [key]: newId }));
-      },
-      successText: 'Dokumen berhasil diunggah.',
-      failureText: 'Dokumen gagal diunggah.',
-    });
-  }
+  const { shownType } = form;
 
   function submit() {
-    if (chosenId === null) {
+    const input = form.requestInput();
+    if (input === null) {
       dialog.show('Perhatian', 'Pilih jenis surat terlebih dahulu.', 'warning');
       return;
     }
     void sender.run({
       send: async () => {
-        await createSuratRequest(buildRequestInput(chosenId, phone, note, values, chosenDocuments));
+        await createSuratRequest(input);
         // The request is stored: the form empties even if the reload after it fails.
-        setNote('');
-        setValues({});
-        setChosenDocuments({});
+        form.clearSent();
       },
       successText: 'Permohonan surat berhasil dikirim.',
       failureText: 'Permohonan surat gagal dikirim.',
@@ -219,7 +130,7 @@ export default function SuratScreen() {
             </Text>
           ) : (
             <View style={styles.picker}>
-              <SuratSelect chosenId={chosenId} types={types} onChange={chooseType} />
+              <SuratSelect chosenId={form.chosenId} types={types} onChange={form.chooseType} />
             </View>
           )}
 
@@ -228,8 +139,8 @@ export default function SuratScreen() {
                 <DynamicField
                   key={`${field.name}-${index}`}
                   field={field}
-                  value={ownEntry(values, field.name) ?? ''}
-                  onChange={(value) => changeValue(field.name, value)}
+                  value={ownEntry(form.values, field.name) ?? ''}
+                  onChange={(value) => form.changeValue(field.name, value)}
                 />
               ))
             : null}
@@ -239,31 +150,31 @@ export default function SuratScreen() {
               <Text style={styles.groupTitle}>Syarat</Text>
               {shownType.syarat.map((requirement, index) => {
                 const key = requirementKey(requirement.id);
-                const busy = uploader.isBusy(key);
+                const busy = uploads.isBusy(key);
                 return (
                   <View key={`${key}-${index}`} style={styles.requirement}>
                     <Text style={styles.requirementName}>{requirement.nama}</Text>
                     <ChoiceRow label={requirement.nama}>
-                      {offeredDocuments(requirement, documents).map((document, position) => (
-                        <ChoiceButton
-                          key={`${document.id}-${position}`}
-                          label={recordText(document.nama)}
-                          chosen={ownEntry(chosenDocuments, key) === document.id}
-                          palette={documentPalette}
-                          onPress={() =>
-                            setChosenDocuments((current) => ({ ...current, [key]: document.id }))
-                          }
-                        />
-                      ))}
+                      {offeredDocuments(requirement, uploads.documents).map(
+                        (document, position) => (
+                          <ChoiceButton
+                            key={`${document.id}-${position}`}
+                            label={recordText(document.nama)}
+                            chosen={ownEntry(form.chosenDocuments, key) === document.id}
+                            palette={documentPalette}
+                            onPress={() => form.chooseDocument(key, document.id)}
+                          />
+                        ),
+                      )}
                     </ChoiceRow>
                     <AppButton
                       label={busy ? 'Mengunggah...' : 'Unggah Dokumen'}
                       icon="cloud-upload"
                       compact
                       loading={busy}
-                      onPress={() => void pickAndUploadDocument(requirement.id, requirement.nama)}
+                      onPress={() => void uploads.upload(requirement, shownType.id)}
                     />
-                    <UploadProgressBar share={uploader.shareOf(key)} />
+                    <UploadProgressBar share={uploads.shareOf(key)} />
                   </View>
                 );
               })}
@@ -272,14 +183,14 @@ export default function SuratScreen() {
 
           <TextField
             placeholder="No. HP aktif"
-            value={phone}
-            onChangeText={setPhone}
+            value={form.phone}
+            onChangeText={form.setPhone}
             keyboardType="phone-pad"
           />
           <TextField
             placeholder="Keterangan tambahan"
-            value={note}
-            onChangeText={setNote}
+            value={form.note}
+            onChangeText={form.setNote}
             multiline
           />
           <AppButton
