@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,7 +12,8 @@ import {
 
 import type { Village } from '@/api/types';
 import { villageDirectoryUrl } from '@/config';
-import { VillageList } from '@/screens/pilih-desa/VillageList';
+import { stateStyles } from '@/screens/pilih-desa/stateStyles';
+import { VillageFinder } from '@/screens/pilih-desa/VillageFinder';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
 import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
 import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
@@ -22,7 +23,6 @@ import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppIcon } from '@/ui/AppIcon';
-import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 
@@ -35,15 +35,11 @@ export default function PilihDesaScreen() {
   const kept = useKeptAddress();
   const { height, fontScale } = useWindowDimensions();
   const [villages, setVillages] = useState<Village[]>([]);
-  const [query, setQuery] = useState('');
   // The first download starts as the screen shows, so it starts out loading.
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  // The search box answers every key at once; the list follows when the device has a moment.
-  const listQuery = useDeferredValue(query);
   const search = useMemo(() => createVillageSearch(villages), [villages]);
-  const shownVillages = useMemo(() => search.find(listQuery), [search, listQuery]);
   const rowHeight = villageRowHeight(fontScale);
   // The card takes at most 60 % of the screen, less its padding and the search box.
   const rowsInView = Math.ceil(Math.max(0, height * 0.6 - CARD_CHROME) / rowHeight) + 1;
@@ -88,40 +84,25 @@ export default function PilihDesaScreen() {
   );
   const selectRow = useCallback((village: Village) => void handleSelect(village), [handleSelect]);
 
-  function renderBody() {
+  function statusView() {
     if (loading) {
       return (
-        <View style={styles.state}>
+        <View style={stateStyles.state}>
           <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={styles.stateText}>Memuat daftar desa...</Text>
+          <Text style={stateStyles.stateText}>Memuat daftar desa...</Text>
         </View>
       );
     }
     if (error !== null) {
       return (
-        <View style={styles.state}>
+        <View style={stateStyles.state}>
           <AppIcon name="warning" size={36} color={colors.danger} />
-          <Text style={[styles.stateText, styles.errorText]}>{error}</Text>
+          <Text style={[stateStyles.stateText, styles.errorText]}>{error}</Text>
           <AppButton label="Coba Lagi" icon="refresh" onPress={fetchVillages} />
         </View>
       );
     }
-    if (shownVillages.length === 0) {
-      return (
-        <View style={styles.state}>
-          <AppIcon name="alert-circle-outline" size={36} color={colors.muted} />
-          <Text style={styles.stateText}>Desa tidak ditemukan.</Text>
-        </View>
-      );
-    }
-    return (
-      <VillageList
-        villages={shownVillages}
-        rowHeight={rowHeight}
-        rowsInView={rowsInView}
-        onSelect={selectRow}
-      />
-    );
+    return null;
   }
 
   return (
@@ -138,16 +119,13 @@ export default function PilihDesaScreen() {
         </View>
 
         <View style={[styles.card, { maxHeight: height * 0.6 }]}>
-          <TextField
-            icon="search"
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Cari nama desa..."
-            autoCapitalize="none"
-            autoCorrect={false}
-            containerStyle={styles.search}
+          <VillageFinder
+            search={search}
+            status={statusView()}
+            rowHeight={rowHeight}
+            rowsInView={rowsInView}
+            onSelect={selectRow}
           />
-          {renderBody()}
         </View>
       </View>
     </KeyboardAvoidingView>
@@ -176,8 +154,5 @@ const styles = StyleSheet.create({
     padding: 14,
     overflow: 'hidden',
   },
-  search: { marginBottom: 10 },
-  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, gap: 12 },
-  stateText: { textAlign: 'center', color: colors.muted, fontSize: 14 },
   errorText: { color: colors.danger },
 });
