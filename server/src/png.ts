@@ -73,13 +73,13 @@ export class Canvas {
     return this;
   }
 
+  /** Four drawing coordinates in pixels. */
+  private inPixels(a: number, b: number, c: number, d: number): [number, number, number, number] {
+    return [a * this.scale, b * this.scale, c * this.scale, d * this.scale];
+  }
+
   rect(left: number, top: number, width: number, height: number, color: Rgb, alpha = 1): this {
-    const [x, y, w, h] = [left, top, width, height].map((value) => value * this.scale) as [
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [x, y, w, h] = this.inPixels(left, top, width, height);
     return this.fillShape(
       [x, y, x + w, y + h],
       (px, py) => Math.max(x - px, px - (x + w), y - py, py - (y + h)),
@@ -89,12 +89,7 @@ export class Canvas {
   }
 
   ellipse(centreX: number, centreY: number, radiusX: number, radiusY: number, color: Rgb, alpha = 1): this {
-    const [cx, cy, rx, ry] = [centreX, centreY, radiusX, radiusY].map((value) => value * this.scale) as [
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [cx, cy, rx, ry] = this.inPixels(centreX, centreY, radiusX, radiusY);
     return this.fillShape(
       [cx - rx, cy - ry, cx + rx, cy + ry],
       (px, py) => {
