@@ -1,9 +1,8 @@
 import { Component, Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { AppIcon } from './AppIcon';
+import { PageMessage } from './PageMessage';
 import { colors } from './theme';
 
 type Props = { children: ReactNode };
@@ -29,29 +28,15 @@ export class ErrorBoundary extends Component<Props, State> {
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     }
     return (
-      <View style={styles.page} testID="error-boundary">
-        <AppIcon name="alert-circle" size={48} color={colors.danger} />
-        <Text style={styles.title} accessibilityRole="header">
-          Terjadi Kesalahan
-        </Text>
-        <Text style={styles.message} accessibilityRole="alert">
-          Halaman ini tidak dapat ditampilkan. Silakan coba lagi.
-        </Text>
+      <PageMessage
+        icon="alert-circle"
+        iconColor={colors.danger}
+        title="Terjadi Kesalahan"
+        message="Halaman ini tidak dapat ditampilkan. Silakan coba lagi."
+        testID="error-boundary"
+      >
         <AppButton label="Coba Lagi" icon="refresh" onPress={this.retry} />
-      </View>
+      </PageMessage>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-    backgroundColor: colors.page,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
-  message: { fontSize: 14, color: colors.text, textAlign: 'center' },
-});
