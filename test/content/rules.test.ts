@@ -157,6 +157,8 @@ describe('the complaint body', () => {
   it.each([
     [undefined, 'Administrator Menanggapi'],
     [null, 'Administrator Menanggapi'],
+    ['', 'Administrator Menanggapi'],
+    ['  \t ', 'Administrator Menanggapi'],
     ['Bu Kades', 'Bu Kades Menanggapi'],
     [{ depan: 'Bu' }, '- Menanggapi'],
   ])('a reply by %p reads %p', (name, line) => {

@@ -9,6 +9,13 @@ import { scriptServer } from '../support/scriptedServer';
 import type { Reply } from '../support/scriptedServer';
 
 jest.mock('@/ui/form/pickDocument', () => ({ pickDocument: jest.fn() }));
+jest.mock('@/screens/register/pickScan', () => ({
+  pickScan: async (key: string) => ({
+    uri: `file:///${key}.jpg`,
+    name: `${key}.jpg`,
+    type: 'image/jpeg',
+  }),
+}));
 const pick = pickDocument as jest.MockedFunction<typeof pickDocument>;
 const scan: FilePart = { uri: 'file:///cache/ktp.pdf', name: 'ktp.pdf', type: 'application/pdf' };
 
@@ -20,6 +27,8 @@ type DoubleSend = {
   post: string;
   /** What the screen shows once its data is in. */
   ready: string;
+  /** Fills what the send needs before the presses. */
+  prepare?: () => Promise<void>;
 };
 
 // Every control of the app that sends something.
@@ -46,7 +55,28 @@ const doubleSends: DoubleSend[] = [
   { route: 'dokumen', control: 'Pilih File', post: 'POST /documents', ready: 'KTP' },
   { route: 'surat', control: 'Kirim Permohonan', post: 'POST /surat/requests', ready: 'Diproses' },
   { route: 'surat', control: 'Unggah Dokumen', post: 'POST /documents', ready: 'Diproses' },
+  { route: 'login', control: 'Masuk', post: 'POST /auth/login', ready: 'Masuk Layanan Mandiri' },
+  {
+    route: 'register',
+    control: 'Buat Akun',
+    post: 'POST /auth/register',
+    ready: 'Daftar Layanan Mandiri',
+    prepare: async () => {
+      for (const slot of ['Scan KTP', 'Scan KK', 'Foto selfie dengan KTP']) {
+        await fireEvent.press(screen.getByRole('button', { name: new RegExp(slot) }));
+      }
+    },
+  },
 ];
+
+// A send's answer for every screen: a stored record, and a session for the sign-in screens.
+const stored = {
+  status: 201,
+  body: {
+    message: 'Tersimpan.',
+    data: { item: { id: 30 }, access_token: 'tok-1', user: { nama: 'Siti' } },
+  },
+};
 
 /** Each load of the screen answered as its sample, also for the reloads after a send. */
 function serveScreen(route: string, post: string) {
@@ -56,7 +86,7 @@ function serveScreen(route: string, post: string) {
   for (const [end, body] of Object.entries(entry.loads)) {
     script[end] = [{ status: 200, body: body as object }];
   }
-  script[post] = [{ status: 201, body: { message: 'Tersimpan.', data: { item: { id: 30 } } } }];
+  script[post] = [stored];
   return { entry, ...scriptServer(script, { repeatLast: true }) };
 }
 
@@ -69,10 +99,11 @@ const click = { nativeEvent: {}, currentTarget: null, target: null };
 
 it.each(doubleSends)(
   '$route "$control": two presses before the screen is drawn again send once',
-  async ({ route, control, post, ready }) => {
+  async ({ route, control, post, ready, prepare }) => {
     const { entry, sent } = serveScreen(route, post);
-    await showScreen(route, entry.Screen);
+    const shown = await showScreen(route, entry.Screen);
     await screen.findAllByText(ready);
+    await prepare?.();
     const button = screen.getByRole('button', { name: control });
     await act(async () => {
       // Both land before the button is drawn disabled.
@@ -80,8 +111,12 @@ it.each(doubleSends)(
       button.props.onClick(click);
     });
     const [method, path] = post.split(' ');
-    await waitFor(() => expect(screen.getByText('Berhasil')).toBeOnTheScreen());
+    // The send has ended: its dialog shows, or the signed-in resident has moved on.
+    await waitFor(() => {
+      const left = !shown.getPathname().endsWith(`/${route}`);
+      expect(left || screen.queryByText('Berhasil') !== null).toBe(true);
+    });
+    expect(screen.queryByText('Gagal')).toBeNull();
     expect(sent.filter((call) => call.method === method && call.path === path)).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   },
 );

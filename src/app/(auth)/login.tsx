@@ -16,6 +16,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
 
 export default function LoginScreen() {
   const router = useRouter();
@@ -25,21 +26,21 @@ export default function LoginScreen() {
   const [nik, setNik] = useState('');
   const [pin, setPin] = useState('');
   const identity = useVillageIdentity();
-  const [loading, setLoading] = useState(false);
+  const sender = useSendAction({ dialog });
+  const loading = sender.busy;
 
   const heading = loginHeading(identity, selectedVillage);
 
-  async function submit() {
-    setLoading(true);
-    try {
-      const answer = await login({ nik, password: pin, device_name: DEVICE_NAME });
-      await signIn(answer.data);
-      router.replace(kept.target);
-    } catch (failure) {
-      dialog.show('Gagal', signInFailureText(failure, 'Login gagal'), 'error');
-    } finally {
-      setLoading(false);
-    }
+  function submit() {
+    // Signed in, the resident moves on: no dialog.
+    return sender.run({
+      send: async () => {
+        const answer = await login({ nik, password: pin, device_name: DEVICE_NAME });
+        await signIn(answer.data);
+        router.replace(kept.target);
+      },
+      failureText: (failure) => signInFailureText(failure, 'Login gagal'),
+    });
   }
 
   async function handleChangeVillage() {

@@ -26,6 +26,7 @@ import { FilePickBar } from '@/ui/form/FilePickBar';
 import { TextField } from '@/ui/form/TextField';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
+import { useSendAction } from '@/ui/useSendAction';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 
 export default function RegisterScreen() {
@@ -36,8 +37,8 @@ export default function RegisterScreen() {
   const [form, setForm] = useState<RegisterFields>(emptyFields);
   const [scans, setScans] = useState<Scans>(emptyScans);
   const identity = useVillageIdentity();
-  const [loading, setLoading] = useState(false);
-  const [uploadShare, setUploadShare] = useState<number | null>(null);
+  const sender = useSendAction({ dialog });
+  const loading = sender.busy;
 
   const heading = registerHeading(identity);
 
@@ -54,23 +55,21 @@ export default function RegisterScreen() {
     }
   }
 
-  async function submit() {
+  function submit() {
     const body = registerBody(form, scans);
     if (!body) {
       dialog.show('Perhatian', MISSING_SCANS_MESSAGE, 'warning');
       return;
     }
-    setLoading(true);
-    try {
-      const answer = await register(body, { onUploadProgress: setUploadShare });
-      await signIn(answer.data);
-      router.replace(kept.target);
-    } catch (failure) {
-      dialog.show('Gagal', signInFailureText(failure, 'Pendaftaran gagal'), 'error');
-    } finally {
-      setLoading(false);
-      setUploadShare(null);
-    }
+    // Registered and signed in, the resident moves on: no dialog.
+    return sender.run({
+      send: async (report) => {
+        const answer = await register(body, { onUploadProgress: report });
+        await signIn(answer.data);
+        router.replace(kept.target);
+      },
+      failureText: (failure) => signInFailureText(failure, 'Pendaftaran gagal'),
+    });
   }
 
   function backToLogin() {
@@ -164,7 +163,7 @@ export default function RegisterScreen() {
           ))}
         </View>
 
-        <UploadProgressBar share={uploadShare} />
+        <UploadProgressBar share={sender.shareOf()} />
         <AppButton
           label="Buat Akun"
           icon="person-add"

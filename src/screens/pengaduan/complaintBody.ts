@@ -11,8 +11,9 @@ export function complaintBody(inputs: ComplaintInputs): NewComplaint {
   return body;
 }
 
-/** The author line of a reply; a reply without a name is the village office's own. */
+/** The author line of a reply; a reply without a name (or a blank one) is the village office's own. */
 export function replyAuthorLine(name: unknown): string {
-  const author = name === undefined || name === null ? 'Administrator' : recordText(name);
-  return `${author} Menanggapi`;
+  const unnamed =
+    name === undefined || name === null || (typeof name === 'string' && name.trim() === '');
+  return `${unnamed ? 'Administrator' : recordText(name)} Menanggapi`;
 }
