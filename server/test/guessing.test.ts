@@ -137,19 +137,32 @@ describe('between clients', () => {
   it('lets the owner in from their own address while a guesser elsewhere is locked out of the NIK', async () => {
     const own = await startServer({
       trustProxy: ['127.0.0.1'],
-      attemptLimits: { perPair: rule(1, 3), perAccount: rule(1, 3), perAddress: rule(30, 60) },
+      attemptLimits: {
+        perPair: rule(1, 3),
+        perAccount: { ...rule(1, 3), baseDelayMs: 1_000, maxDelayMs: 1_000 },
+        perAddress: rule(30, 60),
+      },
     });
     try {
       for (const pin of ['000001', '000002', '000003']) {
         assert.equal((await fromAddress(own, '203.0.113.1', BUDI.nik, pin)).answer.status, 422);
       }
       assertRefused((await fromAddress(own, '203.0.113.1', BUDI.nik, BUDI.pin)).answer);
+      // Neither refused nor slowed by the NIK's count: that delay is for the addresses that failed.
       const owner = await fromAddress(own, '203.0.113.2', BUDI.nik, BUDI.pin);
       assert.equal(owner.answer.status, 200);
-      assert.ok(owner.ms < 100, `the owner waited ${owner.ms} ms`);
+      assert.ok(owner.ms < 800, `the owner waited ${owner.ms} ms`);
+      const token = String((owner.answer.body.data as { access_token?: unknown }).access_token);
+      const change = await call(own, '/profile/change-pin', {
+        method: 'POST',
+        token,
+        json: { current_pin: BUDI.pin, new_pin: '909091', new_pin_confirmation: '909091' },
+        headers: { 'X-Forwarded-For': '203.0.113.2' },
+      });
+      assert.equal(change.status, 200);
       // Past the NIK's limit a fresh address gets its one check; having failed, it is refused too.
       assert.equal((await fromAddress(own, '203.0.113.3', BUDI.nik, '000004')).answer.status, 422);
-      assertRefused((await fromAddress(own, '203.0.113.3', BUDI.nik, BUDI.pin)).answer);
+      assertRefused((await fromAddress(own, '203.0.113.3', BUDI.nik, '909091')).answer);
     } finally {
       await own.close();
     }
