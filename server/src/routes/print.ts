@@ -112,7 +112,33 @@ function familyPdf(db: Database, resident: Resident, village: Village): PDFKit.P
   }, `Kartu Keluarga ${card.no_kk}`);
 }
 
+/**
+ * Drawing a PDF is work on the server's one thread: prints are drawn one at a time, each in a turn of
+ * its own, so that the other requests' reads and writes are served between two prints.
+ */
+class PrintQueue {
+  private last: Promise<unknown> = Promise.resolve();
+
+  draw<T>(work: () => T): Promise<T> {
+    const drawn = this.last.then(
+      () =>
+        new Promise<T>((resolve, reject) =>
+          setImmediate(() => {
+            try {
+              resolve(work());
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          }),
+        ),
+    );
+    this.last = drawn.catch(() => undefined);
+    return drawn;
+  }
+}
+
 export function printRoutes(app: FastifyInstance, db: Database): void {
+  const queue = new PrintQueue();
   const documents: Record<string, (resident: Resident, request: FastifyRequest) => PDFKit.PDFDocument> = {
     biodata: (resident, request) => biodataPdf(resident, villageIdentity(db, request)),
     kk: (resident, request) => familyPdf(db, resident, villageIdentity(db, request)),
@@ -122,7 +148,7 @@ export function printRoutes(app: FastifyInstance, db: Database): void {
     // Opened by the phone's browser, which cannot send the Authorization header.
     app.get(`/print/${kind}`, { config: TOKEN_IN_QUERY }, async (request, reply) => {
       const { resident } = signedIn(request);
-      const file = build(resident, request);
+      const file = await queue.draw(() => build(resident, request));
       return (
         reply
           .header('Content-Type', 'application/pdf')
