@@ -1,9 +1,8 @@
-import { Redirect, Tabs, usePathname } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
-import { keepingAddress } from '@/session/keptAddress';
-import { startRoute } from '@/session/startRoute';
+import { RedirectToSignIn } from '@/session/RedirectToSignIn';
 import { AppIcon } from '@/ui/AppIcon';
 import type { IconName } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
@@ -37,18 +36,14 @@ const hiddenRoutes: { name: string; title: string }[] = [
 ];
 
 export default function TabsLayout() {
-  const { user, isLoading, selectedVillage } = useAuth();
-  const pathname = usePathname();
+  const { user, isLoading } = useAuth();
   // Opened without a session (a visitor at a signed-in address), the address is kept through
   // sign-in; a session that ends here (sign-out) keeps nothing.
   const [openedWithoutSession] = useState(() => user === null);
   // No signed-in screen mounts (and so no request leaves) before the stored village is in
   // force; without a user the app goes where the start-up route would lead.
   if (isLoading) return <LoadingScreen />;
-  if (!user) {
-    const start = startRoute(user, selectedVillage);
-    return <Redirect href={openedWithoutSession ? keepingAddress(start, pathname) : start} />;
-  }
+  if (!user) return <RedirectToSignIn keepAddress={openedWithoutSession} />;
   return (
     <Tabs
       // A fault in one screen leaves the header, the tab bar and the other screens usable.
