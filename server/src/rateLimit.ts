@@ -111,8 +111,8 @@ function waitText(ms: number): string {
 
 export type Attempt = {
   /**
-   * The attempt did not fail: it no longer counts, and neither do the earlier failures of the
-   * same account from the same address, since they were the owner's own slips.
+   * The attempt did not fail: it no longer counts, and neither do the last few failures of the
+   * same account from the same address (up to its free ones), since they were the owner's own slips.
    */
   succeeded(): void;
   /** The attempt failed: from now on it also adds to the delays. */
@@ -166,7 +166,9 @@ export class AttemptLimiter {
     if (delay > 0) await sleep(delay);
     return {
       succeeded: () => {
-        const forgiven = [...this.byPair.recent(pair)];
+        // Only as many slips as cost nothing: someone else guessing behind the same router gains little.
+        const slips = this.byPair.recent(pair).filter((each) => !each.pending);
+        const forgiven = [entry, ...slips.slice(Math.max(0, slips.length - this.byPair.rule.freeFailures))];
         this.byPair.remove(pair, forgiven);
         this.byAccount.remove(account, forgiven);
         this.byAddress.remove(group, forgiven);

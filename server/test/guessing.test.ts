@@ -212,6 +212,23 @@ describe('between clients', () => {
     }
   });
 
+  it("forgets no more than the free slips at a sign-in, so guessing behind the owner's router gains little", async () => {
+    const own = await startServer({
+      trustProxy: ['127.0.0.1'],
+      attemptLimits: { perPair: rule(2, 6), perAccount: rule(2, 6), perAddress: rule(30, 60) },
+    });
+    try {
+      const at = (pin: string) => fromAddress(own, '198.51.100.9', BUDI.nik, pin);
+      for (const pin of ['000001', '000002', '000003', '000004']) assert.equal((await at(pin)).answer.status, 422);
+      assert.equal((await at(BUDI.pin)).answer.status, 200);
+      // Two of the four are forgotten: four more failures fill the six.
+      for (const pin of ['000005', '000006', '000007', '000008']) assert.equal((await at(pin)).answer.status, 422);
+      assertRefused((await at(BUDI.pin)).answer);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('with TRUST_PROXY=1 takes the client from the entry the proxy added, not from those before it', async () => {
     const own = await startServer({
       trustProxy: proxyTrustOf('1'),
