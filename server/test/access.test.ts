@@ -46,7 +46,8 @@ describe('resident routes', () => {
           method: method as 'GET',
           url: path,
           headers: { 'content-type': 'application/json', ...(authorization ? { authorization } : {}) },
-          ...(method === 'GET' || method === 'HEAD' ? {} : { payload: '{}' }),
+          // A body that cannot be read: the token is checked before it is.
+          ...(method === 'GET' || method === 'HEAD' ? {} : { payload: '{"broken' }),
         });
         assert.equal(answer.statusCode, 401, `${method} ${url} (${authorization ?? 'no token'})`);
         if (method !== 'HEAD') {
