@@ -46,11 +46,8 @@ export function AppButton({
           <AppIcon name={icon} size={compact ? 18 : 22} color={colors.white} />
         )}
       </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, { fontSize: compact ? 13 : 15 }, compact && styles.compactLabel]}
-      >
+      {/* The caption wraps at its words rather than being cut, whatever the text size. */}
+      <Text style={[styles.label, { fontSize: compact ? 13 : 15 }, compact && styles.compactLabel]}>
         {label}
       </Text>
     </Pressable>

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 import { useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/session/AuthProvider';
 import { RedirectToSignIn } from '@/session/RedirectToSignIn';
@@ -8,6 +9,9 @@ import type { IconName } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { colors } from '@/ui/theme';
+
+/** The navigator's own height of the bar, above the system's bottom inset. */
+const TAB_BAR_HEIGHT = 49;
 
 const visibleTabs: { name: string; title: string; icon: IconName }[] = [
   { name: 'index', title: 'Beranda', icon: 'home' },
@@ -40,6 +44,7 @@ export default function TabsLayout() {
   // Opened without a session (a visitor at a signed-in address), the address is kept through
   // sign-in; a session that ends here (sign-out) keeps nothing.
   const [openedWithoutSession] = useState(() => user === null);
+  const insets = useSafeAreaInsets();
   // No signed-in screen mounts (and so no request leaves) before the stored village is in
   // force; without a user the app goes where the start-up route would lead.
   if (isLoading) return <LoadingScreen />;
@@ -54,6 +59,15 @@ export default function TabsLayout() {
         headerTitleStyle: { color: colors.white },
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.muted,
+        // The bar keeps its usual height and grows with large text instead of clipping labels.
+        // At normal size a tab's content stands 1 unit taller than the navigator's fixed bar
+        // held it: it reaches into the bar's bottom padding by that unit, as it did.
+        tabBarStyle: {
+          height: 'auto',
+          minHeight: TAB_BAR_HEIGHT + insets.bottom,
+          overflow: 'hidden',
+        },
+        tabBarItemStyle: { marginBottom: -1 },
       }}
     >
       {visibleTabs.map((tab) => (

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   barLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   bar: { flex: 1, height: 10, borderRadius: 5, backgroundColor: colors.grey, overflow: 'hidden' },
   barFill: { height: '100%', backgroundColor: colors.primary },
-  percentage: { width: 64, textAlign: 'right', fontSize: 13, color: colors.text },
+  percentage: { minWidth: 64, textAlign: 'right', fontSize: 13, color: colors.text },
   historyRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

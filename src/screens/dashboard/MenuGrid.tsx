@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
+import { glyphLabelStyles } from '@/ui/glyphLabelStyles';
+import { useLargeText } from '@/ui/useLargeText';
 
 import type { DashboardMenu, QuickLink } from './data';
 import { iconName, menuPalette } from './menu';
@@ -13,6 +15,7 @@ type Open = (key: string) => void;
 export function MenuGrid({ menus, onOpen }: { menus: DashboardMenu[]; onOpen: Open }) {
   // With more contrast asked for, the white labels stand on the key's dark colour.
   const { moreContrast } = useDisplayPreferences();
+  const largeText = useLargeText();
   return (
     <View style={styles.grid}>
       {menus.map((menu, index) => {
@@ -23,12 +26,18 @@ export function MenuGrid({ menus, onOpen }: { menus: DashboardMenu[]; onOpen: Op
             accessibilityRole="button"
             accessibilityLabel={menu.label !== '' ? menu.label : 'Menu'}
             onPress={() => onOpen(menu.key)}
-            style={[styles.tile, { backgroundColor: moreContrast ? palette.dark : palette.main }]}
+            style={[
+              glyphLabelStyles.row,
+              styles.tile,
+              { backgroundColor: moreContrast ? palette.dark : palette.main },
+            ]}
           >
             <View style={[styles.tileIcon, { backgroundColor: palette.dark }]}>
               <AppIcon name={iconName(menu.icon)} size={22} color={colors.white} />
             </View>
-            <Text style={styles.tileLabel}>{menu.label}</Text>
+            <Text style={[styles.tileLabel, largeText && glyphLabelStyles.under]}>
+              {menu.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -68,7 +77,6 @@ const styles = StyleSheet.create({
   tile: {
     width: '48%',
     minHeight: 64,
-    flexDirection: 'row',
     borderRadius: 4,
     overflow: 'hidden',
   },

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { glyphLabelStyles } from '@/ui/glyphLabelStyles';
 import { colors } from '@/ui/theme';
+import { useLargeText } from '@/ui/useLargeText';
 
 import { ratingOptionName } from './ratingOptionName';
 
@@ -14,6 +16,7 @@ type RatingOptionProps = {
 
 /** A rating choice in the look of the action button, its mark where the button has its glyph. */
 export function RatingOption({ mark, label, disabled, dimmed, onPress }: RatingOptionProps) {
+  const largeText = useLargeText();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,14 +24,12 @@ export function RatingOption({ mark, label, disabled, dimmed, onPress }: RatingO
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.option, dimmed && styles.dimmed]}
+      style={[glyphLabelStyles.row, styles.option, dimmed && styles.dimmed]}
     >
       <View style={styles.markBlock}>
         <Text style={styles.mark}>{mark}</Text>
       </View>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={[styles.label, largeText && glyphLabelStyles.under]}>{label}</Text>
     </Pressable>
   );
 }
@@ -37,7 +38,6 @@ const styles = StyleSheet.create({
   option: {
     width: '48.5%',
     minHeight: 48,
-    flexDirection: 'row',
     alignItems: 'stretch',
     backgroundColor: colors.primary,
     borderRadius: 4,
@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.55 },
   markBlock: {
-    width: 50,
+    minWidth: 50,
+    paddingHorizontal: 6,
     backgroundColor: colors.primaryDark,
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,12 +15,13 @@ type MessageEntryProps = {
   onPress: () => void;
 };
 
-/** One message of a folder: subject (with the badge of an unread one), two lines of text, date. */
+/** One message of a folder: subject (with the badge of an unread one), two lines of text, date;
+ * the subject takes a second line rather than being cut after a few words of large text. */
 export function MessageEntry({ message, unread, onPress }: MessageEntryProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[cardStyle, styles.entry]}>
       <View style={styles.header}>
-        <Text style={styles.subject} numberOfLines={1}>
+        <Text style={styles.subject} numberOfLines={2}>
           {subjectText(message)}
         </Text>
         {unread && (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { filledText, recordText } from '@/api/wire';
 import { cardStyle } from '@/ui/cardStyle';
 import { colors } from '@/ui/theme';
+import { useLargeText } from '@/ui/useLargeText';
 
 import { formatDate } from './format';
 
@@ -10,6 +11,7 @@ type RequestEntryProps = { request: Record<string, unknown>; onPress: () => void
 
 /** A letter request in the history: name, status, note and when it last changed. */
 export function RequestEntry({ request, onPress }: RequestEntryProps) {
+  const largeText = useLargeText();
   const note = recordText(request.keterangan, '');
   // An empty update time counts as none: the creation time shows instead.
   const changed =
@@ -20,7 +22,7 @@ export function RequestEntry({ request, onPress }: RequestEntryProps) {
       onPress={onPress}
       style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
     >
-      <View style={styles.header}>
+      <View style={[styles.header, largeText && styles.headerWrapped]}>
         <Text style={styles.name}>{filledText(request.nama_surat, 'Surat')}</Text>
         <Text style={styles.badge}>{recordText(request.status_label)}</Text>
       </View>
@@ -37,12 +39,13 @@ export function RequestEntry({ request, onPress }: RequestEntryProps) {
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  // With large text the status goes under the name rather than breaking its words.
+  headerWrapped: { flexWrap: 'wrap' },
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   badge: {
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    overflow: 'hidden',
     backgroundColor: colors.grey,
     color: colors.text,
     fontSize: 12,
