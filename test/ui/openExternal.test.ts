@@ -27,6 +27,7 @@ const addresses: [unknown, string | null][] = [
     'https://desa.example/cari?q=jalan%20desa&k=%C3%BC',
   ],
   ['http:desa.example', 'http://desa.example/'],
+  ['https:///etc', 'https://etc/'],
   // Tabs and line breaks are dropped by the parser, as by a browser.
   ['https://desa.example/\nx', 'https://desa.example/x'],
   // A backslash is a slash in a web address: the host stays desa.example.
