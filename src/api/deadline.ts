@@ -3,8 +3,8 @@
 
 /** How long an answer may take to begin. */
 export const ANSWER_DEADLINE_MS = 30_000;
-/** How long an upload may send nothing at all, however long the whole upload takes. */
-export const UPLOAD_STALL_MS = 60_000;
+/** How long a transfer may move nothing at all, however long the whole of it takes. */
+export const TRANSFER_STALL_MS = 60_000;
 /** The failure's description, which the connection message shows. */
 export const TIMEOUT_REASON = 'Waktu tunggu habis.';
 

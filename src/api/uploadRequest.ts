@@ -1,4 +1,4 @@
-import { ANSWER_DEADLINE_MS, TIMEOUT_REASON, UPLOAD_STALL_MS } from './deadline';
+import { ANSWER_DEADLINE_MS, TIMEOUT_REASON, TRANSFER_STALL_MS } from './deadline';
 
 /** What the request layer reads from an answer, whichever client carried the request. */
 export type Answer = Pick<Response, 'status' | 'text'>;
@@ -43,12 +43,12 @@ export function sendReportingUpload(
     }
     request.upload.onprogress = (event) => {
       if (!event.lengthComputable || event.total <= 0) {
-        waitAtMost(UPLOAD_STALL_MS);
+        waitAtMost(TRANSFER_STALL_MS);
       } else if (event.loaded >= event.total) {
         bodySent();
       } else {
         onUploadProgress(Math.max(0, event.loaded / event.total));
-        waitAtMost(UPLOAD_STALL_MS);
+        waitAtMost(TRANSFER_STALL_MS);
       }
     };
     request.upload.onload = bodySent;
@@ -74,7 +74,7 @@ export function sendReportingUpload(
       reject(new TypeError('Network request timed out'));
     };
     onUploadProgress(0);
-    waitAtMost(UPLOAD_STALL_MS);
+    waitAtMost(TRANSFER_STALL_MS);
     request.send(init.body ?? null);
   });
 }

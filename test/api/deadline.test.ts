@@ -1,5 +1,8 @@
+import { createDownloadResumable, downloadAsync } from 'expo-file-system/legacy';
+
 import { ApiError, apiRequest, NETWORK_HINT, setApiUrl } from '@/api/client';
 import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
+import { downloadImage as savePictureOnPhone } from '@/ui/content/downloadImage';
 import { downloadImage } from '@/ui/content/downloadImage.web';
 
 const BASE = 'http://desa.test/api/mobile/v1';
@@ -184,5 +187,51 @@ describe('an upload', () => {
     upload.answer();
     await settled();
     expect(seen.value).toEqual({ data: { id: 1 } });
+  });
+});
+
+describe('a picture saved on the phone', () => {
+  function startSaving() {
+    let finish: (status: number) => void = () => undefined;
+    jest.mocked(downloadAsync).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finish = (status) => resolve({ uri: 'file:///cache/foto.jpg', status } as never);
+        }),
+    );
+    const seen = outcome(savePictureOnPhone('https://desa.test/foto.jpg'));
+    const [, , , bytesCame] = jest.mocked(createDownloadResumable).mock.lastCall ?? [];
+    const transfer = jest.mocked(createDownloadResumable).mock.results.at(-1)?.value as {
+      pauseAsync: jest.Mock;
+    };
+    const progress = () => bytesCame?.({ totalBytesWritten: 1, totalBytesExpectedToWrite: 2 });
+    return { seen, transfer, progress, finish: (status = 200) => finish(status) };
+  }
+
+  it.each<[string, (progress: () => void) => void, number]>([
+    ['no answer begins', () => undefined, 30_000],
+    ['the bytes stop coming', (progress) => progress(), 60_000],
+  ])('gives up when %s, and stops the transfer', async (_case, step, limit) => {
+    const saving = startSaving();
+    step(saving.progress);
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(saving.seen.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(saving.seen.failure).toBeInstanceOf(Error);
+    expect(saving.transfer.pauseAsync).toHaveBeenCalled();
+  });
+
+  it('may take minutes while the bytes keep coming', async () => {
+    const saving = startSaving();
+    await jest.advanceTimersByTimeAsync(20_000);
+    for (let step = 0; step < 4; step += 1) {
+      saving.progress();
+      await jest.advanceTimersByTimeAsync(50_000);
+    }
+    saving.finish();
+    await settled();
+    expect(saving.seen.done).toBe(true);
+    expect(saving.seen.failure).toBeUndefined();
+    expect(saving.transfer.pauseAsync).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,11 @@
 export const fileSystemModule = {
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(),
+  // A resumable download runs the scripted download; its progress callback is the test's to call.
+  createDownloadResumable: jest.fn((url: string, target: string) => ({
+    downloadAsync: () => fileSystemModule.downloadAsync(url, target),
+    pauseAsync: jest.fn(async () => undefined),
+  })),
 };
 
 export const mediaLibraryModule = {
