@@ -29,6 +29,10 @@ jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove: () => undefined }),
 }));
 
+// React Native's stand-ins are jest.fn()s that keep every call they get, and the listeners the
+// screens hand them (motion and contrast settings) hold on to each test's whole tree. Forgetting
+// the calls before each test keeps a long file's worker small enough to end in time.
 beforeEach(() => {
+  jest.clearAllMocks();
   fakeSecureStore.reset();
 });
