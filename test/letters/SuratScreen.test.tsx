@@ -6,7 +6,7 @@ import { pickDocument } from '@/ui/form/pickDocument';
 
 import { pullToRefresh, refocus, showScreen } from '../support/harness';
 import { heldReply, item, items, scriptServer } from '../support/scriptedServer';
-import type { Reply } from '../support/scriptedServer';
+import type { Reply, SentCall } from '../support/scriptedServer';
 
 jest.mock('@/ui/form/pickDocument', () => ({ pickDocument: jest.fn() }));
 const pick = pickDocument as jest.MockedFunction<typeof pickDocument>;
@@ -132,6 +132,18 @@ describe('letter types', () => {
     expect(screen.queryByText('Syarat')).toBeNull();
   });
 
+  /** The request went out for the type with none of the answers on show. */
+  function expectBareRequest(sent: SentCall[], typeId: number) {
+    const post = sent.find((call) => call.method === 'POST');
+    expect(JSON.parse(String(post?.body))).toEqual({
+      id_surat: typeId,
+      no_hp_aktif: '',
+      keterangan: '',
+      isian_form: {},
+      syarat: {},
+    });
+  }
+
   async function chooseInPicker(shown: string, next: string) {
     await fireEvent.press(screen.getByRole('button', { name: `Jenis surat: ${shown}` }));
     await fireEvent.press(
@@ -159,14 +171,7 @@ describe('letter types', () => {
     expect(screen.queryByText('Syarat')).toBeNull();
     await fireEvent.press(sendButton());
     await screen.findByText('Permohonan surat berhasil dikirim.');
-    const post = sent.find((call) => call.method === 'POST');
-    expect(JSON.parse(String(post?.body))).toEqual({
-      id_surat: 2,
-      no_hp_aktif: '',
-      keterangan: '',
-      isian_form: {},
-      syarat: {},
-    });
+    expectBareRequest(sent, 2);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
     await chooseInPicker('Surat Pengantar', 'Surat Pengantar');
@@ -190,14 +195,7 @@ describe('letter types', () => {
     await fireEvent.press(sendButton());
 
     await waitFor(() => expect(sent.some((call) => call.method === 'POST')).toBe(true));
-    const post = sent.find((call) => call.method === 'POST');
-    expect(JSON.parse(String(post?.body))).toEqual({
-      id_surat: 2,
-      no_hp_aktif: '',
-      keterangan: '',
-      isian_form: {},
-      syarat: {},
-    });
+    expectBareRequest(sent, 2);
     await described.release(item(pengantar));
   });
 
