@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const VILLAGE_COUNT = 80_000;
-const DIRECTORY_PATH = '/public-files/desa/daftar-desa.json';
+export const DIRECTORY_PATH = '/public-files/desa/daftar-desa.json';
 const ROWS_CHECKED = 5;
 
 // --- the directory -------------------------------------------------------------------------
@@ -112,7 +112,7 @@ function matchNames(villages, query) {
 
 // --- serving -------------------------------------------------------------------------------
 
-const CONTENT_TYPES = {
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -122,10 +122,10 @@ const CONTENT_TYPES = {
   '.ico': 'image/x-icon',
 };
 
-function listen(server) {
+export function listen(server, port = 0) {
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => done(server.address().port));
+    server.listen(port, '127.0.0.1', () => done(server.address().port));
   });
 }
 
@@ -246,7 +246,7 @@ function pageProbe({ firstName, directoryPath }) {
   });
 }
 
-function percentile(sorted, share) {
+export function percentile(sorted, share) {
   if (sorted.length === 0) return NaN;
   const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
   return sorted[Math.max(0, index)];
@@ -274,8 +274,11 @@ const TYPING = [
   ...Array(12).fill('Backspace'),
 ];
 
-async function measure(browser, baseUrl, villages, slowdown) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'id-ID' });
+export const PAGE_OPTIONS = { viewport: { width: 412, height: 860 }, locale: 'id-ID' };
+
+/** One round in a page of its own (`openPage` gives a fresh one, on the site of the build). */
+export async function measure(openPage, baseUrl, villages, slowdown) {
+  const page = await openPage();
   if (slowdown > 1) {
     // A cheap phone's processor: Chromium runs the page this many times slower.
     const session = await page.context().newCDPSession(page);
@@ -364,7 +367,12 @@ async function main() {
     const keystrokes = [];
     let unmeasured = 0;
     for (let round = 1; round <= rounds; round += 1) {
-      const result = await measure(browser, baseUrl, villages, slowdown);
+      const result = await measure(
+        () => browser.newPage(PAGE_OPTIONS),
+        baseUrl,
+        villages,
+        slowdown,
+      );
       firstRows.push(result.firstRows);
       keystrokes.push(...result.timings);
       unmeasured += result.unmeasured;
