@@ -1,9 +1,11 @@
 // Runs every check of the project in turn and ends with one plain summary line.
-// Each step's own output streams through; a step that fails does not stop the others.
-import { spawnSync } from 'node:child_process';
+// Each step's own output streams through; a step that fails does not stop the others, and a
+// step still running after its time limit is ended and counts as failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runStep } from './runStep.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, '.test-results');
@@ -18,9 +20,17 @@ const env = {
   ),
 };
 
-function run(command, args, cwd = root) {
-  const outcome = spawnSync(command, args, { cwd, env, stdio: 'inherit' });
-  return outcome.status === 0;
+// Generous: a step that takes longer than this is stuck, not slow.
+const stepMinutes = Number(process.env.TEST_STEP_MINUTES) || 30;
+
+async function run(command, args, cwd = root) {
+  const { ok, timedOut } = await runStep(command, args, {
+    cwd,
+    env,
+    limitMs: stepMinutes * 60_000,
+  });
+  if (timedOut) process.stdout.write(`\nStopped: still running after ${stepMinutes} minutes.\n`);
+  return ok;
 }
 
 function readJson(file) {
@@ -63,6 +73,19 @@ const steps = [
     run: () => run('jest', ['--ci', '--json', `--outputFile=${join(results, 'jest.json')}`]),
     counts: () => jestCounts(join(results, 'jest.json')),
   },
+  {
+    name: 'script tests',
+    run: () =>
+      run('node', [
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${join(results, 'scripts.tap')}`,
+        'scripts/test/*.test.mjs',
+      ]),
+    counts: () => tapCounts(join(results, 'scripts.tap')),
+  },
   { name: 'server typecheck', run: () => run('npm', ['run', 'typecheck'], join(root, 'server')) },
   {
     name: 'server tests',
@@ -101,7 +124,7 @@ let failed = 0;
 const failedSteps = [];
 for (const step of steps) {
   process.stdout.write(`\n=== ${step.name} ===\n`);
-  const ok = step.run();
+  const ok = await step.run();
   const counts = step.counts?.() ?? null;
   if (counts) {
     passed += counts.passed;

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { fileURLToPath } from 'node:url';
-import { after, describe, it } from 'node:test';
+import { after, afterEach, describe, it } from 'node:test';
 import { buildServer } from '../src/app.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { hashToken } from '../src/security.ts';
@@ -19,6 +19,20 @@ import { API, signIn, startServer, tinyPng } from './helpers.ts';
 const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const folders: string[] = [];
 after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+// What a test started (a server process, a server in this process, a database lock) ends when the
+// test does, passed or failed, so that nothing keeps the run from finishing.
+const cleanups: (() => unknown)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+/** A connection to the server's database that holds locks for the test; closed at its end. */
+function openLock(dataDir: string): DatabaseSync {
+  const lock = new DatabaseSync(join(dataDir, 'desa.sqlite'));
+  cleanups.push(() => lock.isOpen && lock.close());
+  return lock;
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,7 +53,9 @@ async function startProcess(dataDir: string): Promise<{ port: number; child: Chi
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  cleanups.push(() => kill(child));
   let output = '';
+  let timer: NodeJS.Timeout | undefined;
   await new Promise<void>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
@@ -47,12 +63,18 @@ async function startProcess(dataDir: string): Promise<{ port: number; child: Chi
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
-  });
+    timer = setTimeout(() => reject(new Error(`server not up in 20 s:\n${output}`)), 20_000);
+  }).finally(() => clearTimeout(timer));
   return { port, child };
 }
 
+/** Kills the process outright; one that has already ended is left alone. */
 const kill = (child: ChildProcess): Promise<void> =>
   new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      resolve();
+      return;
+    }
     child.once('exit', () => resolve());
     child.kill('SIGKILL');
   });
@@ -93,6 +115,20 @@ async function restart(dataDir: string): Promise<void> {
   await app.close();
 }
 
+/** The server in this process on a free port, closed at the end of the test if not before. */
+async function listening(dataDir: string) {
+  const app = await buildServer({ dataDir });
+  let open = true;
+  const close = async () => {
+    if (open) await app.close();
+    open = false;
+  };
+  cleanups.push(close);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  return { port, close };
+}
+
 function registrationForm(nik: string): FormData {
   const form = new FormData();
   const fields = {
@@ -119,7 +155,7 @@ describe('registration scans', () => {
     const { port, child } = await startProcess(dataDir);
 
     // Holding the write lock keeps the server waiting at its commit, with the scans on disk.
-    const lock = new DatabaseSync(join(dataDir, 'desa.sqlite'));
+    const lock = openLock(dataDir);
     lock.exec('BEGIN IMMEDIATE');
     const upload = await startUpload(port, '/auth/register', registrationForm('3201010101900077'));
     upload.finish();
@@ -136,10 +172,8 @@ describe('registration scans', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'desa-crash-'));
     folders.push(dataDir);
     const scans = join(dataDir, 'pendaftaran');
-    const app = await buildServer({ dataDir });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = app.server.address() as { port: number };
-    const answer = await fetch(`http://127.0.0.1:${port}${API}/auth/register`, {
+    const app = await listening(dataDir);
+    const answer = await fetch(`http://127.0.0.1:${app.port}${API}/auth/register`, {
       method: 'POST',
       body: registrationForm('3201010101900078'),
     });
@@ -177,7 +211,7 @@ describe('documents', () => {
     form.append('nama', 'KTP');
     form.append('id_syarat', '1');
     form.append('file', new Blob([new Uint8Array(tinyPng())], { type: 'image/png' }), 'ktp.png');
-    const lock = new DatabaseSync(join(dataDir, 'desa.sqlite'));
+    const lock = openLock(dataDir);
     const lastUse = () =>
       (
         lock.prepare('SELECT dipakai_pada FROM token_akses WHERE token_hash = ?').get(hashToken(token)) as {
