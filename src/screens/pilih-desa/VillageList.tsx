@@ -1,26 +1,26 @@
-import { memo, useCallback } from 'react';
-import { FlatList } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Village } from '@/api/types';
 
 import { VillageRow } from './VillageRow';
-
-// Rows are kept by their place in the list: when the search changes, the rows on screen take
-// the new villages instead of being thrown away and built again.
-const rowKey = (_village: Village, index: number) => String(index);
+import { shownRowRange } from './shownRows';
 
 type VillageListProps = {
   villages: readonly Village[];
   rowHeight: number;
-  /** How many rows fill the list's box; only the rows in view are drawn. */
+  /** How many rows fill the list's box; only the rows in view (and two below) are drawn. */
   rowsInView: number;
   onSelect: (village: Village) => void;
 };
 
 /**
- * The shown villages. It renders again only when they change, not on every key typed into the
- * search box, and its rows are placed from their fixed height without being measured.
+ * The shown villages. It renders again only when they change or the list scrolls, not on every
+ * key typed into the search box. Every row has the same height, so the list places the few rows
+ * in view by arithmetic, over a box as tall as all of them, with no measuring and no
+ * bookkeeping per row; a new search starts at the top.
  */
 export const VillageList = memo(function VillageList({
   villages,
@@ -28,28 +28,45 @@ export const VillageList = memo(function VillageList({
   rowsInView,
   onSelect,
 }: VillageListProps) {
-  const renderRow = useCallback<ListRenderItem<Village>>(
-    ({ item }) => <VillageRow village={item} height={rowHeight} onSelect={onSelect} />,
-    [rowHeight, onSelect],
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+    setOffset(0);
+  }, [villages]);
+
+  const follow = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setOffset(event.nativeEvent.contentOffset.y),
+    [],
   );
-  const rowLayout = useCallback(
-    (_rows: ArrayLike<Village> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
+  const { first, end } = shownRowRange(offset, rowHeight, rowsInView, villages.length);
+
+  const rows = [];
+  for (let index = first; index < end; index += 1) {
+    const village = villages[index];
+    if (village === undefined) continue;
+    rows.push(
+      // Rows are kept by their place on screen: when the search or the scroll changes, the
+      // rows take the new villages instead of being thrown away and built again.
+      <View key={index - first} style={[styles.slot, { top: index * rowHeight }]}>
+        <VillageRow village={village} height={rowHeight} onSelect={onSelect} />
+      </View>,
+    );
+  }
   return (
-    <FlatList
-      data={villages}
-      keyExtractor={rowKey}
+    <ScrollView
+      ref={scroll}
+      testID="village-list"
       keyboardShouldPersistTaps="handled"
-      renderItem={renderRow}
-      getItemLayout={rowLayout}
-      initialNumToRender={rowsInView}
-      maxToRenderPerBatch={rowsInView}
-      windowSize={1}
-    />
+      onScroll={follow}
+      scrollEventThrottle={16}
+    >
+      <View style={{ height: villages.length * rowHeight }}>{rows}</View>
+    </ScrollView>
   );
+});
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0 },
 });
