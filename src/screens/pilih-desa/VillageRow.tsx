@@ -35,11 +35,11 @@ export const VillageRow = memo(function VillageRow({ village, height, onSelect }
       onPress={() => onSelect(village)}
       style={({ pressed }) => [styles.row, { height }, pressed && styles.rowPressed]}
     >
-      <Image source={villageLogo} style={styles.logo} />
+      {rowLogo}
       <Text style={styles.name} numberOfLines={2}>
         {name}
       </Text>
-      <AppIcon name="chevron-forward" size={20} color={colors.muted} />
+      {rowArrow}
     </Pressable>
   );
 });
@@ -58,3 +58,7 @@ const styles = StyleSheet.create({
   logo: { width: 36, height: 36, borderRadius: 18 },
   name: { flex: 1, fontSize: 15, lineHeight: NAME_LINE, color: colors.text },
 });
+
+// The same in every row: made once, so a row that takes another village redraws its name alone.
+const rowLogo = <Image source={villageLogo} style={styles.logo} />;
+const rowArrow = <AppIcon name="chevron-forward" size={20} color={colors.muted} />;

@@ -53,11 +53,25 @@ function villageAt(starts: readonly number[], position: number, from: number): n
   return low;
 }
 
+/** How many recent queries keep their answer. */
+const RECENT_QUERIES = 24;
+
 export function createVillageSearch(villages: readonly Village[]): VillageSearch {
   let prepared: SearchText | null = null;
   const searchText = () => (prepared ??= buildSearchText(villages));
 
+  // A corrected word goes back through the queries just typed: their answers are kept.
+  const recent = new Map<string, readonly Village[]>();
   const find = (query: string): readonly Village[] => {
+    const kept = recent.get(query);
+    if (kept !== undefined) return kept;
+    const found = search(query);
+    recent.set(query, found);
+    if (recent.size > RECENT_QUERIES) recent.delete(recent.keys().next().value ?? '');
+    return found;
+  };
+
+  const search = (query: string): readonly Village[] => {
     if (query.trim() === '') return villages;
     const needle = query.toLowerCase();
     if (needle.includes('\n')) {
