@@ -319,10 +319,16 @@ async function signInFlow(browser, app) {
     const dashboard = await timed({ text: 'Artikel', whole: true }, () =>
       page.getByRole('button', { name: 'Masuk', exact: true }).click(),
     );
+    // The server's own part: checking the PIN is slow by design.
+    const signInRequest = await page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((entry) => entry.name.includes('/auth/login'))
+          ?.duration ?? NaN,
+    );
     const articles = await timed({ text: ARTICLE_TITLE, whole: false }, () =>
       page.getByRole('button', { name: 'Artikel', exact: true }).click(),
     );
-    return { dashboard, articles };
+    return { dashboard, signInRequest, articles };
   } finally {
     await context.close();
   }
@@ -408,7 +414,14 @@ async function main() {
         // Unused: the directory names each village's server.
         EXPO_PUBLIC_DEFAULT_API_URL: `http://127.0.0.1:9${API_PATH}`,
       });
-      app.results = { start: [], slowStart: [], jsGzip: [], dashboard: [], articles: [] };
+      app.results = {
+        start: [],
+        slowStart: [],
+        jsGzip: [],
+        dashboard: [],
+        signInRequest: [],
+        articles: [],
+      };
       app.picker = { 1: { firstRows: [], keys: [] }, 4: { firstRows: [], keys: [] } };
     }
 
@@ -436,6 +449,7 @@ async function main() {
         if (!app.full) continue;
         const flow = await signInFlow(browser, app);
         app.results.dashboard.push(flow.dashboard);
+        app.results.signInRequest.push(flow.signInRequest);
         app.results.articles.push(flow.articles);
         for (const slowdown of [1, 4]) {
           const picker = await pickerRound(browser, app, villages, slowdown);
@@ -467,7 +481,8 @@ async function main() {
         `${app.label} (medians of ${rounds} rounds):`,
         `  cold start ${ms(start)} = ${ratio(start, base.start)} the blank app's (goal <= 0.5x)`,
         `  cold start on 3G + 4x CPU ${ms(slowStart)} = ${ratio(slowStart, base.slowStart)} (goal <= 0.9x)`,
-        `  dashboard after "Masuk" ${ms(median(app.results.dashboard))} (goal <= 150 ms)`,
+        `  dashboard after "Masuk" ${ms(median(app.results.dashboard))} (goal <= 150 ms), ` +
+          `of which the sign-in request ${ms(median(app.results.signInRequest))}`,
         `  article list after its tile ${ms(median(app.results.articles))} (goal <= 150 ms)`,
         `  picker, 80,000 villages: first rows ${ms(median(app.picker[1].firstRows))} after the answer (goal <= 150 ms); ` +
           `keystroke p95 ${percentile(keys(1), 0.95).toFixed(1)} ms (goal <= 16), ` +
