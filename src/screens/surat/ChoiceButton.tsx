@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 38,
+    // A caption longer than the row wraps inside the choice instead of running past the card.
+    maxWidth: '100%',
     justifyContent: 'center',
     backgroundColor: '#fff',
   },

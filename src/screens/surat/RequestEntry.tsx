@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { filledText, recordText } from '@/api/wire';
 import { cardStyle } from '@/ui/cardStyle';
 import { colors } from '@/ui/theme';
-import { useLargeText } from '@/ui/useLargeText';
 
 import { formatDate } from './format';
 
@@ -11,7 +10,6 @@ type RequestEntryProps = { request: Record<string, unknown>; onPress: () => void
 
 /** A letter request in the history: name, status, note and when it last changed. */
 export function RequestEntry({ request, onPress }: RequestEntryProps) {
-  const largeText = useLargeText();
   const note = recordText(request.keterangan, '');
   // An empty update time counts as none: the creation time shows instead.
   const changed =
@@ -22,7 +20,7 @@ export function RequestEntry({ request, onPress }: RequestEntryProps) {
       onPress={onPress}
       style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
     >
-      <View style={[styles.header, largeText && styles.headerWrapped]}>
+      <View style={styles.header}>
         <Text style={styles.name}>{filledText(request.nama_surat, 'Surat')}</Text>
         <Text style={styles.badge}>{recordText(request.status_label)}</Text>
       </View>
@@ -38,9 +36,9 @@ export function RequestEntry({ request, onPress }: RequestEntryProps) {
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  // With large text the status goes under the name rather than breaking its words.
-  headerWrapped: { flexWrap: 'wrap' },
+  // A status too long to stand beside the name goes under it, rather than squeezing the name
+  // into a narrow column or, with large text, running past the card.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
   name: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   badge: {
     paddingHorizontal: 8,

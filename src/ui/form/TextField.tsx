@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import type { IconName } from '../AppIcon';
@@ -31,20 +31,44 @@ export function TextField({
   icon,
   ...inputProps
 }: TextFieldProps) {
+  // An empty box shows its placeholder as a text of its own that wraps and grows the box, so
+  // that large text never cuts it; the input's own placeholder stays, unseen, for screen readers.
+  const { placeholder, value } = inputProps;
+  const hint = placeholder !== undefined && placeholder !== '' && value === '' ? placeholder : null;
+  const boxStyle = [
+    icon !== undefined ? styles.besideIcon : fieldStyles.box,
+    compact && styles.compactBox,
+    multiline && styles.multiline,
+  ];
+  const textStyle = [fieldStyles.value, compact && styles.compactText];
   const input = (
     <TextInput
       accessibilityLabel={label ?? inputProps.placeholder}
       {...inputProps}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : undefined}
-      placeholderTextColor={colors.placeholder}
-      style={[
-        icon !== undefined ? styles.besideIcon : fieldStyles.box,
-        fieldStyles.value,
-        compact && styles.compact,
-        multiline && styles.multiline,
-      ]}
+      placeholderTextColor={hint !== null ? 'transparent' : colors.placeholder}
+      style={[boxStyle, textStyle, hint !== null && styles.underHint]}
     />
+  );
+  // The input keeps its place in the tree as the placeholder comes and goes, and so its focus;
+  // the placeholder's text lies over the empty input and lets touches through to it.
+  const entry = !placeholder ? (
+    input
+  ) : (
+    <View style={icon !== undefined ? styles.slotBesideIcon : undefined}>
+      {input}
+      {hint !== null ? (
+        <View
+          pointerEvents="none"
+          style={[boxStyle, styles.hintBox, multiline ? styles.hintTop : styles.hintMiddle]}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={[textStyle, fieldStyles.placeholder]}>{hint}</Text>
+        </View>
+      ) : null}
+    </View>
   );
   return (
     <View style={[fieldStyles.field, containerStyle]}>
@@ -52,18 +76,25 @@ export function TextField({
       {icon !== undefined ? (
         <View style={[fieldStyles.box, styles.withIcon]}>
           <AppIcon name={icon} size={18} color={colors.muted} />
-          {input}
+          {entry}
         </View>
       ) : (
-        input
+        entry
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  compact: { minHeight: 38, paddingHorizontal: 10, fontSize: 14 },
+  compactBox: { minHeight: 38, paddingHorizontal: 10 },
+  compactText: { fontSize: 14 },
   multiline: { minHeight: 96, paddingTop: 10, paddingBottom: 10 },
   withIcon: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   besideIcon: { flex: 1, minHeight: 44, paddingHorizontal: 8 },
+  slotBesideIcon: { flex: 1, alignSelf: 'stretch' },
+  // The placeholder's box sets the height; the input under it draws the frame and the fill.
+  hintBox: { borderColor: 'transparent', backgroundColor: 'transparent' },
+  hintMiddle: { justifyContent: 'center' },
+  hintTop: { justifyContent: 'flex-start' },
+  underHint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
