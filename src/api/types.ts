@@ -138,6 +138,17 @@ export type Complaint = {
   replies?: unknown;
 };
 
+/** A message to or from the resident, in a folder's list and in its detail. */
+export type Message = {
+  uuid?: unknown;
+  subjek?: unknown;
+  pesan?: unknown;
+  tgl_upload?: unknown;
+  created_at?: unknown;
+  is_read?: unknown;
+  status?: unknown;
+};
+
 export type SatisfactionOption = { value?: unknown; label?: unknown };
 export type SatisfactionSummaryRow = { value?: unknown; label?: unknown; percentage?: unknown };
 export type SatisfactionHistoryEntry = { id?: RecordId; label?: unknown; tanggal?: unknown };

@@ -1,9 +1,10 @@
-import { screen, waitFor } from 'expo-router/testing-library';
+import { cleanup, screen, waitFor } from 'expo-router/testing-library';
+import * as fc from 'fast-check';
 
 import { builtScreens } from '../support/builtScreens';
 import type { BuiltScreen, ScreenSend } from '../support/builtScreens';
 import type { FakeAnswer } from '../support/fakeFetch';
-import { oddAnswersFor } from '../support/oddAnswers';
+import { drawnAnswerRuns, fixedAnswersFor, oddAnswer } from '../support/oddAnswers';
 import { showScreen } from '../support/harness';
 import { serveByPath } from '../support/serveScreen';
 
@@ -60,16 +61,8 @@ function normalAnswers(entry: BuiltScreen): Record<string, FakeAnswer> {
 const label = (answer: FakeAnswer) =>
   'fail' in answer ? 'no answer' : `${answer.status} ${String(answer.body).slice(0, 60)}`;
 
-const loads = builtScreens.flatMap((entry) =>
-  Object.entries(entry.loads).flatMap(([end, sample]) =>
-    oddAnswersFor(`${entry.route} ${end}`, sample).map(
-      (answer) => [`${entry.route} ${end}`, label(answer), entry, end, answer] as const,
-    ),
-  ),
-);
-
-// Whatever a load gets, the screen is drawn (its rows, "-", its empty text or its notice).
-it.each(loads)('%s: %s', async (_name, _label, entry, end, answer) => {
+/** Whatever a load gets, the screen is drawn (its rows, "-", its empty text or its notice). */
+async function loadShowsScreen(entry: BuiltScreen, end: string, answer: FakeAnswer) {
   const { sent } = serveByPath({ ...normalAnswers(entry), [end]: answer });
   await showScreen(entry.route, entry.Screen);
   await waitFor(() => {
@@ -79,20 +72,12 @@ it.each(loads)('%s: %s', async (_name, _label, entry, end, answer) => {
   const failed = 'fail' in answer || answer.status >= 400 || !carriesData(answer.body);
   if (entry.failureNotice && failed) await waitFor(() => expect(hasNotice(root())).toBe(true));
   expectScreenDrawn(entry);
-});
-
-const sends = builtScreens.flatMap((entry) =>
-  (entry.sends ?? []).flatMap((send: ScreenSend) =>
-    oddAnswersFor(`${entry.route} ${send.path}`, { data: {}, message: 'OK' }).map(
-      (answer) => [`${entry.route} ${send.path}`, label(answer), entry, send, answer] as const,
-    ),
-  ),
-);
+}
 
 const outcomeTitles = /^(Gagal|Berhasil|Perhatian)$/;
 
-// Whatever a send gets, it ends in a dialog or on the next screen.
-it.each(sends)('%s: %s', async (_name, _label, entry, send, answer) => {
+/** Whatever a send gets, it ends in a dialog or on the next screen. */
+async function sendEnds(entry: BuiltScreen, send: ScreenSend, answer: FakeAnswer) {
   const { sent } = serveByPath(normalAnswers(entry), { path: send.path, answer });
   const shown = await showScreen(entry.route, entry.Screen);
   await waitFor(() => expect(screen.queryByTestId('record-spinner')).toBeNull());
@@ -106,4 +91,56 @@ it.each(sends)('%s: %s', async (_name, _label, entry, send, answer) => {
   });
   if (!shown.getPathname().endsWith(`/${entry.route}`)) return;
   expectScreenDrawn(entry);
+}
+
+/** Each drawn answer on a freshly drawn screen, the last one taken down before the next. */
+function eachDrawn(sample: unknown, check: (answer: FakeAnswer) => Promise<void>) {
+  return fc.assert(
+    fc.asyncProperty(oddAnswer(sample), async (answer) => {
+      try {
+        await check(answer);
+      } finally {
+        await cleanup();
+      }
+    }),
+    drawnAnswerRuns(),
+  );
+}
+
+const fixedCases = (sample: unknown) =>
+  fixedAnswersFor(sample).map((answer) => [label(answer), answer] as const);
+
+// The drawn runs render thirty screens and shrink a failure: more time than one screen.
+const DRAWN_TIME_LIMIT = 120_000;
+
+const loads = builtScreens.flatMap((entry) =>
+  Object.entries(entry.loads).map(
+    ([end, sample]) => [`${entry.route} ${end}`, entry, end, sample] as const,
+  ),
+);
+
+describe.each(loads)('load %s', (_name, entry, end, sample) => {
+  it.each(fixedCases(sample))('%s', (_label, answer) => loadShowsScreen(entry, end, answer));
+
+  it(
+    'drawn answers',
+    () => eachDrawn(sample, (answer) => loadShowsScreen(entry, end, answer)),
+    DRAWN_TIME_LIMIT,
+  );
+});
+
+const sendSample = { data: {}, message: 'OK' };
+
+const sends = builtScreens.flatMap((entry) =>
+  (entry.sends ?? []).map((send) => [`${entry.route} ${send.path}`, entry, send] as const),
+);
+
+describe.each(sends)('send %s', (_name, entry, send) => {
+  it.each(fixedCases(sendSample))('%s', (_label, answer) => sendEnds(entry, send, answer));
+
+  it(
+    'drawn answers',
+    () => eachDrawn(sendSample, (answer) => sendEnds(entry, send, answer)),
+    DRAWN_TIME_LIMIT,
+  );
 });

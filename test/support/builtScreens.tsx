@@ -25,6 +25,18 @@ import SatisfactionScreen from '@/app/(tabs)/kepuasan';
 import ComplaintsScreen from '@/app/(tabs)/pengaduan';
 import PesanScreen from '@/app/(tabs)/pesan';
 import SynergyProgramsScreen from '@/app/(tabs)/sinergi-program';
+import type {
+  AgendaItem,
+  Article,
+  Complaint,
+  ComplaintReply,
+  GalleryItem,
+  Message,
+  PublicDocument,
+  SatisfactionHistoryEntry,
+  SynergyProgram,
+  VillageProfile,
+} from '@/api/types';
 import { villageDirectoryUrl } from '@/config';
 
 export type ScreenSend = {
@@ -61,6 +73,92 @@ const letterType = {
   syarat: [{ id: 3, nama: 'KTP' }],
 };
 const identity = { desa: { nama: 'Desa Sukamaju', kecamatan: 'Cibodas', kabupaten: 'Bandung' } };
+
+// The records of the content screens hold every member their type names (`Required`), and only
+// those (`satisfies`), so that the odd-answer walk bends each member a screen reads.
+const article = {
+  id: 1,
+  judul: 'Kerja Bakti',
+  ringkasan: 'Selokan.',
+  isi: 'Warga membersihkan selokan.',
+  gambar_url: 'https://cdn.test/a.jpg',
+  tgl_upload: '2026-12-20 08:00:00',
+} satisfies Required<Article>;
+const album = {
+  id: 10,
+  nama: 'HUT RI',
+  gambar_url: 'https://cdn.test/h.jpg',
+  child_count: 2,
+} satisfies Required<GalleryItem>;
+const program = {
+  uuid: 'a',
+  judul: 'Desa Digital',
+  gambar_url: 'https://cdn.test/p.jpg',
+  tautan: 'https://program.test',
+} satisfies Required<SynergyProgram>;
+const agendaItem = {
+  id: 1,
+  judul: 'Musdes',
+  gambar_url: 'https://cdn.test/m.jpg',
+  tanggal: '2026-12-24',
+  lokasi: 'Balai',
+  koordinator: 'Pak RT',
+  ringkasan: 'Musyawarah dusun.',
+} satisfies Required<AgendaItem>;
+const publicDocument = {
+  id: 1,
+  nama: 'APBDes',
+  kategori: 'Anggaran',
+  tahun: 2025,
+  file_url: 'https://desa.test/a.pdf',
+} satisfies Required<PublicDocument>;
+const villageProfile = {
+  nama: 'Sukamaju',
+  logo_url: 'https://desa.test/logo.png',
+  kecamatan: 'Cibodas',
+  kabupaten: 'Bandung',
+  provinsi: 'Jawa Barat',
+  static_map_url: 'https://maps.test/peta.png',
+  map_url: 'https://maps.test',
+  alamat_kantor: 'Jl. Desa 1',
+  telepon: '022123',
+  email: 'desa@desa.test',
+  website: 'https://sukamaju.test',
+  nama_kontak: 'Pak Lurah',
+  jabatan_kontak: 'Kepala Desa',
+  hp_kontak: '0812',
+  kode_desa: '3201',
+  lat: -6.2,
+  lng: 106.8,
+} satisfies Required<VillageProfile>;
+const complaintReply = {
+  id: 9,
+  nama: 'Admin Desa',
+  isi: 'Segera diperbaiki.',
+  created_at: '2026-12-02 09:00:00',
+} satisfies Required<ComplaintReply>;
+const complaint = {
+  id: 1,
+  judul: 'Lampu jalan',
+  status_label: 'Diproses',
+  isi: 'Mati.',
+  created_at: '2026-12-01 08:00:00',
+  replies: [complaintReply],
+} satisfies Required<Complaint>;
+const ratingHistoryEntry = {
+  id: 1,
+  label: 'Puas',
+  tanggal: '2026-11-03',
+} satisfies Required<SatisfactionHistoryEntry>;
+const message = {
+  uuid: 'a',
+  subjek: 'Undangan',
+  pesan: 'Rapat.',
+  tgl_upload: '2026-12-20 09:00:00',
+  created_at: '2026-12-19 08:00:00',
+  is_read: 0,
+  status: 'Terkirim',
+} satisfies Required<Message>;
 
 export const builtScreens: BuiltScreen[] = [
   {
@@ -232,18 +330,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Artikel',
     Screen: ArticlesScreen,
     loads: {
-      '/articles': {
-        data: {
-          items: [
-            {
-              id: 1,
-              judul: 'Kerja Bakti',
-              ringkasan: 'Selokan.',
-              gambar_url: 'https://cdn.test/a.jpg',
-            },
-          ],
-        },
-      },
+      '/articles': { data: { items: [article] } },
     },
     failureNotice: true,
   },
@@ -252,11 +339,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Galeri',
     Screen: GalleryScreen,
     loads: {
-      '/gallery': {
-        data: {
-          items: [{ id: 10, nama: 'HUT RI', gambar_url: 'https://cdn.test/h.jpg', child_count: 2 }],
-        },
-      },
+      '/gallery': { data: { items: [album] } },
     },
     failureNotice: true,
   },
@@ -265,9 +348,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Sinergi Program',
     Screen: SynergyProgramsScreen,
     loads: {
-      '/sinergi-program': {
-        data: { items: [{ uuid: 'a', judul: 'Desa Digital', tautan: 'https://program.test' }] },
-      },
+      '/sinergi-program': { data: { items: [program] } },
     },
     failureNotice: true,
   },
@@ -276,19 +357,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Agenda',
     Screen: AgendaScreen,
     loads: {
-      '/agenda': {
-        data: {
-          items: [
-            {
-              id: 1,
-              judul: 'Musdes',
-              tanggal: '2026-12-24',
-              lokasi: 'Balai',
-              koordinator: 'Pak RT',
-            },
-          ],
-        },
-      },
+      '/agenda': { data: { items: [agendaItem] } },
     },
     failureNotice: true,
   },
@@ -297,19 +366,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Informasi Publik',
     Screen: PublicDocumentsScreen,
     loads: {
-      '/informasi-publik': {
-        data: {
-          items: [
-            {
-              id: 1,
-              nama: 'APBDes',
-              kategori: 'Anggaran',
-              tahun: 2025,
-              file_url: 'https://desa.test/a.pdf',
-            },
-          ],
-        },
-      },
+      '/informasi-publik': { data: { items: [publicDocument] } },
     },
     failureNotice: true,
   },
@@ -318,17 +375,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Info Desa',
     Screen: VillageInfoScreen,
     loads: {
-      '/info-desa': {
-        data: {
-          desa: {
-            nama: 'Sukamaju',
-            kecamatan: 'Cibodas',
-            map_url: 'https://maps.test',
-            lat: -6.2,
-            lng: 106.8,
-          },
-        },
-      },
+      '/info-desa': { data: { desa: villageProfile } },
     },
     failureNotice: true,
   },
@@ -337,11 +384,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Pengaduan',
     Screen: ComplaintsScreen,
     loads: {
-      '/complaints': {
-        data: {
-          items: [{ id: 1, judul: 'Lampu jalan', isi: 'Mati.', status: 'Baru', balasan: [] }],
-        },
-      },
+      '/complaints': { data: { items: [complaint] } },
     },
     sends: [
       {
@@ -364,7 +407,7 @@ export const builtScreens: BuiltScreen[] = [
         data: {
           options: [{ value: 1, label: 'Sangat Puas' }],
           summary: [{ value: 1, label: 'Sangat Puas', percentage: 50 }],
-          history: [],
+          history: [ratingHistoryEntry],
           current_month: null,
           available_at: '',
           total: 3,
@@ -379,9 +422,7 @@ export const builtScreens: BuiltScreen[] = [
     heading: 'Tulis Pesan',
     Screen: PesanScreen,
     loads: {
-      '/pesan/masuk': {
-        data: { items: [{ uuid: 'a', subjek: 'Undangan', isi: 'Rapat.', tanggal: '2026-12-20' }] },
-      },
+      '/pesan/masuk': { data: { items: [message] } },
     },
     sends: [
       {

@@ -129,47 +129,26 @@ export function wrongKindBends(sample: unknown): unknown[] {
   return bends;
 }
 
-/** How many drawn answers each endpoint gets on top of the fixed ones. */
-export const DRAWN_PER_ENDPOINT = 30;
-
-/**
- * The answers one endpoint is fed: the fixed ones, then drawn ones. The seed follows the
- * endpoint, so a failure comes back on the next run; ODD_ANSWER_SEED draws another set.
- */
-export function oddAnswersFor(endpoint: string, sample: unknown): FakeAnswer[] {
-  let seed = Number(process.env.ODD_ANSWER_SEED ?? 0);
-  for (const char of endpoint) seed = (seed * 31 + char.charCodeAt(0)) | 0;
-  // Drawn at once, while the tests are collected, so that each answer is a test of its own.
-  const random = new fc.Random(seededGenerator(seed));
-  const arbitrary = oddAnswer(sample);
-  const drawn = Array.from(
-    { length: DRAWN_PER_ENDPOINT },
-    (_, run) => arbitrary.generate(random, 2 + run).value,
-  );
+/** The answers every endpoint meets each run: the fixed ones, then the sample bent by kind. */
+export function fixedAnswersFor(sample: unknown): FakeAnswer[] {
   const bends = wrongKindBends(sample).map((body) => ({
     status: 200,
     body: JSON.stringify(body),
   }));
-  return [...fixedOddAnswers, ...bends, ...drawn];
+  return [...fixedOddAnswers, ...bends];
 }
 
-type Generator = ConstructorParameters<typeof fc.Random>[0];
-
-/** A small seeded generator (mulberry32) in the form the drawing needs. */
-function seededGenerator(start: number): Generator {
-  let state = start | 0;
-  const generator = {
-    next(): number {
-      state = (state + 0x6d2b79f5) | 0;
-      let t = Math.imul(state ^ (state >>> 15), 1 | state);
-      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-      return (t ^ (t >>> 14)) | 0;
-    },
-    clone: () => seededGenerator(state),
-    jump() {
-      state = (state + 0x9e3779b9) | 0;
-    },
-    getState: () => [state],
+/**
+ * How the drawn answers run: a new seed each run (so that runs over time meet new answers),
+ * shrunk to a smallest failing answer, whose seed and path the failure prints. Given back in
+ * ODD_ANSWER_SEED and ODD_ANSWER_PATH, they replay that failure.
+ */
+export function drawnAnswerRuns(): fc.Parameters<[FakeAnswer]> {
+  const seed = process.env.ODD_ANSWER_SEED;
+  return {
+    numRuns: 30,
+    // A long shrink is cut short, so that the failure is reported before the test's time is up.
+    plugins: [fc.interruptAfterTimeLimit(90_000)],
+    ...(seed === undefined ? {} : { seed: Number(seed), path: process.env.ODD_ANSWER_PATH }),
   };
-  return generator;
 }

@@ -1,9 +1,10 @@
 import type { MessageInput } from '@/api/messages';
+import type { Message } from '@/api/types';
 import { isEmptyValue, presentText, recordText } from '@/api/wire';
 import { formatDateTime } from '@/ui/formatDateTime';
 
 /** One message as the server sent it; every member may be missing. */
-export type Message = Record<string, unknown>;
+export type { Message };
 
 /** False, 0, an empty text or no mark at all: the resident has not read it yet. */
 export function isUnread(message: Message): boolean {
