@@ -35,8 +35,23 @@ function usesFixedColour(data: ContrastData | undefined): boolean {
 const findings: Finding[] = [];
 const fixedColourFindings: Finding[] = [];
 
-/** Audits what is on show now; serious and critical findings count. */
+/** Counts the page's requests under way, so that an audit can wait for the answers to be in. */
+function requestsUnderWay(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return () => open;
+}
+
+let underWay: () => number = () => 0;
+
+/**
+ * Audits what is on show once the screen's answers are in and drawn; serious and critical
+ * findings count.
+ */
 async function audit(page: Page, screen: string) {
+  await expect.poll(underWay).toBe(0);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   const result = await new AxeBuilder({ page }).analyze();
   for (const violation of result.violations) {
@@ -86,6 +101,7 @@ function reportFixedColours() {
 
 test('every screen passes the accessibility audit', async ({ page }) => {
   test.setTimeout(240_000);
+  underWay = requestsUnderWay(page);
   await page.goto('/');
   await expect(page.getByPlaceholder('Cari nama desa...')).toBeVisible();
   await expect(page.getByText('Desa Sukamaju', { exact: true })).toBeVisible();
@@ -104,38 +120,41 @@ test('every screen passes the accessibility audit', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Biodata', exact: true })).toBeVisible();
   await audit(page, 'dashboard');
 
-  for (const [tile, title] of [
-    ['Biodata', 'Biodata'],
-    ['Kartu Keluarga', 'Kartu Keluarga'],
-    ['Bantuan', 'Bantuan'],
-    ['Perangkat Desa', 'Perangkat Desa'],
-    ['Lapak', 'Lapak'],
-    ['Ganti PIN', 'Ganti PIN'],
-    ['Dokumen', 'Unggah Dokumen'],
-    ['Artikel', 'Artikel'],
-    ['Galeri', 'Galeri'],
-    ['Sinergi Program', 'Sinergi Program'],
-    ['Agenda', 'Agenda'],
-    ['Informasi Publik', 'Informasi Publik'],
-    ['Info Desa', 'Info Desa'],
-    ['Pengaduan', 'Pengaduan'],
-    ['Survei Kepuasan', 'Kepuasan Layanan'],
+  // Each tile, its title, and a text of the demo village that comes with the screen's answer:
+  // the audit looks at the screen with its content, not at the page before it.
+  for (const [tile, title, content] of [
+    ['Biodata', 'Biodata', page.getByTestId('record-page').getByText('Budi Santoso')],
+    ['Kartu Keluarga', 'Kartu Keluarga', page.getByText('Rizky Pratama')],
+    ['Bantuan', 'Bantuan', page.getByText('Bantuan Langsung Tunai Dana Desa')],
+    ['Perangkat Desa', 'Perangkat Desa', page.getByText('H. Darmawan Saputra')],
+    ['Lapak', 'Lapak', page.getByText('Jeruk Siam Segar')],
+    ['Ganti PIN', 'Ganti PIN', page.getByPlaceholder('PIN lama')],
+    ['Dokumen', 'Unggah Dokumen', page.getByText('Daftar Dokumen')],
+    ['Artikel', 'Artikel', page.getByText(/Gotong Royong Membersihkan Saluran Irigasi/)],
+    ['Galeri', 'Galeri', page.getByText('Panen Raya 2026')],
+    ['Sinergi Program', 'Sinergi Program', page.getByText('Desa Digital Kabupaten Sumberlestari')],
+    ['Agenda', 'Agenda', page.getByText('Posyandu Balita dan Lansia')],
+    ['Informasi Publik', 'Informasi Publik', page.getByText('Laporan Realisasi APBDes Tahun 2025')],
+    ['Info Desa', 'Info Desa', page.getByText('https://sukamaju.desa.test')],
+    ['Pengaduan', 'Pengaduan', page.getByText('Lampu penerangan jalan mati di Jl. Melati')],
+    ['Survei Kepuasan', 'Kepuasan Layanan', page.getByRole('button', { name: /Sangat Puas$/ })],
   ] as const) {
     await openTile(page, tile, title);
-    // The rating options come with the survey's answer; audit them, not the page before it.
-    if (tile === 'Survei Kepuasan') {
-      await expect(page.getByRole('button', { name: /Sangat Puas$/ })).toBeVisible();
-    }
+    await expect(content.last()).toBeVisible();
     await audit(page, tile);
   }
 
   await openTab(page, 'Surat', 'Permohonan Baru');
+  // The send button is enabled once the letter types are in.
+  await expect(page.getByRole('button', { name: 'Kirim Permohonan' })).toBeEnabled();
   await audit(page, 'Surat');
   await openTab(page, 'Pesan', 'Tulis Pesan');
+  await expect(page.getByText('Pesan Masuk', { exact: true })).toBeVisible();
   await audit(page, 'Pesan');
 
   await page.getByRole('tab', { name: /Profil/ }).click();
   await expect(page.getByText('Akun Layanan Mandiri')).toBeVisible();
+  await expect(page.getByText(residents.budi.nik).last()).toBeVisible();
   await audit(page, 'profil');
 
   reportFixedColours();
