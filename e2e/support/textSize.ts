@@ -132,10 +132,9 @@ export function cutTexts(page: Page): Promise<string[]> {
           range.setStart(child, word.index);
           range.setEnd(child, word.index + word[0].length);
           const pieces = Array.from(range.getClientRects());
-          // A number or an address wider than two thirds of the screen has to break somewhere,
-          // and so has a word of a preview (a gallery caption) wider than its narrow box.
+          // A number or an address wider than two thirds of the screen has to break somewhere.
           const width = pieces.reduce((sum, piece) => sum + piece.width, 0);
-          const wide = width > (window.innerWidth * 2) / 3 || (preview && width > box.width);
+          const wide = width > (window.innerWidth * 2) / 3;
           // Where a preview is cut, the word runs on past the box's last line.
           const atCut = preview && pieces.some((piece) => piece.bottom > box.bottom + slack);
           // An ellipsis gives the word a second piece on the same line.

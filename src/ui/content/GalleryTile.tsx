@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { GalleryItem } from '@/api/types';
 import { filledText } from '@/api/wire';
 
+import { useLargeText } from '../useLargeText';
+
 import { ContentPicture } from './ContentPicture';
 import { contentStyles } from './contentStyles';
+import { fitLongestWord } from './fitLongestWord';
 
 /** "{n} foto" for an album with photos; none for a single photo or an empty album. */
 export function photoCountLine(childCount: unknown): string | null {
@@ -14,11 +17,13 @@ export function photoCountLine(childCount: unknown): string | null {
 
 export function GalleryTile({ item, onPress }: { item: GalleryItem; onPress: () => void }) {
   const countLine = photoCountLine(item.child_count);
+  // Two to a row would break the caption's words at large text: one to a row then.
+  const largeText = useLargeText();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[contentStyles.card, styles.tile]}
+      style={[contentStyles.card, styles.tile, fitLongestWord, largeText && styles.wholeRow]}
     >
       <ContentPicture url={item.gambar_url} style={styles.picture} />
       <Text style={[contentStyles.title, styles.name]} numberOfLines={2}>
@@ -31,6 +36,7 @@ export function GalleryTile({ item, onPress }: { item: GalleryItem; onPress: () 
 
 const styles = StyleSheet.create({
   tile: { width: '48.5%', padding: 8 },
+  wholeRow: { width: '100%' },
   picture: { width: '100%', aspectRatio: 1.25, borderRadius: 4 },
   name: { marginTop: 8, fontSize: 14 },
 });
