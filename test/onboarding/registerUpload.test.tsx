@@ -126,6 +126,11 @@ describe('photo scaling', () => {
   it.each<[number, number, { width: number; height: number } | null]>([
     [4000, 3000, { width: 2048, height: 1536 }],
     [3000, 4000, { width: 1536, height: 2048 }],
+    // A tall portrait photo: only its height is over the limit.
+    [1500, 3000, { width: 1024, height: 2048 }],
+    [100, 2049, { width: 100, height: 2048 }],
+    [1, 9000, { width: 1, height: 2048 }],
+    [1536, 2048, null],
     [4096, 4096, { width: 2048, height: 2048 }],
     [2049, 100, { width: 2048, height: 100 }],
     [9000, 1, { width: 2048, height: 1 }],

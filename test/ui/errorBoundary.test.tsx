@@ -4,11 +4,12 @@ import path from 'path';
 import { Text } from 'react-native';
 
 import * as dashboardData from '@/screens/dashboard/data';
+import * as villageHeading from '@/screens/login/villageHeading';
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
-import { fakeSecureStore } from '../support/fakeSecureStore';
+import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 
 const appDir = path.resolve(__dirname, '../../src/app');
@@ -57,4 +58,24 @@ it('a fault in one screen of the tabs keeps the tab bar, and "Coba Lagi" brings 
   await fireEvent.press(routerScreen.getByRole('button', { name: 'Coba Lagi' }));
   expect(await routerScreen.findByText('Desa Sukamaju')).toBeOnTheScreen();
   expect(routerScreen.queryByText('Terjadi Kesalahan')).toBeNull();
+});
+
+it('a fault in a sign-in screen is caught inside its group, with the session kept mounted', async () => {
+  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+  installFakeFetch(() => ({ status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }));
+  const heading = villageHeading.loginHeading;
+  jest.spyOn(villageHeading, 'loginHeading').mockImplementation(() => {
+    throw new Error('odd answer');
+  });
+  await renderRouter(appDir, { initialUrl: '/login' });
+  expect(await routerScreen.findByText('Terjadi Kesalahan')).toBeOnTheScreen();
+  // The session read the stored village and token once, when it was set up.
+  const storeReads = secureStoreModule.getItemAsync.mock.calls.length;
+  expect(storeReads).toBeGreaterThan(0);
+
+  jest.mocked(villageHeading.loginHeading).mockImplementation(heading);
+  await fireEvent.press(routerScreen.getByRole('button', { name: 'Coba Lagi' }));
+  expect(await routerScreen.findByText('Masuk Layanan Mandiri')).toBeOnTheScreen();
+  // Only the screen was built afresh: a session set up again would read the stores again.
+  expect(secureStoreModule.getItemAsync).toHaveBeenCalledTimes(storeReads);
 });
