@@ -113,5 +113,13 @@ test('at twice the text size every text of every screen shows whole', async ({ p
   await expect(page.getByText('Akun Layanan Mandiri')).toBeVisible();
   await check(page, 'profil');
 
+  // A load that fails: the notice and its "Coba Lagi".
+  await page.route('**/api/mobile/v1/**', (route) => route.abort());
+  await openTile(page, 'Biodata', 'Biodata');
+  const notice = page.getByTestId('record-page').getByRole('alert');
+  await expect(notice.getByRole('button', { name: 'Coba Lagi' })).toBeVisible();
+  await check(page, 'biodata: notice');
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+
   expect(cut).toEqual([]);
 });
