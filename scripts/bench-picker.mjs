@@ -246,6 +246,22 @@ function pageProbe({ firstName, directoryPath }) {
   });
 }
 
+/** Debian's Chromium (or CHROMIUM_PATH's), kept off the network beyond the local servers. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export function percentile(sorted, share) {
   if (sorted.length === 0) return NaN;
   const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
@@ -351,18 +367,7 @@ async function main() {
     const cacheDir = join(workDir, 'tmp');
     mkdirSync(cacheDir);
     await exportWeb(siteDir, `${baseUrl}${DIRECTORY_PATH}`, cacheDir);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchBrowser();
     const firstRows = [];
     const keystrokes = [];
     let unmeasured = 0;

@@ -32,12 +32,11 @@ import { basename, delimiter, dirname, extname, join, normalize, resolve, sep } 
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
 import {
   CONTENT_TYPES,
   DIRECTORY_PATH,
   generateDirectory,
+  launchBrowser,
   listen,
   measure as measurePicker,
   PAGE_OPTIONS,
@@ -425,18 +424,7 @@ async function main() {
       app.picker = { 1: { firstRows: [], keys: [] }, 4: { firstRows: [], keys: [] } };
     }
 
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchBrowser();
 
     for (let round = 1; round <= rounds; round += 1) {
       // Each round takes the apps in another order, so no app always goes first.
