@@ -1,24 +1,63 @@
 // One command for a newcomer: installs what is missing, starts the development village server
 // with its demo village, and starts the app for the web (and for Expo Go) against it.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import {
+  endedUnasked,
+  isEngineWarning,
+  olderThanRange,
+  serverSettings,
+  shownInstallLines,
+} from './startParts.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = join(root, 'server');
 const serverPort = process.env.PORT ?? '8081';
 const webPort = process.env.WEB_PORT ?? '8082';
 
-function installIfMissing(dir) {
-  if (existsSync(join(dir, 'node_modules', '.package-lock.json'))) return;
+// npm runs on the system's Node. When that is older than the project needs, the Node 22 that
+// comes as a package of the project takes over once installed, so npm's warnings that each
+// package wants a newer Node are kept back.
+const engineRange = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines?.node;
+const quietEngines = olderThanRange(process.versions.node, engineRange);
+
+function install(dir) {
   process.stdout.write(`Memasang paket di ${dir} ...\n`);
-  const outcome = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
-    cwd: dir,
-    stdio: 'inherit',
+  return new Promise((done) => {
+    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: dir,
+      stdio: ['inherit', 'inherit', 'pipe'],
+    });
+    let rest = '';
+    let dropped = 0;
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk) => {
+      const part = shownInstallLines(chunk, rest, quietEngines);
+      rest = part.rest;
+      dropped += part.dropped;
+      for (const line of part.shown) process.stderr.write(`${line}\n`);
+    });
+    child.on('close', (code) => {
+      if (rest !== '' && !(quietEngines && isEngineWarning(rest))) process.stderr.write(rest);
+      if (dropped > 0) {
+        process.stdout.write(
+          `Node ${process.versions.node} di sistem lebih lama dari yang dibutuhkan; ` +
+            'proyek menjalankan Node 22 miliknya sendiri.\n',
+        );
+      }
+      done(code ?? 1);
+    });
   });
-  if (outcome.status !== 0) process.exit(outcome.status ?? 1);
+}
+
+async function installIfMissing(dir) {
+  if (existsSync(join(dir, 'node_modules', '.package-lock.json'))) return;
+  const status = await install(dir);
+  if (status !== 0) process.exit(status);
 }
 
 /** The machine's address on the local network, so a phone with Expo Go reaches the server too. */
@@ -31,8 +70,8 @@ function lanAddress() {
   return 'localhost';
 }
 
-installIfMissing(root);
-installIfMissing(serverDir);
+await installIfMissing(root);
+await installIfMissing(serverDir);
 
 // Node 22 comes with the project's own packages; the children run on it.
 const env = {
@@ -43,26 +82,42 @@ const env = {
 const host = process.env.DEV_HOST ?? lanAddress();
 const origin = `http://${host}:${serverPort}`;
 const children = [];
+let stopping = false;
 
-function start(command, args, cwd, extraEnv) {
+/** Starts one part; when it ends unasked, the other stops too and the run fails, saying why. */
+function start(name, other, command, args, cwd, extraEnv) {
   const child = spawn(command, args, { cwd, env: { ...env, ...extraEnv }, stdio: 'inherit' });
   children.push(child);
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill();
-    process.exit(code ?? 0);
+  child.on('exit', (code, signal) => {
+    for (const sibling of children) if (sibling !== child) sibling.kill();
+    if (stopping) process.exit(0);
+    const ended = endedUnasked(name, other, code, signal);
+    process.stderr.write(ended.message);
+    process.exit(ended.status);
   });
   return child;
 }
 
-start(join(serverDir, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], serverDir, {
-  PORT: serverPort,
-  HOST: '0.0.0.0',
-});
+start(
+  'Server desa',
+  'aplikasi web',
+  join(serverDir, 'node_modules', '.bin', 'tsx'),
+  ['src/main.ts'],
+  serverDir,
+  serverSettings(serverPort, host),
+);
 
-start(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort], root, {
-  EXPO_PUBLIC_DEFAULT_API_URL: `${origin}/api/mobile/v1`,
-  EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: `${origin}/public-files/desa/daftar-desa.json`,
-});
+start(
+  'Aplikasi web',
+  'server desa',
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['start', '--web', '--port', webPort],
+  root,
+  {
+    EXPO_PUBLIC_DEFAULT_API_URL: `${origin}/api/mobile/v1`,
+    EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: `${origin}/public-files/desa/daftar-desa.json`,
+  },
+);
 
 process.stdout.write(
   `\nAplikasi web: http://localhost:${webPort}\n` +
@@ -72,6 +127,7 @@ process.stdout.write(
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
+    stopping = true;
     for (const child of children) child.kill(signal);
   });
 }

@@ -40,7 +40,9 @@ const app = await buildServer({
   letterStepSeconds: letterStep && /^\d+$/.test(letterStep) ? Number(letterStep) : undefined,
 });
 await app.listen({ port, host });
-const shownHost = host === '0.0.0.0' || host === '::' ? lanAddress() : host;
+// The address the app was built against when the start script names it, so that one address
+// stands on the screen; else, listening everywhere, one that a phone on the network reaches.
+const shownHost = process.env.ANNOUNCED_HOST || (host === '0.0.0.0' || host === '::' ? lanAddress() : host);
 const accounts = DEMO_RESIDENTS.map(({ nik, pin }) => `NIK ${nik} PIN ${pin}`).join(', ');
 process.stdout.write(`Server desa berjalan di http://${shownHost}:${port}/api/mobile/v1 (akun demo: ${accounts})\n`);
 

@@ -1,9 +1,11 @@
 // A real server on a free port with a throw-away data folder, spoken to over HTTP.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { buildServer, type ServerOptions } from '../src/app.ts';
 import { encodePng } from '../src/png.ts';
 
@@ -89,3 +91,60 @@ export function getWithHeaders(
 }
 
 export const tinyPng = (): Buffer => encodePng(1, 1, new Uint8Array([0, 115, 183, 255]));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Kills the process outright; one that has already ended is left alone. */
+export const killProcess = (child: ChildProcess): Promise<void> =>
+  new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) {
+      resolve();
+      return;
+    }
+    child.once('exit', () => resolve());
+    child.kill('SIGKILL');
+  });
+
+export type ServerProcess = { port: number; child: ChildProcess; announcement: string };
+
+/**
+ * The server as `npm start` in server/ runs it, in its own process on 127.0.0.1, once it has
+ * announced itself. One that does not come up within 20 s is killed; the caller ends the rest.
+ */
+export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: fileURLToPath(new URL('..', import.meta.url)),
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    const announcement = await new Promise<string>((resolve, reject) => {
+      child.stdout?.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const line = output.split('\n').find((text) => text.includes('berjalan'));
+        if (line !== undefined) resolve(line);
+      });
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
+      timer = setTimeout(() => reject(new Error(`server not up in 20 s:\n${output}`)), 20_000);
+    });
+    return { port, child, announcement };
+  } catch (error) {
+    await killProcess(child);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,22 +1,19 @@
 // A server killed in the middle of an upload leaves no file that nothing points to, and a
 // restart finishes what was committed.
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { fileURLToPath } from 'node:url';
 import { after, afterEach, describe, it } from 'node:test';
 import { buildServer } from '../src/app.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { hashToken } from '../src/security.ts';
 import { stagedName } from '../src/uploads.ts';
-import { API, signIn, startServer, tinyPng } from './helpers.ts';
+import { API, killProcess, signIn, startServer, startServerProcess, tinyPng } from './helpers.ts';
 
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
 const folders: string[] = [];
 after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
@@ -34,50 +31,14 @@ function openLock(dataDir: string): DatabaseSync {
   return lock;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The real server as its own process, so that the test can kill it outright. */
+/** The real server as its own process, so that the test can kill it outright; ended with the test. */
 async function startProcess(dataDir: string): Promise<{ port: number; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  cleanups.push(() => kill(child));
-  let output = '';
-  let timer: NodeJS.Timeout | undefined;
-  await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('berjalan')) resolve();
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', () => reject(new Error(`server stopped:\n${output}`)));
-    timer = setTimeout(() => reject(new Error(`server not up in 20 s:\n${output}`)), 20_000);
-  }).finally(() => clearTimeout(timer));
-  return { port, child };
+  const started = await startServerProcess({ DATA_DIR: dataDir });
+  cleanups.push(() => killProcess(started.child));
+  return started;
 }
 
-/** Kills the process outright; one that has already ended is left alone. */
-const kill = (child: ChildProcess): Promise<void> =>
-  new Promise((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) {
-      resolve();
-      return;
-    }
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
+const kill = killProcess;
 
 /** Sends the head of a multipart POST now and the rest when `finish` is called. */
 async function startUpload(port: number, path: string, form: FormData, token?: string) {
