@@ -94,6 +94,8 @@ const steps = [
         join(root, 'server', 'node_modules', '.bin', 'tsx'),
         [
           '--test',
+          // A test that waits for ever fails after two minutes instead of holding the run.
+          '--test-timeout=120000',
           '--test-reporter=spec',
           '--test-reporter-destination=stdout',
           '--test-reporter=tap',
