@@ -1,9 +1,8 @@
 import { screen, waitFor } from 'expo-router/testing-library';
 
-import { builtScreens } from '../support/builtScreens';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { builtScreens, loadScript } from '../support/builtScreens';
 import { showScreen } from '../support/harness';
-import { serveByPath } from '../support/serveScreen';
+import { scriptServer } from '../support/scriptedServer';
 
 type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] };
 
@@ -44,15 +43,11 @@ function unlabelledPressables(root: HostNode): string[] {
 
 describe.each(builtScreens.map((entry) => [entry.route, entry] as const))('%s', (route, entry) => {
   it('gives every pressable a role, and a label when it shows no text', async () => {
-    const answers: Record<string, FakeAnswer> = {};
-    for (const [end, body] of Object.entries(entry.loads)) {
-      answers[end] = { status: 200, body: body as object };
-    }
-    const { sent } = serveByPath(answers);
+    const { sent } = scriptServer(loadScript(entry), { repeatLast: true });
     await showScreen(route, entry.Screen);
     await waitFor(() => {
       for (const end of Object.keys(entry.loads)) {
-        expect(sent.some((request) => request.url.includes(end))).toBe(true);
+        expect(sent.some((request) => request.path.includes(end))).toBe(true);
       }
       expect(screen.queryByTestId('record-spinner')).toBeNull();
     });

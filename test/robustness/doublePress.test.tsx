@@ -4,9 +4,8 @@ import type { FilePart } from '@/api/types';
 import { pickDocument } from '@/ui/form/pickDocument';
 
 import { showScreen } from '../support/harness';
-import { builtScreens } from '../support/builtScreens';
+import { builtScreens, loadScript } from '../support/builtScreens';
 import { scriptServer } from '../support/scriptedServer';
-import type { Reply } from '../support/scriptedServer';
 
 jest.mock('@/ui/form/pickDocument', () => ({ pickDocument: jest.fn() }));
 jest.mock('@/screens/register/pickScan', () => ({
@@ -82,12 +81,10 @@ const stored = {
 function serveScreen(route: string, post: string) {
   const entry = builtScreens.find((candidate) => candidate.route === route);
   if (!entry) throw new Error(route);
-  const script: Record<string, Reply[]> = {};
-  for (const [end, body] of Object.entries(entry.loads)) {
-    script[end] = [{ status: 200, body: body as object }];
-  }
-  script[post] = [stored];
-  return { entry, ...scriptServer(script, { repeatLast: true }) };
+  return {
+    entry,
+    ...scriptServer({ ...loadScript(entry), [post]: [stored] }, { repeatLast: true }),
+  };
 }
 
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { cleanup, screen, waitFor } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 
-import { builtScreens } from '../support/builtScreens';
+import { builtScreens, loadScript } from '../support/builtScreens';
 import type { BuiltScreen, ScreenSend } from '../support/builtScreens';
 import type { FakeAnswer } from '../support/fakeFetch';
 import { drawnAnswerRuns, fixedAnswersFor, oddAnswer } from '../support/oddAnswers';
 import { showScreen } from '../support/harness';
-import { serveByPath } from '../support/serveScreen';
+import { scriptServer } from '../support/scriptedServer';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -50,23 +50,15 @@ function carriesData(body: unknown): boolean {
 
 // A rejected promise that nothing handles fails the test by itself (jest reports it).
 
-function normalAnswers(entry: BuiltScreen): Record<string, FakeAnswer> {
-  const answers: Record<string, FakeAnswer> = {};
-  for (const [end, body] of Object.entries(entry.loads)) {
-    answers[end] = { status: 200, body: body as object };
-  }
-  return answers;
-}
-
 const label = (answer: FakeAnswer) =>
   'fail' in answer ? 'no answer' : `${answer.status} ${String(answer.body).slice(0, 60)}`;
 
 /** Whatever a load gets, the screen is drawn (its rows, "-", its empty text or its notice). */
 async function loadShowsScreen(entry: BuiltScreen, end: string, answer: FakeAnswer) {
-  const { sent } = serveByPath({ ...normalAnswers(entry), [end]: answer });
+  const { sent } = scriptServer({ ...loadScript(entry), [end]: [answer] }, { repeatLast: true });
   await showScreen(entry.route, entry.Screen);
   await waitFor(() => {
-    expect(sent.some((request) => request.url.includes(end))).toBe(true);
+    expect(sent.some((request) => request.path.includes(end))).toBe(true);
     expect(screen.queryByTestId('record-spinner')).toBeNull();
   });
   const failed = 'fail' in answer || answer.status >= 400 || !carriesData(answer.body);
@@ -78,12 +70,15 @@ const outcomeTitles = /^(Gagal|Berhasil|Perhatian)$/;
 
 /** Whatever a send gets, it ends in a dialog or on the next screen. */
 async function sendEnds(entry: BuiltScreen, send: ScreenSend, answer: FakeAnswer) {
-  const { sent } = serveByPath(normalAnswers(entry), { path: send.path, answer });
+  const { sent } = scriptServer(
+    { ...loadScript(entry), [`POST ${send.path}`]: [answer] },
+    { repeatLast: true },
+  );
   const shown = await showScreen(entry.route, entry.Screen);
   await waitFor(() => expect(screen.queryByTestId('record-spinner')).toBeNull());
   await send.run();
   await waitFor(() =>
-    expect(sent.some((r) => r.method !== 'GET' && r.url.endsWith(send.path))).toBe(true),
+    expect(sent.some((r) => r.method === 'POST' && r.path === send.path)).toBe(true),
   );
   await waitFor(() => {
     const left = !shown.getPathname().endsWith(`/${entry.route}`);

@@ -39,6 +39,8 @@ import type {
 } from '@/api/types';
 import { villageDirectoryUrl } from '@/config';
 
+import type { Reply } from './scriptedServer';
+
 export type ScreenSend = {
   /** The end of the address the send goes to. */
   path: string;
@@ -159,6 +161,15 @@ const message = {
   is_read: 0,
   status: 'Terkirim',
 } satisfies Required<Message>;
+
+/** A script of the screen's loads, each answered by its sample (for a server that repeats it). */
+export function loadScript(entry: BuiltScreen): Record<string, Reply[]> {
+  const script: Record<string, Reply[]> = {};
+  for (const [end, body] of Object.entries(entry.loads)) {
+    script[end] = [{ status: 200, body: body as object }];
+  }
+  return script;
+}
 
 export const builtScreens: BuiltScreen[] = [
   {
