@@ -40,9 +40,12 @@ export function keptAddress(value: unknown): string | null {
   return signedInPaths.has(inGroup) ? inGroup : null;
 }
 
+/** The dashboard's address, where a session leads when no address was kept. */
+export const DASHBOARD_PATH = '/(tabs)';
+
 /** Where a fresh session leads: the kept address, or the dashboard. */
 export function afterSignIn(value: unknown): string {
-  return keptAddress(value) ?? '/(tabs)';
+  return keptAddress(value) ?? DASHBOARD_PATH;
 }
 
 /** A sign-in screen's address that keeps the given address, when it is worth keeping. */

@@ -10,6 +10,7 @@ import { OutlineButton } from '@/screens/login/OutlineButton';
 import { signInFailureText } from '@/screens/login/signInFailure';
 import { loginHeading } from '@/screens/login/villageHeading';
 import { useAuth } from '@/session/AuthProvider';
+import { useEnterSession } from '@/session/useEnterSession';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
@@ -20,8 +21,9 @@ import { useSendAction } from '@/ui/useSendAction';
 
 export default function LoginScreen() {
   const router = useRouter();
-  const { signIn, changeVillage, selectedVillage } = useAuth();
+  const { changeVillage, selectedVillage } = useAuth();
   const kept = useKeptAddress();
+  const enterSession = useEnterSession(kept.target);
   const dialog = useDialogMessage();
   const [nik, setNik] = useState('');
   const [pin, setPin] = useState('');
@@ -36,8 +38,7 @@ export default function LoginScreen() {
     return sender.run({
       send: async () => {
         const answer = await login({ nik, password: pin, device_name: DEVICE_NAME });
-        await signIn(answer.data);
-        router.replace(kept.target);
+        await enterSession(answer.data);
       },
       failureText: (failure) => signInFailureText(failure, 'Login gagal'),
     });

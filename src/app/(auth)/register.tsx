@@ -16,7 +16,7 @@ import {
   scanSlots,
 } from '@/screens/register/registerForm';
 import type { RegisterFields, ScanKey, Scans } from '@/screens/register/registerForm';
-import { useAuth } from '@/session/AuthProvider';
+import { useEnterSession } from '@/session/useEnterSession';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
@@ -31,8 +31,8 @@ import { UploadProgressBar } from '@/ui/UploadProgressBar';
 
 export default function RegisterScreen() {
   const router = useRouter();
-  const { signIn } = useAuth();
   const kept = useKeptAddress();
+  const enterSession = useEnterSession(kept.target);
   const dialog = useDialogMessage();
   const [form, setForm] = useState<RegisterFields>(emptyFields);
   const [scans, setScans] = useState<Scans>(emptyScans);
@@ -65,8 +65,7 @@ export default function RegisterScreen() {
     return sender.run({
       send: async (report) => {
         const answer = await register(body, { onUploadProgress: report });
-        await signIn(answer.data);
-        router.replace(kept.target);
+        await enterSession(answer.data);
       },
       failureText: (failure) => signInFailureText(failure, 'Pendaftaran gagal'),
     });

@@ -1,9 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { QueryState } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getDashboard } from '@/api/dashboard';
+import { dashboardQuery } from '@/api/dashboard';
 import { recordText } from '@/api/wire';
 import { BannerSlider } from '@/screens/dashboard/BannerSlider';
 import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
@@ -19,14 +20,23 @@ import { RecordSpinner } from '@/ui/RecordSpinner';
 import { colors } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
 
+/** An answer this young is as current as one the first focus would fetch. */
+const JUST_ANSWERED_MS = 1000;
+
+function answeredAhead(state: QueryState<unknown> | undefined): boolean {
+  if (state === undefined) return false;
+  if (state.fetchStatus === 'fetching') return true;
+  const answeredAt = Math.max(state.dataUpdatedAt, state.errorUpdatedAt);
+  return answeredAt > 0 && Date.now() - answeredAt < JUST_ANSWERED_MS;
+}
+
 export default function DashboardScreen() {
   const { user } = useAuth();
   const router = useRouter();
   const inFront = useIsFocused();
   const [refreshing, setRefreshing] = useState(false);
 
-  // No retries of its own: a failed fetch leaves the last answer on screen under a notice that
-  // offers to fetch again, and pull-to-refresh stops as soon as the server fails to answer.
+  const queryClient = useQueryClient();
   const {
     data: body,
     refetch,
@@ -35,9 +45,10 @@ export default function DashboardScreen() {
     dataUpdatedAt,
     errorUpdatedAt,
   } = useQuery({
-    queryKey: ['dashboard'],
-    queryFn: getDashboard,
-    retry: false,
+    ...dashboardQuery,
+    // The focus below fetches, the first one included; a mount adds no second request.
+    refetchOnMount: false,
+    retryOnMount: false,
   });
 
   // The last fetch failed: its notice shows, or the spinner while it is fetched again.
@@ -49,8 +60,12 @@ export default function DashboardScreen() {
   );
   const runningText = useMemo(() => joinRunningTexts(dashboard.runningTexts), [dashboard]);
 
-  // Every focus fetches, the very first one included.
-  useRefreshOnFocus(() => refetch());
+  // Every focus fetches, the very first one included, unless the request a sign-in made ahead of
+  // this screen is still running or has just been answered: that one is taken instead.
+  useRefreshOnFocus((first) => {
+    if (first && answeredAhead(queryClient.getQueryState(dashboardQuery.queryKey))) return;
+    return refetch();
+  });
 
   async function onRefresh() {
     setRefreshing(true);
