@@ -16,17 +16,31 @@ const identity = {
   desa: { nama: 'Desa Sukamaju Baru', kecamatan: 'Cibodas', kabupaten: 'Bandung' },
 };
 
-type Answers = { health?: FakeAnswer; login?: FakeAnswer };
+type Answers = {
+  health?: FakeAnswer;
+  login?: FakeAnswer;
+  dashboard?: () => FakeAnswer | Promise<FakeAnswer>;
+};
 
-async function openLogin(answers: Answers) {
+async function openLogin(answers: Answers, initialUrl = '/login') {
   fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
   const fake = installFakeFetch((url) => {
     if (url.endsWith('/health')) return answers.health ?? { status: 200, body: { data: identity } };
     if (url.endsWith('/auth/login')) return answers.login ?? { status: 500 };
+    if (url.endsWith('/dashboard') && answers.dashboard) return answers.dashboard();
     return { status: 200, body: { data: {} } };
   });
-  await renderRouter(appDir, { initialUrl: '/login' });
+  await renderRouter(appDir, { initialUrl });
   return fake;
+}
+
+const signedIn: FakeAnswer = {
+  status: 200,
+  body: { data: { access_token: 'tok-1', user: { nama: 'Budi' } } },
+};
+
+function dashboardCalls(sent: { url: string }[]) {
+  return sent.filter((request) => request.url.endsWith('/dashboard'));
 }
 
 async function signInWith(nik: string, pin: string) {
@@ -110,6 +124,43 @@ describe('signing in', () => {
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
     expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['answered before the dashboard shows', false],
+    ['still running when the dashboard shows', true],
+  ])(
+    'asks for the dashboard once, with the new token, while the login still shows: %s',
+    async (_case, heldBack) => {
+      let release: () => void = () => undefined;
+      const answer: FakeAnswer = {
+        status: 200,
+        body: { data: { desa: { nama: 'Desa Sukamaju Baru' } } },
+      };
+      let askedFromLogin: boolean | null = null;
+      const { sent } = await openLogin({
+        login: signedIn,
+        dashboard: () => {
+          askedFromLogin ??= screen.queryByText('Masuk Layanan Mandiri') !== null;
+          return heldBack ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+        },
+      });
+      await signInWith('3201010101900001', '123456');
+      await waitFor(() => expect(screen).toHavePathname('/'));
+      release();
+      expect(await screen.findByText('Desa Sukamaju Baru')).toBeTruthy();
+      expect(askedFromLogin).toBe(true);
+      const calls = dashboardCalls(sent);
+      expect(calls).toHaveLength(1);
+      expect(calls[0]?.headers.Authorization).toBe('Bearer tok-1');
+    },
+  );
+
+  it('a sign-in bound for a kept address does not ask for the dashboard', async () => {
+    const { sent } = await openLogin({ login: signedIn }, '/login?tujuan=%2Fpesan');
+    await signInWith('3201010101900001', '123456');
+    await waitFor(() => expect(screen).toHavePathname('/pesan'));
+    expect(dashboardCalls(sent)).toHaveLength(0);
   });
 });
 
