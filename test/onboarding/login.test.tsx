@@ -8,7 +8,7 @@ import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import type { FakeAnswer, SentRequest } from '../support/fakeFetch';
 
 const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
@@ -39,7 +39,7 @@ const signedIn: FakeAnswer = {
   body: { data: { access_token: 'tok-1', user: { nama: 'Budi' } } },
 };
 
-function dashboardCalls(sent: { url: string }[]) {
+function dashboardCalls(sent: SentRequest[]) {
   return sent.filter((request) => request.url.endsWith('/dashboard'));
 }
 
