@@ -11,6 +11,9 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+// Plain TypeScript that Node 22 runs as it is: the browser tests' own finder and flags.
+import { chromiumFlags, findChromium } from '../e2e/support/chromium.ts';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const VILLAGE_COUNT = 80_000;
 export const DIRECTORY_PATH = '/public-files/desa/daftar-desa.json';
@@ -246,20 +249,9 @@ function pageProbe({ firstName, directoryPath }) {
   });
 }
 
-/** Debian's Chromium (or CHROMIUM_PATH's), kept off the network beyond the local servers. */
+/** The same Chromium, with the same flags, as the browser tests use. */
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumFlags });
 }
 
 export function percentile(sorted, share) {
