@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseVillage, residents, signIn } from './support/resident';
+import { chooseVillage, openTile, residents, signIn } from './support/resident';
 
 // Colours that the app's design fixes: the menu tiles' palette, the muted grey, the amber of
 // "Ganti Desa" and the placeholder grey. Their contrast findings are listed apart instead of
@@ -79,12 +79,6 @@ async function audit(page: Page, screen: string) {
       }
     }
   }
-}
-
-async function openTile(page: Page, tile: string, title: string) {
-  await page.getByRole('tab', { name: /Beranda/ }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
 }
 
 async function openTab(page: Page, tab: string, heading: string) {

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { residents, signInAs } from './support/resident';
+import { openTile, residents, signInAs } from './support/resident';
 
 /** Opens a dashboard tile and waits for the screen's own heading. */
-async function openTile(page: Page, tile: string, title: string) {
-  await page.getByRole('tab', { name: /Beranda/ }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-}
-
 async function closeDialog(page: Page, message: string) {
   const dialog = page.getByTestId('app-dialog').filter({ hasText: message });
   await expect(dialog).toBeVisible();

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseVillage, residents, signIn, signInAs } from './support/resident';
+import { chooseVillage, openTile, residents, signIn, signInAs } from './support/resident';
 
 /** Opens a dashboard tile and waits for the screen's own title. */
-async function openTile(page: Page, tile: string, title: string) {
-  await page.getByRole('tab', { name: /Beranda/ }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-}
-
 /** Presses a print button and returns the address the new browser tab opened. */
 async function printLink(page: Page, button: string): Promise<string> {
   const opened = page.context().waitForEvent('page');

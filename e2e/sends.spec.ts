@@ -1,14 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { residents, signInAs } from './support/resident';
+import { openTile, residents, signInAs } from './support/resident';
 
 const API = '**/api/mobile/v1';
-
-async function openTile(page: Page, tile: string, title: string) {
-  await page.getByRole('tab', { name: /Beranda/ }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-}
 
 /** Two clicks in one task: both reach the button before the page is drawn again. */
 async function doubleClick(button: Locator) {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { chooseVillage, residents, signIn } from './support/resident';
+import { chooseVillage, openTile, residents, signIn } from './support/resident';
 import { cutTexts, scaleTextSize } from './support/textSize';
 
 const cut: string[] = [];
@@ -21,12 +21,6 @@ async function check(page: Page, screen: string) {
   for (const text of await cutTexts(page)) {
     if (!cut.some((seen) => seen.endsWith(`: ${text}`))) cut.push(`${screen}: ${text}`);
   }
-}
-
-async function openTile(page: Page, tile: string, title: string) {
-  await page.getByRole('tab', { name: /Beranda/ }).click();
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
 }
 
 async function openSheet(page: Page, entry: RegExp, close: string, screen: string) {

@@ -34,3 +34,10 @@ export async function signInAs(page: Page, resident: { nik: string; pin: string 
   await signIn(page, resident.nik, resident.pin);
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
 }
+
+/** From any signed-in screen, through the dashboard, to a tile's screen with its title. */
+export async function openTile(page: Page, tile: string, title: string) {
+  await page.getByRole('tab', { name: /Beranda/ }).click();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+}
