@@ -3,16 +3,17 @@
 // directory's answer and how long each keystroke takes until the filtered list is drawn.
 // A benchmark, not a test: it prints figures and fails only when it cannot measure.
 import { spawn } from 'node:child_process';
-import { createReadStream, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { delimiter, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 // Plain TypeScript that Node 22 runs as it is: the browser tests' own finder and flags.
 import { chromiumFlags, findChromium } from '../e2e/support/chromium.ts';
+import { CONTENT_TYPES, siteFile } from '../e2e/support/staticSite.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const VILLAGE_COUNT = 80_000;
@@ -115,16 +116,6 @@ function matchNames(villages, query) {
 
 // --- serving -------------------------------------------------------------------------------
 
-export const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
 export function listen(server, port = 0) {
   return new Promise((done, fail) => {
     server.once('error', fail);
@@ -132,7 +123,7 @@ export function listen(server, port = 0) {
   });
 }
 
-/** The exported site (unknown paths get index.html) and the directory on one origin. */
+/** The exported site, served as a static host serves it, and the directory on one origin. */
 function siteServer(siteDir, directoryText) {
   return createServer((request, response) => {
     const urlPath = decodeURIComponent((request.url ?? '/').split('?')[0]);
@@ -141,12 +132,8 @@ function siteServer(siteDir, directoryText) {
       response.end(directoryText);
       return;
     }
-    let file = normalize(join(siteDir, urlPath));
-    const inside = file.startsWith(siteDir + sep);
-    if (!inside || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = join(siteDir, 'index.html');
-    }
-    response.writeHead(200, {
+    const { file, status } = siteFile(siteDir, request.url ?? '/');
+    response.writeHead(status, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     });
     createReadStream(file).pipe(response);

@@ -5,7 +5,8 @@
 // development village server behind it, and drives them in Chromium, rounds interleaved:
 // - the Android bundle and the web JS loaded for the first screen (gzip), against the blank app;
 // - cold start to the first screen's content, unthrottled and on 3G with a 4x slower processor,
-//   against the blank app;
+//   against the blank app, and to its scripts having run (the page drawn at build time shows
+//   before them);
 // - the dashboard after "Masuk" and the article list after its tile;
 // - the village picker on a directory of 80,000 villages, at full speed and 4x slower;
 // - the development server's /auth/me throughput (its own bench).
@@ -28,12 +29,13 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { basename, delimiter, dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, delimiter, dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { CONTENT_TYPES, siteFile } from '../e2e/support/staticSite.ts';
+
 import {
-  CONTENT_TYPES,
   DIRECTORY_PATH,
   generateDirectory,
   launchBrowser,
@@ -136,17 +138,14 @@ function siteServer(siteDir, directories, gzipped) {
       response.end(gzipped(`directory:${name}`, () => directories[name]));
       return;
     }
-    let file = normalize(join(siteDir, urlPath));
-    if (!file.startsWith(siteDir + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = join(siteDir, 'index.html');
-    }
+    const { file, status } = siteFile(siteDir, request.url ?? '/');
     const headers = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' };
     if (acceptsGzip && COMPRESSED.has(extname(file))) {
-      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      response.writeHead(status, { ...headers, 'Content-Encoding': 'gzip' });
       response.end(gzipped(file, () => readFileSync(file)));
       return;
     }
-    response.writeHead(200, headers);
+    response.writeHead(status, headers);
     createReadStream(file).pipe(response);
   });
 }
@@ -215,13 +214,26 @@ async function exportApp(app, workDir, env) {
 
 // --- measuring in the page -----------------------------------------------------------------
 
-// Runs before the app: notes when the first screen's text first shows (after a forced layout).
+// Runs before each page of the tab: notes when the first screen's text first shows (after a
+// forced layout) and when the page's scripts have run (DOMContentLoaded). A page that sends the
+// visitor on to another page (location.replace) passes the first page's start on in
+// sessionStorage, so every time counts from the first request.
 function firstContentProbe(text) {
+  if (sessionStorage.getItem('benchStart') === null) {
+    sessionStorage.setItem('benchStart', String(performance.timeOrigin));
+  }
+  const sinceStart = (now) =>
+    performance.timeOrigin + now - Number(sessionStorage.getItem('benchStart'));
   window.__firstContent = null;
+  window.__scriptsRun = null;
+  document.addEventListener('DOMContentLoaded', () => {
+    window.__scriptsRun = { local: performance.now(), at: sinceStart(performance.now()) };
+  });
   const check = () => {
     if (window.__firstContent === null && document.body?.textContent.includes(text)) {
       void document.body.offsetHeight;
-      window.__firstContent = performance.now();
+      const now = performance.now();
+      window.__firstContent = { local: now, at: sinceStart(now) };
       observer.disconnect();
     }
   };
@@ -275,26 +287,37 @@ async function newContext(browser, app, { slow = false, national = false } = {})
   return { context, page };
 }
 
-/** Cold start to the first screen's text; also the gzipped JS the page had loaded by then. */
+/**
+ * Cold start to the first screen's text and to its scripts having run; also the gzipped JS the
+ * first screen needed, drawn and working (loaded by the later of the two).
+ */
 async function coldStart(browser, app, slow) {
   const { context, page } = await newContext(browser, app, { slow });
   try {
     await page.addInitScript(firstContentProbe, app.firstText);
     await page.goto(app.baseUrl);
-    await page.waitForFunction(() => window.__firstContent !== null, null, { timeout: 120_000 });
-    const { at, scripts } = await page.evaluate(() => ({
-      at: window.__firstContent,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= window.__firstContent)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js')),
-    }));
+    await page.waitForFunction(
+      () => window.__firstContent !== null && window.__scriptsRun !== null,
+      null,
+      { timeout: 120_000 },
+    );
+    const { at, scriptsRun, scripts } = await page.evaluate(() => {
+      const needed = Math.max(window.__firstContent.local, window.__scriptsRun.local);
+      return {
+        at: window.__firstContent.at,
+        scriptsRun: window.__scriptsRun.at,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.responseEnd <= needed)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js')),
+      };
+    });
     const jsGzip = scripts.reduce(
       (sum, path) => sum + gzipSync(readFileSync(join(app.webDir, path))).length,
       0,
     );
-    return { at, jsGzip };
+    return { at, scriptsRun, jsGzip };
   } finally {
     await context.close();
   }
@@ -415,7 +438,9 @@ async function main() {
       });
       app.results = {
         start: [],
+        scriptsRun: [],
         slowStart: [],
+        slowScriptsRun: [],
         jsGzip: [],
         dashboard: [],
         signInRequest: [],
@@ -432,8 +457,11 @@ async function main() {
       for (const app of order) {
         const fast = await coldStart(browser, app, false);
         app.results.start.push(fast.at);
+        app.results.scriptsRun.push(fast.scriptsRun);
         app.results.jsGzip.push(fast.jsGzip);
-        app.results.slowStart.push((await coldStart(browser, app, true)).at);
+        const slowStart = await coldStart(browser, app, true);
+        app.results.slowStart.push(slowStart.at);
+        app.results.slowScriptsRun.push(slowStart.scriptsRun);
         if (!app.full) continue;
         const flow = await signInFlow(browser, app);
         app.results.dashboard.push(flow.dashboard);
@@ -451,17 +479,22 @@ async function main() {
     const base = {
       start: median(reference.results.start),
       slowStart: median(reference.results.slowStart),
+      scriptsRun: median(reference.results.scriptsRun),
+      slowScriptsRun: median(reference.results.slowScriptsRun),
       jsGzip: median(reference.results.jsGzip),
       android: reference.androidBytes,
     };
     const lines = [
       '',
       `Blank app: cold start ${ms(base.start)}, on 3G + 4x CPU ${ms(base.slowStart)}; ` +
+        `scripts run by ${ms(base.scriptsRun)}, on 3G + 4x CPU ${ms(base.slowScriptsRun)}; ` +
         `first-screen JS ${kb(base.jsGzip)} gzip; Android bundle ${kb(base.android)}`,
     ];
     for (const app of apps.filter((entry) => entry.full)) {
       const start = median(app.results.start);
       const slowStart = median(app.results.slowStart);
+      const scriptsRun = median(app.results.scriptsRun);
+      const slowScriptsRun = median(app.results.slowScriptsRun);
       const jsGzip = median(app.results.jsGzip);
       const keys = (slowdown) => [...app.picker[slowdown].keys].sort((a, b) => a - b);
       lines.push(
@@ -469,6 +502,8 @@ async function main() {
         `${app.label} (medians of ${rounds} rounds):`,
         `  cold start ${ms(start)} = ${ratio(start, base.start)} the blank app's (goal <= 0.5x)`,
         `  cold start on 3G + 4x CPU ${ms(slowStart)} = ${ratio(slowStart, base.slowStart)} (goal <= 0.9x)`,
+        `  its scripts run (DOMContentLoaded) by ${ms(scriptsRun)} = ${ratio(scriptsRun, base.scriptsRun)}, ` +
+          `on 3G + 4x CPU ${ms(slowScriptsRun)} = ${ratio(slowScriptsRun, base.slowScriptsRun)}`,
         `  dashboard after "Masuk" ${ms(median(app.results.dashboard))} (goal <= 150 ms), ` +
           `of which the sign-in request ${ms(median(app.results.signInRequest))}`,
         `  article list after its tile ${ms(median(app.results.articles))} (goal <= 150 ms)`,

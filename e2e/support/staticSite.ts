@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-const CONTENT_TYPES: Record<string, string> = {
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -18,9 +18,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-function fileIn(root: string, urlPath: string): string | null {
-  const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  const candidate = normalize(join(root, decoded));
+function fileIn(root: string, path: string): string | null {
+  const candidate = normalize(join(root, path));
   // Never serve anything outside the exported site.
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
   try {
@@ -30,16 +29,39 @@ function fileIn(root: string, urlPath: string): string | null {
   }
 }
 
-/** Serves an exported single-page web build; unknown paths get index.html so deep links load. */
-export function serveSite(root: string, port = 0): Promise<Server> {
+/**
+ * What a static host serves for an address of the exported site: the file itself, else the page
+ * drawn for that route at build time (`/pesan` is `pesan.html`), else the not-found page with 404
+ * (a single-page build's only page, with 200).
+ */
+export function siteFile(root: string, url: string): { file: string; status: number } {
   const site = normalize(root);
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split('?')[0] ?? '/');
+  } catch {
+    path = '/+not-found';
+  }
+  for (const candidate of [path, `${path}.html`, join(path, 'index.html')]) {
+    const file = fileIn(site, candidate);
+    if (file) return { file, status: 200 };
+  }
+  // A single-page build has no not-found page: its one page finds the route itself.
+  const notFound = fileIn(site, '+not-found.html');
+  return notFound
+    ? { file: notFound, status: 404 }
+    : { file: join(site, 'index.html'), status: 200 };
+}
+
+/** Serves an exported web build on 127.0.0.1 as a static host does. */
+export function serveSite(root: string, port = 0): Promise<Server> {
   const server = createServer((request, response) => {
-    const found = fileIn(site, request.url ?? '/') ?? join(site, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(found)] ?? 'application/octet-stream',
+    const { file, status } = siteFile(root, request.url ?? '/');
+    response.writeHead(status, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(found).pipe(response);
+    createReadStream(file).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { me } from '@/api/auth';
@@ -45,24 +53,31 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [selectedVillage, setVillage] = useState<Village | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  // Counts the resident's own changes to the session. The picker shows during the restore, so a
+  // village may be chosen (ending the stored session) or a sign-in made before /auth/me answers:
+  // the restore's late outcome then no longer applies.
+  const sessionChanges = useRef(0);
 
   useEffect(() => {
     let mounted = true;
+    const changesAtStart = sessionChanges.current;
+    const unchanged = () => mounted && sessionChanges.current === changesAtStart;
     async function bootstrap() {
       try {
         const village = await getSelectedVillage();
+        if (!unchanged()) return;
         if (village) {
-          if (mounted) setVillage(village);
+          setVillage(village);
           setApiUrl(village.api_url);
         }
         const token = await getToken();
         if (token && village) {
           const restored = userFromAnswer(await me());
-          if (mounted) setUser(restored);
+          if (unchanged()) setUser(restored);
         }
       } catch {
         // Whatever failed, the resident signs in again; the village stays.
-        await clearToken().catch(() => undefined);
+        if (unchanged()) await clearToken().catch(() => undefined);
       } finally {
         if (mounted) setIsLoading(false);
       }
@@ -74,12 +89,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const signIn = useCallback(async (payload: unknown) => {
+    sessionChanges.current += 1;
     const session = signInPayload(payload);
     await setToken(session.access_token);
     setUser(session.user);
   }, []);
 
   const signOut = useCallback(async () => {
+    sessionChanges.current += 1;
     await clearToken();
     setUser(null);
   }, []);
@@ -89,6 +106,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const selectVillage = useCallback(async (village: Village) => {
+    sessionChanges.current += 1;
     // A token belongs to the server that issued it: a change of village ends the session first,
     // as "Ganti Desa" does, so the token never reaches another village.
     if (await getToken()) {
@@ -101,6 +119,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const changeVillage = useCallback(async () => {
+    sessionChanges.current += 1;
     await clearToken();
     await clearSelectedVillage();
     setUser(null);

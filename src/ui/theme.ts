@@ -1,4 +1,4 @@
-import { prefersMoreContrast } from './useDisplayPreferences';
+import { mutedTextColour } from './useDisplayPreferences';
 
 export const colors = {
   primary: '#0073b7',
@@ -7,7 +7,7 @@ export const colors = {
   white: '#fff',
   text: '#15323d',
   // Muted text reaches a 4.5:1 contrast when the system asks for more contrast.
-  muted: prefersMoreContrast() ? '#56666d' : '#6b7f87',
+  muted: mutedTextColour(),
   placeholder: '#8ba0a8',
   border: '#d2dce0',
   amber: '#e08e0b',

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { mutedText } from './mutedText';
+
 export type DisplayPreferences = {
   /** The system asks for as little motion as possible. */
   reduceMotion: boolean;
@@ -43,9 +45,9 @@ export function useDisplayPreferences(): DisplayPreferences {
 }
 
 /**
- * Read once when the app starts, for the colours of the shared styles. Android draws
- * high-contrast text itself, so the phone keeps the written colours there.
+ * The muted text colour of the shared styles. Android draws high-contrast text itself, so the
+ * phone keeps the written colour.
  */
-export function prefersMoreContrast(): boolean {
-  return false;
+export function mutedTextColour(): string {
+  return mutedText.usual;
 }

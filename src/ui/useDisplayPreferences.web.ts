@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { mutedTextVariable } from './mutedText';
+
 export type DisplayPreferences = {
   /** The browser asks for as little motion as possible (`prefers-reduced-motion`). */
   reduceMotion: boolean;
@@ -37,7 +39,7 @@ export function useDisplayPreferences(): DisplayPreferences {
   return { reduceMotion, moreContrast };
 }
 
-/** Read once when the app starts: the colours of the shared styles are fixed then. */
-export function prefersMoreContrast(): boolean {
-  return query(MORE_CONTRAST)?.matches === true;
+/** The muted text colour of the shared styles: the page's own, which follows the setting. */
+export function mutedTextColour(): string {
+  return mutedTextVariable;
 }

@@ -17,6 +17,7 @@ import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
 
 const appDir = path.resolve(__dirname, '../../src/app');
 const sukamaju = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
@@ -24,7 +25,7 @@ const mekarsari = { id: 4, nama: 'Mekarsari', api_url: 'http://mekar.test/api/mo
 const user = { nama: 'Siti Aminah', nik: '3201010101900001' };
 const signedIn = { status: 200, body: { data: { access_token: 'baru', user } } };
 
-type Stored = { village?: object | string; token?: string };
+type Stored = { village?: object | string; token?: string; me?: Promise<FakeAnswer> };
 
 /** Starts the whole app at an address, against a village server that accepts every sign-in. */
 async function startAt(initialUrl: string, stored: Stored = {}) {
@@ -36,7 +37,7 @@ async function startAt(initialUrl: string, stored: Stored = {}) {
   if (stored.token !== undefined) fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
   const fake = installFakeFetch((url) => {
     if (url === villageDirectoryUrl) return { status: 200, body: [sukamaju, mekarsari] };
-    if (url.endsWith('/auth/me')) return { status: 200, body: { data: { user } } };
+    if (url.endsWith('/auth/me')) return stored.me ?? { status: 200, body: { data: { user } } };
     if (url.endsWith('/auth/login') || url.endsWith('/auth/register')) return signedIn;
     return { status: 200, body: { data: { items: [] } } };
   });
@@ -174,6 +175,21 @@ describe('choosing a village', () => {
     expect(toMekarsari.filter((request) => request.headers.Authorization === 'Bearer t1')).toEqual(
       [],
     );
+  });
+});
+
+describe('the picker during a slow restore', () => {
+  it('shows at once, and a village chosen before the restore answers keeps that session ended', async () => {
+    let answerMe: (answer: FakeAnswer) => void = () => undefined;
+    const me = new Promise<FakeAnswer>((resolve) => (answerMe = resolve));
+    await startAt('/pilih-desa', { village: sukamaju, token: 't1', me });
+    await fireEvent.press(await screen.findByText('Mekarsari'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    await act(async () => answerMe({ status: 200, body: { data: { user } } }));
+    expect(await screen.findByPlaceholderText('Masukkan 16 digit NIK')).toBeOnTheScreen();
+    expect(screen).toHavePathname('/login');
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBeUndefined();
+    expect(JSON.parse(fakeSecureStore.entries.get(VILLAGE_KEY) ?? 'null')).toEqual(mekarsari);
   });
 });
 

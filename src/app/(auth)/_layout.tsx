@@ -1,4 +1,4 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, useSegments } from 'expo-router';
 
 import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
@@ -8,8 +8,12 @@ import { LoadingScreen } from '@/ui/LoadingScreen';
 export default function AuthLayout() {
   const { isLoading, user } = useAuth();
   const kept = useKeptAddress();
-  // Opened by its address, a sign-in screen waits until the stored village is in force.
-  if (isLoading) return <LoadingScreen />;
+  const segments = useSegments();
+  // Opened by its address, a sign-in screen waits until the stored village is in force. The
+  // picker needs no village and shows at once: on the web its page is drawn before the app's
+  // code has loaded, and the app's first draw must match it.
+  const onPicker = segments.at(-1) === 'pilih-desa';
+  if (isLoading && !onPicker) return <LoadingScreen />;
   // A signed-in resident goes on to the signed-in screens: the picker would otherwise let the
   // session's token reach another village's server.
   if (user) return <Redirect href={kept.target} />;

@@ -41,7 +41,7 @@ export default function PilihDesaScreen() {
 
   const search = useMemo(() => createVillageSearch(villages), [villages]);
   const rowHeight = villageRowHeight(fontScale);
-  // The card takes at most 60 % of the screen, less its padding and the search box.
+  // The card takes at most 60 % of the page, less its padding and the search box.
   const rowsInView = Math.ceil(Math.max(0, height * 0.6 - CARD_CHROME) / rowHeight) + 1;
 
   // The keys are built once per download, after its first rows are on screen.
@@ -118,7 +118,7 @@ export default function PilihDesaScreen() {
           </Text>
         </View>
 
-        <View style={[styles.card, { maxHeight: height * 0.6 }]}>
+        <View style={styles.card}>
           <VillageFinder
             search={search}
             status={statusView()}
@@ -149,6 +149,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 6 },
   card: {
+    // A share of the page rather than of the window's height: the page's first draw on the web
+    // is made before the window is known, and it must not change when the app takes over.
+    maxHeight: '60%',
     backgroundColor: colors.white,
     borderRadius: 8,
     padding: 14,

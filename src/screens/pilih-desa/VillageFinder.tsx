@@ -1,10 +1,12 @@
-import { memo, useDeferredValue, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import type { Village } from '@/api/types';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextField } from '@/ui/form/TextField';
+import { textTypedEarly } from '@/ui/form/textTypedEarly';
 import { colors } from '@/ui/theme';
 
 import { stateStyles } from './stateStyles';
@@ -55,8 +57,15 @@ const SearchBox = memo(function SearchBox({
 }: {
   onChangeText: (text: string) => void;
 }) {
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  // On the web the box is on screen before the app runs; a search typed by then still counts.
+  useEffect(() => {
+    const typed = textTypedEarly(input.current);
+    if (typed !== '') onChangeText(typed);
+  }, [onChangeText]);
   return (
     <TextField
+      ref={input}
       icon="search"
       onChangeText={onChangeText}
       placeholder="Cari nama desa..."

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ComponentRef, Ref } from 'react';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import type { IconName } from '../AppIcon';
@@ -19,6 +20,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   compact?: boolean;
   /** A glyph inside the box before the text, such as the search box's magnifier. */
   icon?: IconName;
+  /** The input itself. */
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 };
 
 /** A labelled text box: one line, or a taller box with the text at the top when multiline. */
@@ -29,6 +32,7 @@ export function TextField({
   compact = false,
   multiline,
   icon,
+  ref,
   ...inputProps
 }: TextFieldProps) {
   // An empty box shows its placeholder as a text of its own that wraps and grows the box, so
@@ -43,6 +47,7 @@ export function TextField({
   const textStyle = [fieldStyles.value, compact && styles.compactText];
   const input = (
     <TextInput
+      ref={ref}
       accessibilityLabel={label ?? inputProps.placeholder}
       {...inputProps}
       multiline={multiline}

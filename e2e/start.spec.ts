@@ -1,0 +1,105 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { VILLAGE } from './support/resident';
+
+const APP_CODE = '**/_expo/static/js/**';
+const DIRECTORY = '**/daftar-desa.json';
+
+/** Holds the requests a pattern matches until `release` lets them through. */
+async function holdRequests(page: Page, pattern: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(pattern, (route) => (holding ? held.push(route) : route.continue()));
+  return {
+    count: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/**
+ * The picker's page once the app runs, its icons and logo in and the directory still on its way;
+ * either taken over from the page drawn at build time or, with that page emptied, drawn by the
+ * app from nothing.
+ */
+async function pickerWhileLoading(page: Page, { drawnFirst }: { drawnFirst: boolean }) {
+  await page.unrouteAll();
+  const directory = await holdRequests(page, DIRECTORY);
+  if (!drawnFirst) {
+    await page.route('**/pilih-desa', async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const rootStart = html.indexOf('<div id="root">');
+      const rootEnd = html.indexOf('<script', rootStart);
+      const empty = `${html.slice(0, rootStart)}<div id="root"></div>${html.slice(rootEnd)}`;
+      await route.fulfill({ response, body: empty.replace('__EXPO_ROUTER_HYDRATE__=true', '') });
+    });
+  }
+  await page.goto('/pilih-desa');
+  await expect.poll(directory.count).toBeGreaterThan(0);
+  await expect(page.locator('#root img')).toHaveCount(1);
+  await expect(page.locator('#root [style*="app-icons"]')).toHaveCount(1);
+  const drawn = await page.locator('#root').evaluate(function describe(node: Node): string {
+    if (node.nodeType === Node.TEXT_NODE) return JSON.stringify(node.textContent);
+    // React's markers of the built page's parts are no part of the look.
+    if (!(node instanceof Element)) return '';
+    const attributes = [...node.attributes]
+      .filter((attribute) => attribute.name !== 'style')
+      .map((attribute) => `${attribute.name}=${JSON.stringify(attribute.value)}`)
+      .sort();
+    // Written by the server or set by the app, a style reads the same once the browser has it.
+    const style =
+      node instanceof HTMLElement || node instanceof SVGElement ? node.style.cssText : '';
+    const children = [...node.childNodes].map(describe).filter(Boolean);
+    return `<${node.tagName} ${attributes.join(' ')} style=${JSON.stringify(style)}>${children.join('')}`;
+  });
+  await directory.release();
+  return drawn;
+}
+
+test.describe('the first page of a visitor without a village', () => {
+  test('shows the picker before the app has loaded, and a search typed by then counts', async ({
+    page,
+  }) => {
+    const appCode = await holdRequests(page, APP_CODE);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page).toHaveURL(/\/pilih-desa$/);
+    await expect(page.getByText('Layanan Mandiri Warga')).toBeVisible();
+    await expect(page.getByText('Memuat daftar desa...')).toBeVisible();
+    await page.getByPlaceholder('Cari nama desa...').fill('zzz');
+    await expect.poll(appCode.count).toBeGreaterThan(0);
+
+    await appCode.release();
+    await expect(page.getByText('Desa tidak ditemukan.')).toBeVisible();
+    await expect(page.getByPlaceholder('Cari nama desa...')).toHaveValue('zzz');
+    await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');
+    await page.getByText(VILLAGE, { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  for (const contrast of ['no-preference', 'more'] as const) {
+    test(`the app takes the drawn page over as if it had drawn it itself (contrast: ${contrast})`, async ({
+      page,
+    }) => {
+      // A part the app would draw differently keeps the built page's look: the browser shows
+      // what it was sent until that part changes. So the taken-over page must equal the page
+      // the app draws from nothing.
+      await page.emulateMedia({ contrast });
+      const takenOver = await pickerWhileLoading(page, { drawnFirst: true });
+      const drawnByApp = await pickerWhileLoading(page, { drawnFirst: false });
+      expect(takenOver).toBe(drawnByApp);
+    });
+  }
+});
+
+test('a resident with a village stored stays at "/" and is led on by the app', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');
+  await page.getByText(VILLAGE, { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goto('/');
+  await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -1,0 +1,29 @@
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
+import type { ReactNode } from 'react';
+
+import { startScript } from '@/session/startScript';
+import { mutedTextCss } from '@/ui/mutedText';
+
+// The page around every web route drawn at build time; it never runs in the browser or on the
+// phone. The document context brings the page's styles and the app's script.
+export default function Root({ children }: { children: ReactNode }) {
+  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+  return (
+    <html {...htmlAttributes} lang="id">
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <title>Layanan Mandiri</title>
+        <script dangerouslySetInnerHTML={{ __html: startScript }} />
+        <ScrollViewStyleReset />
+        <style dangerouslySetInnerHTML={{ __html: mutedTextCss }} />
+        {headNodes}
+      </head>
+      <body {...bodyAttributes}>
+        {children}
+        {bodyNodes}
+      </body>
+    </html>
+  );
+}
