@@ -16,6 +16,8 @@ export type RequestOptions = {
   headers?: Record<string, string>;
   /** false: no token is read and no Authorization header is sent. */
   auth?: boolean;
+  /** Sent instead of the stored token: a new session's own, before it is stored. */
+  token?: string;
   /** Given: the request reports the share of its body sent so far, 0 to 1. */
   onUploadProgress?: (share: number) => void;
 };
@@ -75,8 +77,11 @@ export function pathSegment(id: RecordId): string {
 }
 
 /** A read: the answer's `data`, by the one rule of answerData. */
-export async function apiData(path: string): Promise<Record<string, unknown>> {
-  return answerData(await apiRequest(path));
+export async function apiData(
+  path: string,
+  options?: RequestOptions,
+): Promise<Record<string, unknown>> {
+  return answerData(await apiRequest(path, options));
 }
 
 export async function apiRequest(path: string, options: RequestOptions = {}): Promise<ApiBody> {
@@ -86,7 +91,7 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   headers['Accept'] = 'application/json';
 
   if (options.auth !== false) {
-    const token = await tokenForVillage();
+    const token = options.token ?? (await tokenForVillage());
     if (token) headers['Authorization'] = `Bearer ${token}`;
   }
 

@@ -2,9 +2,12 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { apiData } from './client';
 
-/** The home screen's slides, running text, village identity, menu and quick links. */
-export function getDashboard() {
-  return apiData('/dashboard');
+/**
+ * The home screen's slides, running text, village identity, menu and quick links. `token`: a new
+ * session's own, asked for before the session is stored.
+ */
+export function getDashboard(token?: string) {
+  return apiData('/dashboard', { token });
 }
 
 /**
@@ -14,6 +17,11 @@ export function getDashboard() {
  */
 export const dashboardQuery = queryOptions({
   queryKey: ['dashboard'],
-  queryFn: getDashboard,
+  queryFn: () => getDashboard(),
   retry: false,
 });
+
+/** The same query, asked with a new session's token before that session is stored. */
+export function dashboardQueryWithToken(token: string) {
+  return queryOptions({ ...dashboardQuery, queryFn: () => getDashboard(token) });
+}

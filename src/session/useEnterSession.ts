@@ -2,15 +2,37 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { dashboardQuery } from '@/api/dashboard';
+import { dashboardQuery, dashboardQueryWithToken } from '@/api/dashboard';
+import { isRecord } from '@/api/wire';
 
 import { useAuth } from './AuthProvider';
 import { DASHBOARD_PATH } from './keptAddress';
+import { SESSION_AFTER_DASHBOARD } from './sessionAfterDashboard';
+
+/** The longest a sign-in holds its session back for the dashboard's answer. */
+export const DASHBOARD_WAIT_MS = 100;
+
+function payloadToken(payload: unknown): string | null {
+  const token = isRecord(payload) ? payload.access_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** Resolves once `work` has settled, or after `ms`, whichever comes first. */
+function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
 
 /**
  * Starts the session a sign-in answer carries and leaves the sign-in screens for `target`.
- * Bound for the dashboard, its data is asked for at once, while the navigator is still being
- * built: the screen then takes that answer instead of asking again.
+ * Bound for the dashboard, its data is asked for at once with the new token: the screen then
+ * takes that answer instead of asking again. Where the session waits for it (see
+ * `SESSION_AFTER_DASHBOARD`), it waits at most `DASHBOARD_WAIT_MS`; a slower answer lands later.
  */
 export function useEnterSession(target: string): (payload: unknown) => Promise<void> {
   const { signIn } = useAuth();
@@ -18,9 +40,16 @@ export function useEnterSession(target: string): (payload: unknown) => Promise<v
   const queryClient = useQueryClient();
   return useCallback(
     async (payload: unknown) => {
-      await signIn(payload);
+      const token = target === DASHBOARD_PATH ? payloadToken(payload) : null;
       // Its failure is the dashboard's own to show, as a failed first fetch.
-      if (target === DASHBOARD_PATH) void queryClient.prefetchQuery(dashboardQuery);
+      if (SESSION_AFTER_DASHBOARD && token !== null) {
+        const asked = queryClient.prefetchQuery(dashboardQueryWithToken(token));
+        await settledOrAfter(asked, DASHBOARD_WAIT_MS);
+        await signIn(payload);
+      } else {
+        await signIn(payload);
+        if (target === DASHBOARD_PATH) void queryClient.prefetchQuery(dashboardQuery);
+      }
       router.replace(target);
     },
     [signIn, router, queryClient, target],

@@ -10,6 +10,14 @@ import { fakeSecureStore } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer, SentRequest } from '../support/fakeFetch';
 
+// The browser's order (the session starts after the dashboard's answer) is switched on per test.
+const mockOrder = { sessionAfterDashboard: false };
+jest.mock('@/session/sessionAfterDashboard', () => ({
+  get SESSION_AFTER_DASHBOARD() {
+    return mockOrder.sessionAfterDashboard;
+  },
+}));
+
 const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const identity = {
@@ -49,7 +57,10 @@ async function signInWith(nik: string, pin: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
 }
 
-beforeEach(() => setApiUrl(village.api_url));
+beforeEach(() => {
+  setApiUrl(village.api_url);
+  mockOrder.sessionAfterDashboard = false;
+});
 
 describe('login heading', () => {
   it('shows the server identity', async () => {
@@ -126,35 +137,61 @@ describe('signing in', () => {
     expect(testRouter.canGoBack()).toBe(false);
   });
 
-  it.each([
-    ['answered before the dashboard shows', false],
-    ['still running when the dashboard shows', true],
-  ])(
-    'asks for the dashboard once, with the new token, while the login still shows: %s',
-    async (_case, heldBack) => {
-      let release: () => void = () => undefined;
-      const answer: FakeAnswer = {
-        status: 200,
-        body: { data: { desa: { nama: 'Desa Sukamaju Baru' } } },
-      };
-      let askedFromLogin: boolean | null = null;
+  describe.each([
+    ['on the phone: the session starts first', false],
+    ['in the browser: the dashboard is asked first', true],
+  ])('%s', (_order, sessionAfterDashboard) => {
+    beforeEach(() => {
+      mockOrder.sessionAfterDashboard = sessionAfterDashboard;
+    });
+
+    it.each([
+      ['answered before the dashboard shows', false],
+      // In the browser the sign-in then stops waiting and moves on without the answer.
+      ['still running when the dashboard shows', true],
+    ])(
+      'asks for the dashboard once, with the new token, while the login still shows: %s',
+      async (_case, heldBack) => {
+        let release: () => void = () => undefined;
+        const answer: FakeAnswer = {
+          status: 200,
+          body: { data: { desa: { nama: 'Desa Sukamaju Baru' } } },
+        };
+        let askedFromLogin: boolean | null = null;
+        let storedWhenAsked: string | undefined;
+        const { sent } = await openLogin({
+          login: signedIn,
+          dashboard: () => {
+            askedFromLogin ??= screen.queryByText('Masuk Layanan Mandiri') !== null;
+            storedWhenAsked = fakeSecureStore.entries.get(TOKEN_KEY);
+            return heldBack ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
+          },
+        });
+        await signInWith('3201010101900001', '123456');
+        await waitFor(() => expect(screen).toHavePathname('/'));
+        release();
+        expect(await screen.findByText('Desa Sukamaju Baru')).toBeTruthy();
+        expect(askedFromLogin).toBe(true);
+        expect(storedWhenAsked).toBe(sessionAfterDashboard ? undefined : 'tok-1');
+        expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
+        const calls = dashboardCalls(sent);
+        expect(calls).toHaveLength(1);
+        expect(calls[0]?.headers.Authorization).toBe('Bearer tok-1');
+      },
+    );
+
+    it('a failed first dashboard answer shows its notice, and is not asked again', async () => {
       const { sent } = await openLogin({
         login: signedIn,
-        dashboard: () => {
-          askedFromLogin ??= screen.queryByText('Masuk Layanan Mandiri') !== null;
-          return heldBack ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
-        },
+        dashboard: () => ({ status: 500, body: { message: 'Rusak' } }),
       });
       await signInWith('3201010101900001', '123456');
       await waitFor(() => expect(screen).toHavePathname('/'));
-      release();
-      expect(await screen.findByText('Desa Sukamaju Baru')).toBeTruthy();
-      expect(askedFromLogin).toBe(true);
-      const calls = dashboardCalls(sent);
-      expect(calls).toHaveLength(1);
-      expect(calls[0]?.headers.Authorization).toBe('Bearer tok-1');
-    },
-  );
+      expect(await screen.findByText('Rusak')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
+      expect(dashboardCalls(sent)).toHaveLength(1);
+    });
+  });
 
   it('a sign-in bound for a kept address does not ask for the dashboard', async () => {
     const { sent } = await openLogin({ login: signedIn }, '/login?tujuan=%2Fpesan');
