@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentRef, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
@@ -10,6 +10,7 @@ import { textTypedEarly } from '@/ui/form/textTypedEarly';
 import { colors } from '@/ui/theme';
 
 import { stateStyles } from './stateStyles';
+import { useListQuery } from './useListQuery';
 import { VillageList } from './VillageList';
 import type { VillageSearch } from './villageSearch';
 
@@ -35,7 +36,7 @@ export function VillageFinder({
   onSelect,
 }: VillageFinderProps) {
   const [query, setQuery] = useState('');
-  const listQuery = useDeferredValue(query);
+  const listQuery = useListQuery(query);
   return (
     <>
       <SearchBox onChangeText={setQuery} />

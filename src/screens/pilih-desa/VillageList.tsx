@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Village } from '@/api/types';
@@ -30,16 +30,20 @@ export const VillageList = memo(function VillageList({
 }: VillageListProps) {
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const [offset, setOffset] = useState(0);
+  // The last offset the list reported; the first scroll away from the top reports at once.
+  const reported = useRef(0);
   useEffect(() => {
+    // Scrolling makes the browser lay out the rows just drawn: a list at the top is left be.
+    if (reported.current === 0) return;
     scroll.current?.scrollTo({ y: 0, animated: false });
+    reported.current = 0;
     setOffset(0);
   }, [villages]);
 
-  const follow = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      setOffset(event.nativeEvent.contentOffset.y),
-    [],
-  );
+  const follow = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    reported.current = event.nativeEvent.contentOffset.y;
+    setOffset(reported.current);
+  }, []);
   const { first, end } = shownRowRange(offset, rowHeight, rowsInView, villages.length);
 
   const rows = [];
@@ -49,9 +53,13 @@ export const VillageList = memo(function VillageList({
     rows.push(
       // Rows are kept by their place on screen: when the search or the scroll changes, the
       // rows take the new villages instead of being thrown away and built again.
-      <View key={index - first} style={[styles.slot, { top: index * rowHeight }]}>
-        <VillageRow village={village} height={rowHeight} onSelect={onSelect} />
-      </View>,
+      <VillageRow
+        key={index - first}
+        village={village}
+        top={index * rowHeight}
+        height={rowHeight}
+        onSelect={onSelect}
+      />,
     );
   }
   return (
@@ -65,8 +73,4 @@ export const VillageList = memo(function VillageList({
       <View style={{ height: villages.length * rowHeight }}>{rows}</View>
     </ScrollView>
   );
-});
-
-const styles = StyleSheet.create({
-  slot: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,50 +1,50 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Village } from '@/api/types';
-import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 
-import { villageLogo } from './villageLogo';
+import { NAME_LINE, ROW_PADDING, rowArrow, rowLogo } from './villageRowParts';
 import { villageName } from './villageSearch';
 
-const NAME_LINE = 20;
-const ROW_PADDING = 10;
+export { villageRowHeight } from './villageRowParts';
 
-/**
- * Every row has the same height, so a long list can place any row without measuring it. The
- * height makes room for two lines of the name at the system's font size.
- */
-export function villageRowHeight(fontScale: number): number {
-  return Math.ceil(Math.max(56, 2 * NAME_LINE * Math.max(1, fontScale) + 2 * ROW_PADDING));
-}
-
-type VillageRowProps = {
+export type VillageRowProps = {
   village: Village;
+  /** Where the row lies in the list: the list places its rows by their fixed height. */
+  top: number;
   height: number;
   onSelect: (village: Village) => void;
 };
 
 /** One village of the directory: its logo, its name and the arrow of a choice. */
-export const VillageRow = memo(function VillageRow({ village, height, onSelect }: VillageRowProps) {
+export const VillageRow = memo(function VillageRow({
+  village,
+  top,
+  height,
+  onSelect,
+}: VillageRowProps) {
   const name = villageName(village);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onSelect(village)}
-      style={({ pressed }) => [styles.row, { height }, pressed && styles.rowPressed]}
-    >
-      {rowLogo}
-      <Text style={styles.name} numberOfLines={2}>
-        {name}
-      </Text>
-      {rowArrow}
-    </Pressable>
+    <View style={[styles.slot, { top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onSelect(village)}
+        style={({ pressed }) => [styles.row, { height }, pressed && styles.rowPressed]}
+      >
+        {rowLogo}
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {rowArrow}
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,10 +55,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rowPressed: { backgroundColor: colors.page },
-  logo: { width: 36, height: 36, borderRadius: 18 },
   name: { flex: 1, fontSize: 15, lineHeight: NAME_LINE, color: colors.text },
 });
-
-// The same in every row: made once, so a row that takes another village redraws its name alone.
-const rowLogo = <Image source={villageLogo} style={styles.logo} />;
-const rowArrow = <AppIcon name="chevron-forward" size={20} color={colors.muted} />;
