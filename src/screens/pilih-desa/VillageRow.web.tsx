@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -23,11 +23,10 @@ export const VillageRow = memo(function VillageRow({
   height,
   onSelect,
 }: VillageRowProps) {
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pointerDown, keyDown, release } = usePressShade();
   const slotStyle = useMemo(() => ({ ...slot, top }), [top]);
   const rowStyle = useMemo(() => ({ ...row, height }), [height]);
   const name = villageName(village);
-  const release = () => setPressed(false);
   return (
     <div style={slotStyle}>
       <button
@@ -36,13 +35,8 @@ export const VillageRow = memo(function VillageRow({
         tabIndex={0}
         aria-label={name}
         onClick={() => onSelect(village)}
-        onPointerDown={() => setPressed(true)}
-        onPointerUp={release}
-        onPointerLeave={release}
-        onPointerCancel={release}
-        onKeyDown={(event: KeyboardEvent) => {
-          if (event.key === 'Enter' || event.key === ' ') setPressed(true);
-        }}
+        onPointerDown={pointerDown}
+        onKeyDown={keyDown}
         onKeyUp={release}
         onBlur={release}
         style={pressed ? { ...rowStyle, backgroundColor: colors.page } : rowStyle}
@@ -56,6 +50,45 @@ export const VillageRow = memo(function VillageRow({
     </div>
   );
 });
+
+// How long a pointer rests on a row before it shows pressed, as long as the kit's pressables
+// wait: a touch that starts a scroll does not flash the row.
+const PRESS_DELAY_MS = 50;
+
+/**
+ * The shade of a pressed row, as the kit's pressables give it: from a pointer that has rested
+ * on the row a moment until it is lifted or taken by a scroll, wherever it is by then; from
+ * Enter or Space at once until the key is let go.
+ */
+function usePressShade() {
+  const [pressed, setPressed] = useState(false);
+  const delay = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopListening = useRef<(() => void) | null>(null);
+
+  const release = useCallback(() => {
+    clearTimeout(delay.current);
+    stopListening.current?.();
+    stopListening.current = null;
+    setPressed(false);
+  }, []);
+  useEffect(() => release, [release]);
+
+  const pointerDown = () => {
+    release();
+    delay.current = setTimeout(() => setPressed(true), PRESS_DELAY_MS);
+    // The pointer may be lifted anywhere on the page: the row hears it there too.
+    window.addEventListener('pointerup', release);
+    window.addEventListener('pointercancel', release);
+    stopListening.current = () => {
+      window.removeEventListener('pointerup', release);
+      window.removeEventListener('pointercancel', release);
+    };
+  };
+  const keyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') setPressed(true);
+  };
+  return { pressed, pointerDown, keyDown, release };
+}
 
 // The kit's own resets for a box and for a text, written out for the plain elements.
 const box: CSSProperties = {
