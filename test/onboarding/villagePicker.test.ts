@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { Village } from '@/api/types';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
 import { isUsableVillage } from '@/screens/pilih-desa/villageDirectory';
@@ -74,6 +76,54 @@ describe('prepared village search', () => {
     for (const query of ['e', 'sumber', '12', 'kelurahan 1', '4999', 'desa sumber 0']) {
       expect(big.find(query)).toEqual(plainMatch(many, query));
     }
+  });
+
+  // Long enough that a query typed on looks only among the answer of the one before it.
+  const typedDirectory: Village[] = Array.from({ length: 400 }, (_unused, index) => ({
+    id: index,
+    ...(index % 97 === 5 ? {} : { nama: `${['Desa', 'KELURAHAN', 'Nagari'][index % 3]} ${index}` }),
+    api_url: 'http://x.test',
+  }));
+  typedDirectory.push({ id: 400, nama: 'Desa \u03a3\u03a3ari', api_url: 'http://x.test' });
+
+  it.each<[string, string[]]>([
+    ['typed on, then corrected', ['d', 'de', 'des', 'desa 1', 'desa 12', 'desa 1', 'desa 13']],
+    ['capitals typed on', ['Kel', 'KELURAHAN 2', 'kelurahan 20', 'Kelurahan 2']],
+    ['a longer query that holds a shorter one not at its start', ['12', 'a 12', 'nagari 12']],
+    ['blanks and a line break', ['1', ' 1', '  ', 'desa\n1', '1\n']],
+    ['a capital that lowers by its place in the word', ['\u03a3', 'a \u03a3', 'a \u03a3\u03a3a']],
+  ])('%s: each answer is what the plain rule finds', (_case, queries) => {
+    const typed = createVillageSearch(typedDirectory);
+    for (const query of queries) {
+      expect(typed.find(query)).toEqual(plainMatch(typedDirectory, query));
+    }
+  });
+
+  it('any run of typing and correcting finds what the plain rule finds', () => {
+    const keys = fc.constantFrom(
+      'a',
+      'e',
+      'd',
+      's',
+      '1',
+      '2',
+      ' ',
+      'A',
+      'S',
+      '\u03a3',
+      'Backspace',
+    );
+    const ids = (found: readonly Village[]) => found.map((village) => village.id).join(',');
+    fc.assert(
+      fc.property(fc.array(keys, { maxLength: 30 }), (pressed) => {
+        const typed = createVillageSearch(typedDirectory);
+        let query = '';
+        return pressed.every((key) => {
+          query = key === 'Backspace' ? query.slice(0, -1) : query + key;
+          return ids(typed.find(query)) === ids(plainMatch(typedDirectory, query));
+        });
+      }),
+    );
   });
 });
 

@@ -16,6 +16,8 @@ type SearchText = {
   text: string;
   /** Where each village's name begins in the text. */
   starts: number[];
+  /** Each village's lowered name, by its place in the directory. */
+  names: string[];
 };
 
 function buildSearchText(villages: readonly Village[]): SearchText {
@@ -29,7 +31,7 @@ function buildSearchText(villages: readonly Village[]): SearchText {
     names.push(name);
     position += name.length + 1;
   }
-  return { text: names.join('\n') + '\n', starts };
+  return { text: names.join('\n') + '\n', starts, names };
 }
 
 /**
@@ -56,45 +58,75 @@ function villageAt(starts: readonly number[], position: number, from: number): n
 /** How many recent queries keep their answer. */
 const RECENT_QUERIES = 24;
 
+/**
+ * A query that holds a shorter one already answered is looked for among that answer's villages
+ * alone, when they are at most this share of the directory; among more, one pass over the
+ * joined text is quicker than testing each name.
+ */
+const NARROWING_SHARE = 1 / 8;
+
+/** The villages found for a query, and their places in the directory. */
+type Answer = { villages: readonly Village[]; places: readonly number[] };
+
 export function createVillageSearch(villages: readonly Village[]): VillageSearch {
   let prepared: SearchText | null = null;
   const searchText = () => (prepared ??= buildSearchText(villages));
 
-  // A corrected word goes back through the queries just typed: their answers are kept.
-  const recent = new Map<string, readonly Village[]>();
+  // A corrected word goes back through the queries just typed: their answers are kept, by the
+  // lowered query. A word typed on looks among the villages of what was typed before it.
+  const recent = new Map<string, Answer>();
   const find = (query: string): readonly Village[] => {
-    const kept = recent.get(query);
-    if (kept !== undefined) return kept;
-    const found = search(query);
-    recent.set(query, found);
-    if (recent.size > RECENT_QUERIES) recent.delete(recent.keys().next().value ?? '');
-    return found;
-  };
-
-  const search = (query: string): readonly Village[] => {
     if (query.trim() === '') return villages;
     const needle = query.toLowerCase();
-    if (needle.includes('\n')) {
-      // A pasted line break would match across two names in the joined text.
-      return villages.filter(
-        (village) =>
-          typeof village.nama === 'string' && village.nama.toLowerCase().includes(needle),
-      );
+    let answer = recent.get(needle);
+    if (answer === undefined) {
+      answer = search(needle, fewestAround(needle));
+      recent.set(needle, answer);
+      if (recent.size > RECENT_QUERIES) recent.delete(recent.keys().next().value ?? '');
     }
-    const { text, starts } = searchText();
+    return answer.villages;
+  };
+
+  /** The places of the smallest kept answer whose query the needle holds. */
+  const fewestAround = (needle: string): readonly number[] | null => {
+    let fewest: readonly number[] | null = null;
+    for (const [kept, answer] of recent) {
+      if (needle.includes(kept) && (fewest === null || answer.places.length < fewest.length)) {
+        fewest = answer.places;
+      }
+    }
+    return fewest;
+  };
+
+  const search = (needle: string, among: readonly number[] | null): Answer => {
+    const { text, starts, names } = searchText();
     const found: Village[] = [];
-    let index = 0;
-    let position = text.indexOf(needle);
-    while (position >= 0) {
-      index = villageAt(starts, position, index);
-      const village = villages[index];
-      if (village !== undefined) found.push(village);
-      index += 1;
-      if (index >= starts.length) break;
-      // Go on from the next name, so a name that holds the needle twice counts once.
-      position = text.indexOf(needle, starts[index]);
+    const places: number[] = [];
+    const take = (place: number) => {
+      const village = villages[place];
+      if (village === undefined) return;
+      found.push(village);
+      places.push(place);
+    };
+    if (among !== null && among.length <= villages.length * NARROWING_SHARE) {
+      // Every name that holds the needle holds the shorter query too.
+      for (const place of among) if ((names[place] ?? '').includes(needle)) take(place);
+    } else if (needle.includes('\n')) {
+      // A pasted line break would match across two names in the joined text.
+      for (const [place, name] of names.entries()) if (name.includes(needle)) take(place);
+    } else {
+      let index = 0;
+      let position = text.indexOf(needle);
+      while (position >= 0) {
+        index = villageAt(starts, position, index);
+        take(index);
+        index += 1;
+        if (index >= starts.length) break;
+        // Go on from the next name, so a name that holds the needle twice counts once.
+        position = text.indexOf(needle, starts[index]);
+      }
     }
-    return found;
+    return { villages: found, places };
   };
 
   return { find, prepare: () => void searchText() };
