@@ -87,9 +87,15 @@ describe('prepared village search', () => {
   typedDirectory.push({ id: 400, nama: 'Desa \u03a3\u03a3ari', api_url: 'http://x.test' });
 
   it.each<[string, string[]]>([
-    ['typed on, then corrected', ['d', 'de', 'des', 'desa 1', 'desa 12', 'desa 1', 'desa 13']],
-    ['capitals typed on', ['Kel', 'KELURAHAN 2', 'kelurahan 20', 'Kelurahan 2']],
-    ['a longer query that holds a shorter one not at its start', ['12', 'a 12', 'nagari 12']],
+    [
+      'typed on, then corrected',
+      ['d', 'de', 'desa 1', 'desa 12', 'desa 123', 'desa 12', 'desa 129', 'desa 13'],
+    ],
+    ['capitals typed on', ['Kel', 'KELURAHAN 2', 'kelurahan 22', 'KELURAHAN 220', 'Kelurahan 22']],
+    [
+      'a longer query that holds a shorter one not at its start',
+      ['123', 'a 123', 'sa 123', 'desa 123'],
+    ],
     ['blanks and a line break', ['1', ' 1', '  ', 'desa\n1', '1\n']],
     ['a capital that lowers by its place in the word', ['\u03a3', 'a \u03a3', 'a \u03a3\u03a3a']],
   ])('%s: each answer is what the plain rule finds', (_case, queries) => {

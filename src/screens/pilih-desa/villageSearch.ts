@@ -60,17 +60,21 @@ const RECENT_QUERIES = 24;
 
 /**
  * A query that holds a shorter one already answered is looked for among that answer's villages
- * alone, when they are at most this share of the directory; among more, one pass over the
- * joined text is quicker than testing each name.
+ * alone when they are at most this share of the directory; among more, one pass over the joined
+ * text is quicker than testing each name.
  */
-const NARROWING_SHARE = 1 / 8;
+const NARROWING_SHARE = 1 / 32;
 
-/** The villages found for a query, and their places in the directory. */
-type Answer = { villages: readonly Village[]; places: readonly number[] };
+/**
+ * The villages found for a query, and their places in the directory while they are few enough
+ * for a longer query to look among them.
+ */
+type Answer = { villages: readonly Village[]; places: readonly number[] | null };
 
 export function createVillageSearch(villages: readonly Village[]): VillageSearch {
   let prepared: SearchText | null = null;
   const searchText = () => (prepared ??= buildSearchText(villages));
+  const fewPlaces = villages.length * NARROWING_SHARE;
 
   // A corrected word goes back through the queries just typed: their answers are kept, by the
   // lowered query. A word typed on looks among the villages of what was typed before it.
@@ -87,13 +91,12 @@ export function createVillageSearch(villages: readonly Village[]): VillageSearch
     return answer.villages;
   };
 
-  /** The places of the smallest kept answer whose query the needle holds. */
+  /** The places of the smallest kept answer whose query the needle holds, if few. */
   const fewestAround = (needle: string): readonly number[] | null => {
     let fewest: readonly number[] | null = null;
-    for (const [kept, answer] of recent) {
-      if (needle.includes(kept) && (fewest === null || answer.places.length < fewest.length)) {
-        fewest = answer.places;
-      }
+    for (const [kept, { places }] of recent) {
+      if (places === null || !needle.includes(kept)) continue;
+      if (fewest === null || places.length < fewest.length) fewest = places;
     }
     return fewest;
   };
@@ -101,14 +104,15 @@ export function createVillageSearch(villages: readonly Village[]): VillageSearch
   const search = (needle: string, among: readonly number[] | null): Answer => {
     const { text, starts, names } = searchText();
     const found: Village[] = [];
-    const places: number[] = [];
+    // The places are noted only while they are few: a longer query never looks among more.
+    let places: number[] | null = [];
     const take = (place: number) => {
       const village = villages[place];
       if (village === undefined) return;
       found.push(village);
-      places.push(place);
+      if (places !== null && places.push(place) > fewPlaces) places = null;
     };
-    if (among !== null && among.length <= villages.length * NARROWING_SHARE) {
+    if (among !== null) {
       // Every name that holds the needle holds the shorter query too.
       for (const place of among) if ((names[place] ?? '').includes(needle)) take(place);
     } else if (needle.includes('\n')) {
