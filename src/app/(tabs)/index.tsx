@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { QueryState } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dashboardQuery } from '@/api/dashboard';
@@ -76,10 +76,14 @@ export default function DashboardScreen() {
     }
   }
 
-  function openMenu(key: string) {
-    const route = menuRoute(key);
-    if (route !== undefined) router.push(route);
-  }
+  // Kept from draw to draw, so the menu is not drawn again with the screen.
+  const openMenu = useCallback(
+    (key: string) => {
+      const route = menuRoute(key);
+      if (route !== undefined) router.push(route);
+    },
+    [router],
+  );
 
   return (
     <ScrollView

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
@@ -11,8 +12,17 @@ import { iconName, menuPalette } from './menu';
 
 type Open = (key: string) => void;
 
-/** The server's menu, two tiles to a row, each in its key's colours. */
-export function MenuGrid({ menus, onOpen }: { menus: DashboardMenu[]; onOpen: Open }) {
+/**
+ * The server's menu, two tiles to a row, each in its key's colours. Drawn again only when its
+ * menu or handler changes, not with every draw of the screen around it.
+ */
+export const MenuGrid = memo(function MenuGrid({
+  menus,
+  onOpen,
+}: {
+  menus: DashboardMenu[];
+  onOpen: Open;
+}) {
   // With more contrast asked for, the white labels stand on the key's dark colour.
   const { moreContrast } = useDisplayPreferences();
   const largeText = useLargeText();
@@ -43,10 +53,16 @@ export function MenuGrid({ menus, onOpen }: { menus: DashboardMenu[]; onOpen: Op
       })}
     </View>
   );
-}
+});
 
 /** "Akses Cepat" and its rows; the heading shows even without rows. */
-export function QuickLinks({ links, onOpen }: { links: QuickLink[]; onOpen: Open }) {
+export const QuickLinks = memo(function QuickLinks({
+  links,
+  onOpen,
+}: {
+  links: QuickLink[];
+  onOpen: Open;
+}) {
   return (
     <View style={styles.quick}>
       <Text style={styles.heading}>Akses Cepat</Text>
@@ -64,7 +80,7 @@ export function QuickLinks({ links, onOpen }: { links: QuickLink[]; onOpen: Open
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: {
