@@ -11,6 +11,7 @@ import { signInFailureText } from '@/screens/login/signInFailure';
 import { loginHeading } from '@/screens/login/villageHeading';
 import { useAuth } from '@/session/AuthProvider';
 import { useEnterSession } from '@/session/useEnterSession';
+import { loadSignedInCode } from '@/session/signedInCode';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
@@ -37,7 +38,10 @@ export default function LoginScreen() {
     // Signed in, the resident moves on: no dialog.
     return sender.run({
       send: async () => {
-        const answer = await login({ nik, password: pin, device_name: DEVICE_NAME });
+        const pending = login({ nik, password: pin, device_name: DEVICE_NAME });
+        // Done while the request is on its way.
+        loadSignedInCode();
+        const answer = await pending;
         await enterSession(answer.data);
       },
       failureText: (failure) => signInFailureText(failure, 'Login gagal'),

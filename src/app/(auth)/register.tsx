@@ -17,6 +17,7 @@ import {
 } from '@/screens/register/registerForm';
 import type { RegisterFields, ScanKey, Scans } from '@/screens/register/registerForm';
 import { useEnterSession } from '@/session/useEnterSession';
+import { loadSignedInCode } from '@/session/signedInCode';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
@@ -64,7 +65,10 @@ export default function RegisterScreen() {
     // Registered and signed in, the resident moves on: no dialog.
     return sender.run({
       send: async (report) => {
-        const answer = await register(body, { onUploadProgress: report });
+        const pending = register(body, { onUploadProgress: report });
+        // Done while the request is on its way.
+        loadSignedInCode();
+        const answer = await pending;
         await enterSession(answer.data);
       },
       failureText: (failure) => signInFailureText(failure, 'Pendaftaran gagal'),
