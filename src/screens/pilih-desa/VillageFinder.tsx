@@ -25,8 +25,8 @@ type VillageFinderProps = {
 
 /**
  * The search box and the villages it finds. The typed text stays in the box (and in this
- * part alone), so a key redraws neither the screen nor the box; the list follows the text when
- * the device has a moment.
+ * part alone), so a key redraws neither the screen nor the box; the list follows the text as
+ * `useListQuery` has it follow on each platform.
  */
 export function VillageFinder({
   search,
