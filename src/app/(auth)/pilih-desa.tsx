@@ -110,7 +110,9 @@ export default function PilihDesaScreen() {
       <View style={styles.content}>
         <View style={styles.heading}>
           <View style={styles.logoFrame}>
-            <Image source={villageLogo} style={styles.logo} />
+            {/* Its own stand-in too: the page drawn at build time then shows the logo at once,
+                before the app has loaded it. */}
+            <Image source={villageLogo} defaultSource={villageLogo} style={styles.logo} />
           </View>
           <Text style={styles.title}>Layanan Mandiri Warga</Text>
           <Text style={styles.subtitle}>
