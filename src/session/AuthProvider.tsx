@@ -39,13 +39,18 @@ function userFromAnswer(body: unknown): User {
   return data.user as User;
 }
 
+/** The access token a sign-in answer carries, or null when it carries none. */
+export function accessTokenOf(payload: unknown): string | null {
+  const token = isRecord(payload) ? payload.access_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 function signInPayload(payload: unknown): SignInPayload {
-  if (!isRecord(payload) || typeof payload.access_token !== 'string' || !payload.access_token) {
-    throw new Error('Jawaban server tidak memuat token akses.');
-  }
+  const accessToken = accessTokenOf(payload);
+  if (accessToken === null) throw new Error('Jawaban server tidak memuat token akses.');
   return {
-    access_token: payload.access_token,
-    user: isRecord(payload.user) ? (payload.user as User) : {},
+    access_token: accessToken,
+    user: isRecord(payload) && isRecord(payload.user) ? (payload.user as User) : {},
   };
 }
 

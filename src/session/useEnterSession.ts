@@ -3,19 +3,13 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { dashboardQuery, dashboardQueryWithToken } from '@/api/dashboard';
-import { isRecord } from '@/api/wire';
 
-import { useAuth } from './AuthProvider';
+import { accessTokenOf, useAuth } from './AuthProvider';
 import { DASHBOARD_PATH } from './keptAddress';
 import { SESSION_AFTER_DASHBOARD } from './sessionAfterDashboard';
 
 /** The longest a sign-in holds its session back for the dashboard's answer. */
 export const DASHBOARD_WAIT_MS = 100;
-
-function payloadToken(payload: unknown): string | null {
-  const token = isRecord(payload) ? payload.access_token : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
 
 /** Resolves once `work` has settled, or after `ms`, whichever comes first. */
 function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
@@ -40,7 +34,7 @@ export function useEnterSession(target: string): (payload: unknown) => Promise<v
   const queryClient = useQueryClient();
   return useCallback(
     async (payload: unknown) => {
-      const token = target === DASHBOARD_PATH ? payloadToken(payload) : null;
+      const token = target === DASHBOARD_PATH ? accessTokenOf(payload) : null;
       // Its failure is the dashboard's own to show, as a failed first fetch.
       if (SESSION_AFTER_DASHBOARD && token !== null) {
         const asked = queryClient.prefetchQuery(dashboardQueryWithToken(token));
