@@ -1,32 +1,11 @@
 // A visitor who opens a signed-in address without a session signs in first; the address is kept
 // as a search parameter of the sign-in screens and followed once the session exists.
+import { addressedRoutes, routePath } from '@/navigation/signedInRoutes';
 
 /** The search parameter of the sign-in screens that holds the kept address. */
 export const KEPT_ADDRESS_PARAM = 'tujuan';
 
-/** The routes of the signed-in group besides the dashboard, each opened by "/{name}". */
-export const signedInRouteNames = [
-  'surat',
-  'pesan',
-  'profil',
-  'lapak',
-  'artikel',
-  'galeri',
-  'agenda',
-  'informasi-publik',
-  'pengaduan',
-  'kepuasan',
-  'info-desa',
-  'sinergi-program',
-  'bantuan',
-  'perangkat',
-  'dokumen',
-  'biodata',
-  'kartu-keluarga',
-  'ganti-pin',
-] as const;
-
-const signedInPaths = new Set<string>(signedInRouteNames.map((name) => `/${name}`));
+const signedInPaths = new Set<string>(addressedRoutes.map(routePath));
 
 /**
  * The address worth keeping through sign-in: the path of one of the app's own signed-in routes

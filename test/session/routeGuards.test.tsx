@@ -11,7 +11,7 @@ import {
 } from 'expo-router/testing-library';
 
 import { villageDirectoryUrl } from '@/config';
-import { afterSignIn, keptAddress, signedInRouteNames } from '@/session/keptAddress';
+import { afterSignIn, keptAddress } from '@/session/keptAddress';
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
@@ -85,11 +85,11 @@ describe('the address kept through sign-in', () => {
     expect(afterSignIn(value)).toBe(kept ?? '/(tabs)');
   });
 
-  it('knows every route of the signed-in group', () => {
+  it('keeps the address of every route of the signed-in group but the dashboard', () => {
     const routes = readdirSync(path.join(appDir, '(tabs)'))
       .map((file) => file.replace(/\.tsx$/, ''))
       .filter((name) => name !== '_layout' && name !== 'index');
-    expect([...signedInRouteNames].sort()).toEqual(routes.sort());
+    expect(routes.map((name) => keptAddress(`/${name}`))).toEqual(routes.map((name) => `/${name}`));
   });
 });
 

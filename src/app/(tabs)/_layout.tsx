@@ -2,42 +2,16 @@ import { Tabs } from 'expo-router';
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { signedInRoutes } from '@/navigation/signedInRoutes';
 import { useAuth } from '@/session/AuthProvider';
 import { RedirectToSignIn } from '@/session/RedirectToSignIn';
 import { AppIcon } from '@/ui/AppIcon';
-import type { IconName } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { colors } from '@/ui/theme';
 
 /** The navigator's own height of the bar, above the system's bottom inset. */
 const TAB_BAR_HEIGHT = 49;
-
-const visibleTabs: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Beranda', icon: 'home' },
-  { name: 'surat', title: 'Surat', icon: 'document-text' },
-  { name: 'pesan', title: 'Pesan', icon: 'mail' },
-  { name: 'profil', title: 'Profil', icon: 'person' },
-];
-
-// Opened by path (mostly from the dashboard menu); no tab button of their own.
-const hiddenRoutes: { name: string; title: string }[] = [
-  { name: 'lapak', title: 'Lapak' },
-  { name: 'artikel', title: 'Artikel' },
-  { name: 'galeri', title: 'Galeri' },
-  { name: 'agenda', title: 'Agenda' },
-  { name: 'informasi-publik', title: 'Informasi Publik' },
-  { name: 'pengaduan', title: 'Pengaduan' },
-  { name: 'kepuasan', title: 'Kepuasan Layanan' },
-  { name: 'info-desa', title: 'Info Desa' },
-  { name: 'sinergi-program', title: 'Sinergi Program' },
-  { name: 'bantuan', title: 'Bantuan' },
-  { name: 'perangkat', title: 'Perangkat' },
-  { name: 'dokumen', title: 'Dokumen' },
-  { name: 'biodata', title: 'Biodata' },
-  { name: 'kartu-keluarga', title: 'Kartu Keluarga' },
-  { name: 'ganti-pin', title: 'Ganti PIN' },
-];
 
 export default function TabsLayout() {
   const { user, isLoading } = useAuth();
@@ -70,23 +44,21 @@ export default function TabsLayout() {
         tabBarItemStyle: { marginBottom: -1 },
       }}
     >
-      {visibleTabs.map((tab) => (
+      {signedInRoutes.map(({ name, title, tabIcon }) => (
         <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarIcon: ({ color, size }) => (
-              <AppIcon name={tab.icon} size={size} color={String(color)} />
-            ),
-          }}
-        />
-      ))}
-      {hiddenRoutes.map((route) => (
-        <Tabs.Screen
-          key={route.name}
-          name={route.name}
-          options={{ title: route.title, href: null }}
+          key={name}
+          name={name}
+          options={
+            tabIcon === undefined
+              ? // Opened by path (mostly from the dashboard menu); no tab button of its own.
+                { title, href: null }
+              : {
+                  title,
+                  tabBarIcon: ({ color, size }) => (
+                    <AppIcon name={tabIcon} size={size} color={String(color)} />
+                  ),
+                }
+          }
         />
       ))}
     </Tabs>

@@ -1,28 +1,14 @@
 import type { Href } from 'expo-router';
 
+import { routePath, signedInRoutes } from '@/navigation/signedInRoutes';
 import type { IconName } from '@/ui/AppIcon';
 
 /** Where each menu key leads; keys use underscores, routes hyphens. */
-export const menuRoutes: Readonly<Record<string, Href>> = {
-  surat: '/surat',
-  pesan: '/pesan',
-  profil: '/profil',
-  lapak: '/lapak',
-  artikel: '/artikel',
-  galeri: '/galeri',
-  agenda: '/agenda',
-  informasi_publik: '/informasi-publik',
-  pengaduan: '/pengaduan',
-  kepuasan: '/kepuasan',
-  info_desa: '/info-desa',
-  sinergi_program: '/sinergi-program',
-  bantuan: '/bantuan',
-  perangkat: '/perangkat',
-  dokumen: '/dokumen',
-  biodata: '/biodata',
-  kartu_keluarga: '/kartu-keluarga',
-  ganti_pin: '/ganti-pin',
-};
+export const menuRoutes: Readonly<Record<string, Href>> = Object.fromEntries(
+  signedInRoutes.flatMap((route) =>
+    route.menuKey === undefined ? [] : [[route.menuKey, routePath(route)]],
+  ),
+);
 
 /** A table's own entry for a key from the server; inherited names such as "toString" never match. */
 function entryOf<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
