@@ -1,22 +1,6 @@
 import { apiData, apiRequest, pathSegment } from './client';
 import type { RecordId } from './types';
 
-export type {
-  AgendaItem,
-  Article,
-  Complaint,
-  ComplaintReply,
-  GalleryItem,
-  PublicDocument,
-  RecordId,
-  SatisfactionHistoryEntry,
-  SatisfactionOption,
-  SatisfactionSummaryRow,
-  SynergyProgram,
-  VillageProfile,
-} from './types';
-export { isEmptyValue, presentText } from './wire';
-
 /** What the resident sends with a new complaint; `telepon` only when one was typed. */
 export type NewComplaint = { judul: string; isi: string; telepon?: string };
 

@@ -1,4 +1,5 @@
-import { createComplaint, isEmptyValue, presentText } from '@/api/content';
+import { createComplaint } from '@/api/content';
+import { isEmptyValue, presentText } from '@/api/wire';
 import { setApiUrl } from '@/api/client';
 import { contactLine, coordinatesLine, regionLine } from '@/screens/info-desa/profileLines';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';

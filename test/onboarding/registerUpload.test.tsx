@@ -4,7 +4,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { setApiUrl } from '@/api/client';
-import { scaledPhotoSize } from '@/ui/scalePhoto';
+import { scaledPhotoSize } from '@/screens/register/scalePhoto';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';

@@ -1,5 +1,5 @@
 import type { MobileHealth, Village } from '@/api/types';
-import { loginHeading, registerHeading } from '@/screens/login/villageHeading';
+import { loginHeading, registerHeading } from '@/screens/auth/villageHeading';
 import { filterVillages } from '@/screens/pilih-desa/villageSearch';
 import {
   formatApiDate,

@@ -4,7 +4,7 @@ import path from 'path';
 import { Text } from 'react-native';
 
 import * as dashboardData from '@/screens/dashboard/data';
-import * as villageHeading from '@/screens/login/villageHeading';
+import * as villageHeading from '@/screens/auth/villageHeading';
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';

@@ -4,11 +4,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-
 
 import { login } from '@/api/auth';
 import { DEVICE_NAME } from '@/screens/login/deviceName';
-import { HeadingLogo } from '@/screens/login/HeadingLogo';
-import { useVillageIdentity } from '@/screens/login/useVillageIdentity';
+import { HeadingLogo } from '@/screens/auth/HeadingLogo';
+import { useVillageIdentity } from '@/screens/auth/useVillageIdentity';
 import { OutlineButton } from '@/screens/login/OutlineButton';
-import { signInFailureText } from '@/screens/login/signInFailure';
-import { loginHeading } from '@/screens/login/villageHeading';
+import { signInFailureText } from '@/screens/auth/signInFailure';
+import { loginHeading } from '@/screens/auth/villageHeading';
 import { useAuth } from '@/session/AuthProvider';
 import { useEnterSession } from '@/session/useEnterSession';
 import { loadSignedInCode } from '@/session/signedInCode';

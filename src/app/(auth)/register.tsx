@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { register } from '@/api/auth';
-import { HeadingLogo } from '@/screens/login/HeadingLogo';
-import { useVillageIdentity } from '@/screens/login/useVillageIdentity';
-import { signInFailureText } from '@/screens/login/signInFailure';
-import { registerHeading } from '@/screens/login/villageHeading';
+import { HeadingLogo } from '@/screens/auth/HeadingLogo';
+import { useVillageIdentity } from '@/screens/auth/useVillageIdentity';
+import { signInFailureText } from '@/screens/auth/signInFailure';
+import { registerHeading } from '@/screens/auth/villageHeading';
 import { pickScan } from '@/screens/register/pickScan';
 import {
   emptyFields,

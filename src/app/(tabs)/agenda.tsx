@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { getAgenda } from '@/api/content';
-import type { AgendaItem } from '@/api/content';
+import type { AgendaItem } from '@/api/types';
 import { recordList } from '@/api/wire';
 import { AgendaCard } from '@/ui/content/AgendaCard';
 import { Empty } from '@/ui/content/Empty';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { getArticle, getArticles, isEmptyValue } from '@/api/content';
-import type { Article } from '@/api/content';
-import { isRecord, recordList, recordText } from '@/api/wire';
+import { getArticle, getArticles } from '@/api/content';
+import type { Article } from '@/api/types';
+import { isEmptyValue, isRecord, recordList, recordText } from '@/api/wire';
 import { ArticleCard } from '@/ui/content/ArticleCard';
 import { contentStyles } from '@/ui/content/contentStyles';
 import { DetailModal } from '@/ui/DetailModal';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getProfile } from '@/api/resident';
+import { getProfile, getPrintUrl } from '@/api/resident';
 import { isRecord, recordText } from '@/api/wire';
 import { biodataFields } from '@/screens/biodata/fields';
-import { PrintButton } from '@/screens/biodata/PrintButton';
+import { PrintButton } from '@/ui/PrintButton';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { RecordSection } from '@/ui/RecordSection';
@@ -29,7 +29,7 @@ export default function BiodataScreen() {
     <RecordPage
       title="Biodata"
       {...cycle}
-      controls={<PrintButton label="Cetak PDF" kind="biodata" />}
+      controls={<PrintButton label="Cetak PDF" printUrl={() => getPrintUrl('biodata')} />}
     >
       <RecordSection>
         {biodata ? (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { getGallery, getGalleryDetail } from '@/api/content';
-import type { GalleryItem } from '@/api/content';
+import type { GalleryItem } from '@/api/types';
 import { isRecord, recordList, recordText } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
 import { DetailModal } from '@/ui/DetailModal';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { getPublicDocuments, presentText } from '@/api/content';
-import type { PublicDocument } from '@/api/content';
-import { filledText, recordList } from '@/api/wire';
+import { getPublicDocuments } from '@/api/content';
+import type { PublicDocument } from '@/api/types';
+import { filledText, presentText, recordList } from '@/api/wire';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';
 import { contentStyles } from '@/ui/content/contentStyles';
 import { Empty } from '@/ui/content/Empty';

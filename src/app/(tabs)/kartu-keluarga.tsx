@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getFamily } from '@/api/resident';
+import { getFamily, getPrintUrl } from '@/api/resident';
 import { isRecord, recordList, recordText } from '@/api/wire';
-import { PrintButton } from '@/screens/biodata/PrintButton';
+import { PrintButton } from '@/ui/PrintButton';
 import { familyUnitLine, memberBirthLine } from '@/screens/kartu-keluarga/lines';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
@@ -31,7 +31,7 @@ export default function KartuKeluargaScreen() {
     <RecordPage
       title="Kartu Keluarga"
       {...cycle}
-      controls={<PrintButton label="Cetak Salinan KK PDF" kind="kk" />}
+      controls={<PrintButton label="Cetak Salinan KK PDF" printUrl={() => getPrintUrl('kk')} />}
     >
       {card ? (
         <>

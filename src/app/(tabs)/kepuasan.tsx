@@ -6,7 +6,7 @@ import type {
   SatisfactionHistoryEntry,
   SatisfactionOption,
   SatisfactionSummaryRow,
-} from '@/api/content';
+} from '@/api/types';
 import { isRecord, recordList, recordText } from '@/api/wire';
 import {
   barFill,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { createComplaint, getComplaints } from '@/api/content';
-import type { Complaint } from '@/api/content';
+import type { Complaint } from '@/api/types';
 import { recordList } from '@/api/wire';
 import { ComplaintCard } from '@/screens/pengaduan/ComplaintCard';
 import { complaintBody } from '@/screens/pengaduan/complaintBody';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { getSynergyPrograms, presentText } from '@/api/content';
-import type { SynergyProgram } from '@/api/content';
-import { filledText, recordList } from '@/api/wire';
+import { getSynergyPrograms } from '@/api/content';
+import type { SynergyProgram } from '@/api/types';
+import { filledText, presentText, recordList } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
 import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';

@@ -1,5 +1,5 @@
-import type { VillageProfile } from '@/api/content';
-import { presentText } from '@/api/content';
+import type { VillageProfile } from '@/api/types';
+import { presentText } from '@/api/wire';
 
 function joinPresent(values: unknown[], separator: string): string {
   return values

@@ -1,5 +1,5 @@
-import type { PublicDocument } from '@/api/content';
-import { presentText } from '@/api/content';
+import type { PublicDocument } from '@/api/types';
+import { presentText } from '@/api/wire';
 
 /** Category and year, whichever are present, joined by " - "; "Dokumen publik" with neither. */
 export function documentMeta(document: PublicDocument): string {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Complaint, ComplaintReply } from '@/api/content';
+import type { Complaint, ComplaintReply } from '@/api/types';
 import { filledText, recordList, recordText } from '@/api/wire';
 import { contentStyles } from '@/ui/content/contentStyles';
 import { formatDate } from '@/ui/content/formatDate';

@@ -2,7 +2,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
 import type { FilePart } from '@/api/types';
-import { scalePhoto } from '@/ui/scalePhoto';
+import { scalePhoto } from '@/screens/register/scalePhoto';
 
 /** The picked image as a form part; on the web it also carries the browser's File. */
 export function filePartFromAsset(asset: ImagePickerAsset, key: string): FilePart {
