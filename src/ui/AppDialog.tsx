@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from './AppIcon';
 import { AppIcon } from './AppIcon';
 import { ModalFrame } from './ModalFrame';
+import { colors } from './theme';
 
 export type DialogVariant = 'success' | 'error' | 'warning' | 'info';
 
@@ -16,10 +17,10 @@ export type DialogMessage = {
 type VariantLook = { icon: IconName; color: string; ring: string };
 
 export const dialogVariants: Record<DialogVariant, VariantLook> = {
-  success: { icon: 'checkmark', color: '#00a65a', ring: '#e9f8ef' },
-  error: { icon: 'close', color: '#dd4b39', ring: '#fdecea' },
-  warning: { icon: 'alert', color: '#f39c12', ring: '#fff6e3' },
-  info: { icon: 'information', color: '#0073b7', ring: '#e8f4fb' },
+  success: { icon: 'checkmark', color: colors.success, ring: colors.successFill },
+  error: { icon: 'close', color: colors.danger, ring: colors.dangerBackground },
+  warning: { icon: 'alert', color: colors.warning, ring: colors.warningFill },
+  info: { icon: 'information', color: colors.primary, ring: colors.infoFill },
 };
 
 export type AppDialogProps = {
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     padding: 22,
     alignItems: 'center',
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#15323d', textAlign: 'center' },
-  message: { fontSize: 14, color: '#44606b', textAlign: 'center', marginTop: 8 },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  message: { fontSize: 14, color: colors.softText, textAlign: 'center', marginTop: 8 },
   action: {
     marginTop: 18,
     minWidth: 120,
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 18,
   },
-  actionLabel: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  actionLabel: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     padding: 10,
   },
   noticeText: { color: colors.danger, fontSize: 13 },
-  infoNotice: { backgroundColor: '#e7f7f4', borderRadius: 4, padding: 10 },
-  infoNoticeText: { color: '#006b63', fontSize: 13, fontWeight: 'bold' },
+  infoNotice: { backgroundColor: colors.calmFill, borderRadius: 4, padding: 10 },
+  infoNoticeText: { color: colors.calmText, fontSize: 13, fontWeight: 'bold' },
   retry: { marginTop: 8 },
 });

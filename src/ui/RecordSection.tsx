@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-
-import { cardStyle } from './cardStyle';
+import { cardStyle } from '@/ui/theme';
 
 /** A white block on the grey page. */
 export function RecordSection({

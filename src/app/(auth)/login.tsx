@@ -16,7 +16,7 @@ import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
-import { colors } from '@/ui/theme';
+import { colors, signInCardStyle } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 
@@ -66,7 +66,7 @@ export default function LoginScreen() {
           <Text style={styles.subtitle}>{heading.subtitle}</Text>
         </View>
 
-        <View style={styles.card}>
+        <View style={signInCardStyle}>
           <Text style={styles.title}>Masuk Layanan Mandiri</Text>
 
           <TextField
@@ -125,7 +125,6 @@ const styles = StyleSheet.create({
   heading: { alignItems: 'center', marginBottom: 18 },
   name: { fontSize: 22, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 4 },
-  card: { backgroundColor: colors.white, borderRadius: 8, padding: 18 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   field: { marginTop: 10, marginBottom: 0 },
   actions: { marginTop: 18, gap: 10 },

@@ -25,7 +25,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { DateField } from '@/ui/form/DateField';
 import { FilePickBar } from '@/ui/form/FilePickBar';
 import { TextField } from '@/ui/form/TextField';
-import { colors } from '@/ui/theme';
+import { colors, signInCardStyle, textStyles } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
@@ -84,14 +84,14 @@ export default function RegisterScreen() {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.headingCard}>
+        <View style={[signInCardStyle, styles.headingCard]}>
           <HeadingLogo logoUrl={heading.logoUrl} />
           <Text style={styles.name}>{heading.name}</Text>
           <Text style={styles.subtitle}>Daftar Layanan Mandiri</Text>
         </View>
 
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Data Penduduk</Text>
+        <View style={[signInCardStyle, styles.section]}>
+          <Text style={textStyles.sectionHeading}>Data Penduduk</Text>
           <TextField
             label="Nama"
             autoCapitalize="none"
@@ -131,8 +131,8 @@ export default function RegisterScreen() {
           />
         </View>
 
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Keamanan</Text>
+        <View style={[signInCardStyle, styles.section]}>
+          <Text style={textStyles.sectionHeading}>Keamanan</Text>
           <TextField
             autoCapitalize="none"
             label="PIN 6 digit"
@@ -153,8 +153,8 @@ export default function RegisterScreen() {
           />
         </View>
 
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Dokumen Verifikasi</Text>
+        <View style={[signInCardStyle, styles.section]}>
+          <Text style={textStyles.sectionHeading}>Dokumen Verifikasi</Text>
           {scanSlots.map((slot) => (
             <FilePickBar
               key={slot.key}
@@ -191,17 +191,10 @@ export default function RegisterScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { padding: 16, paddingBottom: 32 },
-  headingCard: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 16,
-    alignItems: 'center',
-    marginBottom: 14,
-  },
+  headingCard: { alignItems: 'center', marginBottom: 14 },
   name: { fontSize: 20, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   subtitle: { fontSize: 14, color: colors.muted, marginTop: 4 },
-  section: { backgroundColor: colors.white, borderRadius: 8, padding: 16, marginBottom: 14 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  section: { marginBottom: 14 },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,6 @@ import { getArticle, getArticles } from '@/api/content';
 import type { Article } from '@/api/types';
 import { isEmptyValue, isRecord, recordList, recordText } from '@/api/wire';
 import { ArticleCard } from '@/ui/content/ArticleCard';
-import { contentStyles } from '@/ui/content/contentStyles';
 import { DetailModal } from '@/ui/DetailModal';
 import { Empty } from '@/ui/content/Empty';
 import type { FullscreenImage } from '@/ui/content/FullscreenImage';
@@ -18,6 +17,7 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDetailSheet } from '@/ui/useDetailSheet';
+import { textStyles } from '@/ui/theme';
 
 export default function ArticlesScreen() {
   const [articles, setArticles] = useState<Article[]>([]);
@@ -66,7 +66,7 @@ export default function ArticlesScreen() {
         {sheet.loading ? (
           <RecordSpinner testID="article-detail-spinner" />
         ) : (
-          <Text style={contentStyles.body}>
+          <Text style={textStyles.body}>
             {recordText(isEmptyValue(selected?.isi) ? selected?.ringkasan : selected?.isi, '')}
           </Text>
         )}

@@ -8,8 +8,8 @@ import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { textStyles } from '@/ui/theme';
 
 type AssistanceItem = Record<string, unknown>;
 
@@ -32,14 +32,14 @@ export default function BantuanScreen() {
           return (
             <RecordSection key={recordKey(item, index)}>
               <View style={styles.firstLine}>
-                <Text style={[recordStyles.cardTitle, styles.name]}>
+                <Text style={[textStyles.title, styles.name]}>
                   {recordText(item.nama, 'Program Bantuan')}
                 </Text>
-                <Text style={recordStyles.accent}>{recordText(item.status, '')}</Text>
+                <Text style={textStyles.accent}>{recordText(item.status, '')}</Text>
               </View>
-              <Text style={recordStyles.line}>{recordText(item.keterangan)}</Text>
-              <Text style={recordStyles.line}>{assistancePeriod(item)}</Text>
-              {cardLine !== null && <Text style={recordStyles.line}>{cardLine}</Text>}
+              <Text style={textStyles.line}>{recordText(item.keterangan)}</Text>
+              <Text style={textStyles.line}>{assistancePeriod(item)}</Text>
+              {cardLine !== null && <Text style={textStyles.line}>{cardLine}</Text>}
             </RecordSection>
           );
         })

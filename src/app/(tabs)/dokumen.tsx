@@ -15,7 +15,7 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { colors } from '@/ui/theme';
+import { colors, textStyles } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
@@ -66,7 +66,7 @@ export default function DokumenScreen() {
         onRefresh={onRefresh}
       >
         <RecordSection>
-          <Text style={styles.sectionTitle}>Unggah Dokumen</Text>
+          <Text style={textStyles.sectionHeading}>Unggah Dokumen</Text>
           <TextField placeholder="Nama dokumen" value={name} onChangeText={setName} />
           <TextField
             placeholder="ID jenis syarat"
@@ -84,7 +84,7 @@ export default function DokumenScreen() {
         </RecordSection>
 
         <RecordSection>
-          <Text style={styles.sectionTitle}>Daftar Dokumen</Text>
+          <Text style={textStyles.sectionHeading}>Daftar Dokumen</Text>
           {loading ? (
             <RecordSpinner />
           ) : documents.length === 0 ? (
@@ -105,6 +105,5 @@ export default function DokumenScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   list: { gap: 10 },
 });

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { getGallery, getGalleryDetail } from '@/api/content';
 import type { GalleryItem } from '@/api/types';
 import { isRecord, recordList, recordText } from '@/api/wire';
-import { contentStyles } from '@/ui/content/contentStyles';
 import { DetailModal } from '@/ui/DetailModal';
 import { Empty } from '@/ui/content/Empty';
 import type { FullscreenImage } from '@/ui/content/FullscreenImage';
@@ -18,6 +17,7 @@ import { useLatestRequest } from '@/ui/useLatestRequest';
 import { failureNoticeText } from '@/ui/failure';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { textStyles } from '@/ui/theme';
 
 export default function GalleryScreen() {
   const [albums, setAlbums] = useState<GalleryItem[]>([]);
@@ -75,7 +75,7 @@ export default function GalleryScreen() {
           onOpen={(url) => setImage({ url, title })}
         />
         {photos.length === 0 ? (
-          <Text style={contentStyles.line}>Tidak ada foto lain di album ini.</Text>
+          <Text style={textStyles.line}>Tidak ada foto lain di album ini.</Text>
         ) : (
           <GalleryGrid>
             {photos.map((photo, index) => (

@@ -5,13 +5,13 @@ import { getPublicDocuments } from '@/api/content';
 import type { PublicDocument } from '@/api/types';
 import { filledText, presentText, recordList } from '@/api/wire';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';
-import { contentStyles } from '@/ui/content/contentStyles';
 import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { cardStyle, textStyles } from '@/ui/theme';
 
 export default function PublicDocumentsScreen() {
   const [documents, setDocuments] = useState<PublicDocument[]>([]);
@@ -32,11 +32,11 @@ export default function PublicDocumentsScreen() {
             key={recordKey(document, index)}
             accessibilityRole="button"
             onPress={() => openUrl(document.file_url, 'Buka dokumen')}
-            style={contentStyles.card}
+            style={cardStyle}
           >
-            <Text style={contentStyles.title}>{filledText(document.nama)}</Text>
-            <Text style={contentStyles.line}>{documentMeta(document)}</Text>
-            <Text style={[contentStyles.meta, contentStyles.link]}>
+            <Text style={textStyles.title}>{filledText(document.nama)}</Text>
+            <Text style={textStyles.line}>{documentMeta(document)}</Text>
+            <Text style={[textStyles.meta, textStyles.link]}>
               {presentText(document.file_url) === '' ? 'File belum tersedia' : 'Buka dokumen'}
             </Text>
           </Pressable>

@@ -9,9 +9,8 @@ import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { colors } from '@/ui/theme';
+import { colors, textStyles } from '@/ui/theme';
 
 type FamilyCard = Record<string, unknown>;
 
@@ -37,16 +36,16 @@ export default function KartuKeluargaScreen() {
         <>
           <RecordSection>
             <Text style={styles.heading}>{recordText(card.no_kk)}</Text>
-            <Text style={recordStyles.line}>{recordText(card.alamat)}</Text>
-            <Text style={recordStyles.line}>{familyUnitLine(card)}</Text>
+            <Text style={textStyles.line}>{recordText(card.alamat)}</Text>
+            <Text style={textStyles.line}>{familyUnitLine(card)}</Text>
           </RecordSection>
           <RecordSection>
             <Text style={styles.heading}>Anggota</Text>
             {recordList(card.anggota).map((member, index) => (
               <View key={recordKey(member, index)} style={styles.member}>
-                <Text style={recordStyles.cardTitle}>{recordText(member.nama)}</Text>
-                <Text style={recordStyles.line}>{recordText(member.nik)}</Text>
-                <Text style={recordStyles.line}>{memberBirthLine(member)}</Text>
+                <Text style={textStyles.title}>{recordText(member.nama)}</Text>
+                <Text style={textStyles.line}>{recordText(member.nik)}</Text>
+                <Text style={textStyles.line}>{memberBirthLine(member)}</Text>
               </View>
             ))}
           </RecordSection>

@@ -16,14 +16,13 @@ import {
 } from '@/screens/kepuasan/ratingText';
 import { RatingOption } from '@/screens/kepuasan/RatingOption';
 import { AppDialog } from '@/ui/AppDialog';
-import { contentStyles } from '@/ui/content/contentStyles';
 import { Empty } from '@/ui/content/Empty';
 import { formatDate } from '@/ui/content/formatDate';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { colors } from '@/ui/theme';
+import { cardStyle, colors, textStyles } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 
@@ -78,9 +77,9 @@ export default function SatisfactionScreen() {
 
   return (
     <ListPage title="Kepuasan Layanan" {...cycle}>
-      <View style={contentStyles.card}>
-        <Text style={contentStyles.sectionHeading}>Berikan Penilaian</Text>
-        <Text style={[contentStyles.body, styles.prompt]}>
+      <View style={cardStyle}>
+        <Text style={textStyles.sectionHeading}>Berikan Penilaian</Text>
+        <Text style={[textStyles.body, styles.prompt]}>
           {ratingPrompt(currentMonth, availableAt)}
         </Text>
         <View style={styles.grid}>
@@ -99,12 +98,12 @@ export default function SatisfactionScreen() {
           })}
         </View>
       </View>
-      <View style={contentStyles.card}>
-        <Text style={contentStyles.sectionHeading}>Ringkasan Kepuasan</Text>
-        <Text style={contentStyles.body}>Total penilaian: {recordText(total, '0')}</Text>
+      <View style={cardStyle}>
+        <Text style={textStyles.sectionHeading}>Ringkasan Kepuasan</Text>
+        <Text style={textStyles.body}>Total penilaian: {recordText(total, '0')}</Text>
         {summary.map((row, index) => (
           <View key={recordKey({ id: row.value }, index)} style={styles.summaryRow}>
-            <Text style={contentStyles.body}>{recordText(row.label)}</Text>
+            <Text style={textStyles.body}>{recordText(row.label)}</Text>
             <View style={styles.barLine}>
               <View style={styles.bar}>
                 <View
@@ -117,17 +116,15 @@ export default function SatisfactionScreen() {
           </View>
         ))}
       </View>
-      <View style={contentStyles.card}>
-        <Text style={contentStyles.sectionHeading}>Riwayat Anda</Text>
+      <View style={cardStyle}>
+        <Text style={textStyles.sectionHeading}>Riwayat Anda</Text>
         {history.length === 0 ? (
           <Empty text="Belum ada penilaian." />
         ) : (
           history.map((entry, index) => (
             <View key={recordKey(entry, index)} style={styles.historyRow}>
-              <Text style={[contentStyles.body, styles.historyLabel]}>
-                {recordText(entry.label)}
-              </Text>
-              <Text style={contentStyles.line}>{formatDate(entry.tanggal)}</Text>
+              <Text style={[textStyles.body, styles.historyLabel]}>{recordText(entry.label)}</Text>
+              <Text style={textStyles.line}>{formatDate(entry.tanggal)}</Text>
             </View>
           ))
         )}

@@ -14,8 +14,8 @@ import { RecordPage } from '@/ui/RecordPage';
 import { RecordPhoto } from '@/ui/RecordPhoto';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { textStyles } from '@/ui/theme';
 
 type LapakProduct = Record<string, unknown>;
 
@@ -79,10 +79,10 @@ export default function LapakScreen() {
             <RecordSection key={recordKey(product, index)} style={styles.card}>
               <RecordPhoto url={product.foto_url} size={82} />
               <View style={styles.text}>
-                <Text style={recordStyles.cardTitle}>{recordText(product.nama)}</Text>
-                <Text style={recordStyles.accent}>{priceLine(product)}</Text>
-                <Text style={recordStyles.line}>{sellerLine(product)}</Text>
-                {description !== '' && <Text style={recordStyles.line}>{description}</Text>}
+                <Text style={textStyles.title}>{recordText(product.nama)}</Text>
+                <Text style={textStyles.accent}>{priceLine(product)}</Text>
+                <Text style={textStyles.line}>{sellerLine(product)}</Text>
+                {description !== '' && <Text style={textStyles.line}>{description}</Text>}
               </View>
             </RecordSection>
           );

@@ -8,7 +8,6 @@ import { ComplaintCard } from '@/screens/pengaduan/ComplaintCard';
 import { complaintBody } from '@/screens/pengaduan/complaintBody';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { contentStyles } from '@/ui/content/contentStyles';
 import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
@@ -17,6 +16,7 @@ import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
+import { cardStyle, textStyles } from '@/ui/theme';
 
 const LOAD_FALLBACK = 'Pengaduan gagal dimuat.';
 
@@ -56,8 +56,8 @@ export default function ComplaintsScreen() {
 
   return (
     <ListPage title="Pengaduan" {...cycle}>
-      <View style={contentStyles.card}>
-        <Text style={contentStyles.sectionHeading}>Buat Pengaduan</Text>
+      <View style={cardStyle}>
+        <Text style={textStyles.sectionHeading}>Buat Pengaduan</Text>
         <TextField placeholder="Judul" value={title} onChangeText={setTitle} />
         <TextField
           placeholder="Nomor HP"

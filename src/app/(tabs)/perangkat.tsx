@@ -9,8 +9,8 @@ import { RecordPage } from '@/ui/RecordPage';
 import { RecordPhoto } from '@/ui/RecordPhoto';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { recordStyles } from '@/ui/recordStyles';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { textStyles } from '@/ui/theme';
 
 type VillageOfficial = Record<string, unknown>;
 
@@ -32,9 +32,9 @@ export default function PerangkatScreen() {
           <RecordSection key={recordKey(official, index)} style={styles.card}>
             <RecordPhoto url={official.foto_url} size={58} />
             <View style={styles.text}>
-              <Text style={recordStyles.cardTitle}>{recordText(official.nama)}</Text>
-              <Text style={recordStyles.accent}>{recordText(official.jabatan)}</Text>
-              <Text style={recordStyles.line}>{staffNumber(official)}</Text>
+              <Text style={textStyles.title}>{recordText(official.nama)}</Text>
+              <Text style={textStyles.accent}>{recordText(official.jabatan)}</Text>
+              <Text style={textStyles.line}>{staffNumber(official)}</Text>
             </View>
           </RecordSection>
         ))

@@ -19,7 +19,7 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { colors } from '@/ui/theme';
+import { colors, textStyles } from '@/ui/theme';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
@@ -98,7 +98,7 @@ export default function PesanScreen() {
         onRefresh={onRefresh}
       >
         <RecordSection>
-          <Text style={styles.heading}>Tulis Pesan</Text>
+          <Text style={textStyles.sectionHeading}>Tulis Pesan</Text>
           <TextField value={subject} onChangeText={setSubject} placeholder="Subjek" />
           <TextField value={body} onChangeText={setBody} placeholder="Isi pesan" multiline />
           <AppButton
@@ -112,7 +112,9 @@ export default function PesanScreen() {
         <FolderSwitch current={folder} onSelect={selectFolder} />
 
         <View style={styles.folder}>
-          <Text style={styles.heading}>{folder === 'masuk' ? 'Pesan Masuk' : 'Pesan Keluar'}</Text>
+          <Text style={textStyles.sectionHeading}>
+            {folder === 'masuk' ? 'Pesan Masuk' : 'Pesan Keluar'}
+          </Text>
           {loading ? (
             <RecordSpinner />
           ) : list.length === 0 ? (
@@ -138,6 +140,5 @@ export default function PesanScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   folder: { gap: 8 },
 });

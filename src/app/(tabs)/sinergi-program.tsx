@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { getSynergyPrograms } from '@/api/content';
 import type { SynergyProgram } from '@/api/types';
 import { filledText, presentText, recordList } from '@/api/wire';
-import { contentStyles } from '@/ui/content/contentStyles';
 import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
@@ -12,6 +11,7 @@ import { refresh } from '@/ui/content/refresh';
 import { ThumbnailCard } from '@/ui/content/ThumbnailCard';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { textStyles } from '@/ui/theme';
 
 export default function SynergyProgramsScreen() {
   const [programs, setPrograms] = useState<SynergyProgram[]>([]);
@@ -33,8 +33,8 @@ export default function SynergyProgramsScreen() {
             picture={program.gambar_url}
             onPress={() => openUrl(program.tautan, 'Buka tautan')}
           >
-            <Text style={contentStyles.title}>{filledText(program.judul)}</Text>
-            <Text style={contentStyles.meta}>
+            <Text style={textStyles.title}>{filledText(program.judul)}</Text>
+            <Text style={textStyles.meta}>
               {presentText(program.tautan) === '' ? 'Tidak ada tautan' : 'Buka tautan'}
             </Text>
           </ThumbnailCard>

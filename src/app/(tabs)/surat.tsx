@@ -26,7 +26,7 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
-import { colors } from '@/ui/theme';
+import { colors, textStyles } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -122,7 +122,7 @@ export default function SuratScreen() {
         onRefresh={onRefresh}
       >
         <RecordSection>
-          <Text style={styles.sectionTitle}>Permohonan Baru</Text>
+          <Text style={textStyles.sectionHeading}>Permohonan Baru</Text>
           <FieldLabel label="Jenis surat" />
           {types.length === 0 ? (
             <Text style={styles.muted}>
@@ -203,7 +203,7 @@ export default function SuratScreen() {
         </RecordSection>
 
         <RecordSection>
-          <Text style={styles.sectionTitle}>Permohonan Aktif</Text>
+          <Text style={textStyles.sectionHeading}>Permohonan Aktif</Text>
           {requests.length === 0 ? (
             <EmptyText text="Belum ada permohonan surat aktif." />
           ) : (
@@ -228,7 +228,6 @@ export default function SuratScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   centred: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   muted: { color: colors.muted, fontSize: 14, marginBottom: 12 },
   picker: { marginBottom: 12 },
   requirements: { marginBottom: 12, gap: 12 },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openExternal } from '@/ui/openExternal';
+import { colors } from '@/ui/theme';
 import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 
 import type { DashboardSlide } from './data';
@@ -94,8 +95,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  captionText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  captionText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   dots: { position: 'absolute', top: 10, right: 10, flexDirection: 'row', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  activeDot: { width: 18, backgroundColor: '#fff' },
+  activeDot: { width: 18, backgroundColor: colors.white },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
-import { colors } from '@/ui/theme';
+import { colors, textStyles } from '@/ui/theme';
 import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
 import { glyphLabelStyles } from '@/ui/glyphLabelStyles';
 import { useLargeText } from '@/ui/useLargeText';
@@ -65,7 +65,7 @@ export const QuickLinks = memo(function QuickLinks({
 }) {
   return (
     <View style={styles.quick}>
-      <Text style={styles.heading}>Akses Cepat</Text>
+      <Text style={[textStyles.sectionHeading, styles.heading]}>Akses Cepat</Text>
       {links.map((link, index) => (
         <Pressable
           key={`${link.key}-${index}`}
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   quick: { marginTop: 18, paddingHorizontal: 12, gap: 8 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  heading: { marginBottom: 0 },
   quickRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { filledText, recordText } from '@/api/wire';
 import { AppButton } from '@/ui/AppButton';
-import { cardStyle } from '@/ui/cardStyle';
 import { openExternal } from '@/ui/openExternal';
-import { colors } from '@/ui/theme';
+import { cardStyle, colors } from '@/ui/theme';
 
 /** One uploaded document: its name, the requirement it serves, its file and a way to open it. */
 export function DocumentEntry({ document }: { document: Record<string, unknown> }) {

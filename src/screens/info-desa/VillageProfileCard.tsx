@@ -4,10 +4,9 @@ import type { VillageProfile } from '@/api/types';
 import { filledText, presentText } from '@/api/wire';
 import { AppButton } from '@/ui/AppButton';
 import { ContentPicture } from '@/ui/content/ContentPicture';
-import { contentStyles } from '@/ui/content/contentStyles';
 import { InfoRow } from '@/ui/content/InfoRow';
 import { openUrl } from '@/ui/content/openUrl';
-import { colors } from '@/ui/theme';
+import { cardStyle, colors, surfaceStyles, textStyles } from '@/ui/theme';
 
 import { contactLine, coordinatesLine, regionLine } from './profileLines';
 
@@ -16,20 +15,20 @@ export function VillageProfileCard({ profile }: { profile: VillageProfile }) {
   const region = regionLine(profile);
   return (
     <>
-      <View style={[contentStyles.card, styles.identity]}>
+      <View style={[cardStyle, styles.identity]}>
         {presentText(profile.logo_url) !== '' && (
           <ContentPicture url={profile.logo_url} style={styles.logo} />
         )}
         <View style={styles.identityLines}>
           <Text style={styles.name}>{filledText(profile.nama)}</Text>
-          {region !== '' && <Text style={contentStyles.line}>{region}</Text>}
+          {region !== '' && <Text style={textStyles.line}>{region}</Text>}
         </View>
       </View>
       {presentText(profile.static_map_url) !== '' ? (
         <ContentPicture url={profile.static_map_url} style={styles.map} />
       ) : (
-        <View style={[contentStyles.placeholder, styles.mapPlaceholder]}>
-          <Text style={contentStyles.line}>Koordinat desa belum diisi.</Text>
+        <View style={[surfaceStyles.pictureFill, styles.mapPlaceholder]}>
+          <Text style={textStyles.line}>Koordinat desa belum diisi.</Text>
         </View>
       )}
       <AppButton

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  activeChip: { borderColor: colors.primary, backgroundColor: '#e8f4fb' },
+  activeChip: { borderColor: colors.primary, backgroundColor: colors.infoFill },
   label: { color: colors.text, fontSize: 13 },
   activeLabel: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageFolder } from '@/api/messages';
+import { colors } from '@/ui/theme';
 
 const folders: { folder: MessageFolder; label: string }[] = [
   { folder: 'masuk', label: 'Masuk' },
@@ -8,8 +9,8 @@ const folders: { folder: MessageFolder; label: string }[] = [
 ];
 
 export const folderColors = {
-  normal: { fill: '#dce8ee', text: '#415d68' },
-  current: { fill: '#0073b7', text: '#ffffff' },
+  normal: { fill: colors.pictureFill, text: colors.controlText },
+  current: { fill: colors.primary, text: colors.white },
 } as const;
 
 type FolderSwitchProps = {

@@ -1,12 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardStyle } from '@/ui/cardStyle';
-import { colors } from '@/ui/theme';
+import { cardStyle, colors } from '@/ui/theme';
 
 import { messageDateText, messageText, subjectText } from './messageView';
 import type { Message } from './messageView';
-
-export const badgeColors = { fill: '#e5f7fb', text: '#006f86' } as const;
 
 type MessageEntryProps = {
   message: Message;
@@ -43,12 +40,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   subject: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.text },
   badge: {
-    backgroundColor: badgeColors.fill,
+    backgroundColor: colors.accentFill,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: badgeColors.text, fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: colors.accentText, fontSize: 12, fontWeight: 'bold' },
   text: { fontSize: 14, color: colors.text },
   date: { fontSize: 12, color: colors.muted },
 });

@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 4,
-    backgroundColor: '#e8f4fb',
+    backgroundColor: colors.infoFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 /** The colours of one kind of choice, plain and highlighted. */
 export type ChoicePalette = {
   border: string;
@@ -11,18 +13,18 @@ export type ChoicePalette = {
 };
 
 export const optionPalette: ChoicePalette = {
-  border: '#c7d6dd',
-  text: '#415d68',
+  border: colors.controlBorder,
+  text: colors.controlText,
   chosenBorder: '#008aa6',
-  chosenFill: '#e5f7fb',
-  chosenText: '#006f86',
+  chosenFill: colors.accentFill,
+  chosenText: colors.accentText,
 };
 
 export const documentPalette: ChoicePalette = {
-  border: '#c7d6dd',
-  text: '#415d68',
+  border: colors.controlBorder,
+  text: colors.controlText,
   chosenBorder: '#00945f',
-  chosenFill: '#e7f7f4',
+  chosenFill: colors.calmFill,
   chosenText: '#00764d',
 };
 
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     // A caption longer than the row wraps inside the choice instead of running past the card.
     maxWidth: '100%',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   label: { fontSize: 13, fontWeight: 'bold' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { filledText, recordText } from '@/api/wire';
-import { cardStyle } from '@/ui/cardStyle';
-import { colors } from '@/ui/theme';
+import { cardStyle, colors } from '@/ui/theme';
 
 import { formatDate } from './format';
 

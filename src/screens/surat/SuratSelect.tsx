@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
-  chosenEntry: { backgroundColor: '#e5f7fb' },
+  chosenEntry: { backgroundColor: colors.accentFill },
   entryText: { fontSize: 15, color: '#31515e' },
-  chosenText: { color: '#006f86', fontWeight: 'bold' },
+  chosenText: { color: colors.accentText, fontWeight: 'bold' },
 });

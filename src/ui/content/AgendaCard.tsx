@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import type { AgendaItem } from '@/api/types';
 import { filledText, presentText } from '@/api/wire';
 
-import { contentStyles } from './contentStyles';
 import { formatDate } from './formatDate';
 import { ThumbnailCard } from './ThumbnailCard';
+import { textStyles } from '@/ui/theme';
 
 export function AgendaCard({ item }: { item: AgendaItem }) {
   const place = presentText(item.lokasi);
@@ -13,12 +13,12 @@ export function AgendaCard({ item }: { item: AgendaItem }) {
   const summary = presentText(item.ringkasan);
   return (
     <ThumbnailCard picture={item.gambar_url}>
-      <Text style={contentStyles.title}>{filledText(item.judul)}</Text>
-      <Text style={contentStyles.meta}>{formatDate(item.tanggal)}</Text>
-      {place !== '' && <Text style={contentStyles.line}>{place}</Text>}
-      {coordinator !== '' && <Text style={contentStyles.line}>Koordinator: {coordinator}</Text>}
+      <Text style={textStyles.title}>{filledText(item.judul)}</Text>
+      <Text style={textStyles.meta}>{formatDate(item.tanggal)}</Text>
+      {place !== '' && <Text style={textStyles.line}>{place}</Text>}
+      {coordinator !== '' && <Text style={textStyles.line}>Koordinator: {coordinator}</Text>}
       {summary !== '' && (
-        <Text style={contentStyles.line} numberOfLines={3}>
+        <Text style={textStyles.line} numberOfLines={3}>
           {summary}
         </Text>
       )}

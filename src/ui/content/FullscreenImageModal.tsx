@@ -3,9 +3,8 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 
 import { AppDialog } from '../AppDialog';
 import { AppIcon } from '../AppIcon';
-import { colors } from '../theme';
+import { colors, surfaceStyles } from '../theme';
 import { useDialogMessage } from '../useDialogMessage';
-import { contentStyles } from './contentStyles';
 import { downloadImage } from './downloadImage';
 import type { FullscreenImage } from './FullscreenImage';
 
@@ -55,7 +54,7 @@ export function FullscreenImageModal({ image, onClose }: FullscreenImageModalPro
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={() => void download()}
-              style={[styles.control, busy && contentStyles.dimmed]}
+              style={[styles.control, busy && surfaceStyles.dimmed]}
             >
               {busy ? (
                 <ActivityIndicator size="small" color={colors.white} />

@@ -6,8 +6,8 @@ import { filledText } from '@/api/wire';
 import { useLargeText } from '../useLargeText';
 
 import { ContentPicture } from './ContentPicture';
-import { contentStyles } from './contentStyles';
 import { fitLongestWord } from './fitLongestWord';
+import { cardStyle, textStyles } from '@/ui/theme';
 
 /** "{n} foto" for an album with photos; none for a single photo or an empty album. */
 export function photoCountLine(childCount: unknown): string | null {
@@ -23,13 +23,13 @@ export function GalleryTile({ item, onPress }: { item: GalleryItem; onPress: () 
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[contentStyles.card, styles.tile, fitLongestWord, largeText && styles.wholeRow]}
+      style={[cardStyle, styles.tile, fitLongestWord, largeText && styles.wholeRow]}
     >
       <ContentPicture url={item.gambar_url} style={styles.picture} />
-      <Text style={[contentStyles.title, styles.name]} numberOfLines={2}>
+      <Text style={[textStyles.title, styles.name]} numberOfLines={2}>
         {filledText(item.nama)}
       </Text>
-      {countLine !== null && <Text style={contentStyles.meta}>{countLine}</Text>}
+      {countLine !== null && <Text style={textStyles.meta}>{countLine}</Text>}
     </Pressable>
   );
 }

@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { presentText } from '@/api/wire';
 
-import { cardStyle } from '../cardStyle';
-import { colors } from '../theme';
-import { contentStyles } from './contentStyles';
+import { cardStyle, colors, textStyles } from '../theme';
 
 type InfoRowProps = { label: string; value: unknown; onPress?: () => void };
 
@@ -15,7 +13,7 @@ export function InfoRow({ label, value, onPress }: InfoRowProps) {
   const lines = (
     <>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, onPress !== undefined && contentStyles.link]}>{text}</Text>
+      <Text style={[styles.value, onPress !== undefined && textStyles.link]}>{text}</Text>
     </>
   );
   if (onPress === undefined) return <View style={[cardStyle, styles.box]}>{lines}</View>;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ContentPicture } from './ContentPicture';
-import { contentStyles } from './contentStyles';
+import { cardStyle } from '@/ui/theme';
 
 type ThumbnailCardProps = {
   picture: unknown;
@@ -19,13 +19,9 @@ export function ThumbnailCard({ picture, onPress, children }: ThumbnailCardProps
       <View style={styles.lines}>{children}</View>
     </>
   );
-  if (onPress === undefined) return <View style={[contentStyles.card, styles.row]}>{content}</View>;
+  if (onPress === undefined) return <View style={[cardStyle, styles.row]}>{content}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[contentStyles.card, styles.row]}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={[cardStyle, styles.row]}>
       {content}
     </Pressable>
   );
