@@ -14,14 +14,14 @@ const noPlatformOs = {
   message: 'Put platform differences in paired .web.ts(x) / .ts(x) files.',
 };
 
-// The shared kit stays below the endpoint wrappers; the request layer itself
-// (client, types, wire, multipart) may be used.
 // Icons come from the kit's own cut-down font; a stock icon set would bring its whole font along.
 const stockIcons = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
   message: 'Use AppIcon from src/ui/AppIcon (only the glyphs the app names are shipped).',
 };
 
+// The shared kit stays below the endpoint wrappers; the request layer itself
+// (client, types, wire, multipart) may be used.
 const endpointUnits = [
   'auth',
   'dashboard',

@@ -1,14 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openTile, residents, signInAs } from './support/resident';
-
-/** Opens a dashboard tile and waits for the screen's own heading. */
-async function closeDialog(page: Page, message: string) {
-  const dialog = page.getByTestId('app-dialog').filter({ hasText: message });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
-}
+import { closeDialog, openTile, residents, signInAs } from './support/resident';
 
 test('a resident reads an article, opens its picture full screen and saves it', async ({
   page,

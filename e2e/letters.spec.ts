@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { residents, signInAs } from './support/resident';
+import { closeDialog, residents, signInAs } from './support/resident';
 
 /** A small but real PDF, enough for the server's check of the first bytes. */
 function pdfFile(name: string) {
@@ -17,13 +17,6 @@ async function uploadPdf(page: Page, button: ReturnType<Page['getByRole']>, name
   const chooser = page.waitForEvent('filechooser');
   await button.click();
   await (await chooser).setFiles(pdfFile(name));
-}
-
-async function closeDialog(page: Page, message: string) {
-  const dialog = page.getByTestId('app-dialog');
-  await expect(dialog.getByText(message)).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog.getByText(message)).toBeHidden();
 }
 
 async function chooseType(page: Page, name: string) {

@@ -41,3 +41,11 @@ export async function openTile(page: Page, tile: string, title: string) {
   await page.getByRole('button', { name: tile, exact: true }).click();
   await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
 }
+
+/** Waits for the dialog that says the message and closes it with "OK". */
+export async function closeDialog(page: Page, message: string) {
+  const dialog = page.getByTestId('app-dialog').filter({ hasText: message });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
