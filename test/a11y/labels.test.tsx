@@ -2,14 +2,9 @@ import { screen, waitFor } from 'expo-router/testing-library';
 
 import { builtScreens, loadScript } from '../support/builtScreens';
 import { showScreen } from '../support/harness';
+import { drawnRoot, textOf } from '../support/hostTree';
+import type { HostNode } from '../support/hostTree';
 import { scriptServer } from '../support/scriptedServer';
-
-type HostNode = { type: string; props: Record<string, unknown>; children: (HostNode | string)[] };
-
-function textOf(node: HostNode | string): string {
-  if (typeof node === 'string') return node;
-  return node.children.map(textOf).join('');
-}
 
 // A pressable draws as a host view with press handlers (onClick comes from the press logic).
 function isPressable(node: HostNode): boolean {
@@ -51,7 +46,6 @@ describe.each(builtScreens.map((entry) => [entry.route, entry] as const))('%s', 
       }
       expect(screen.queryByTestId('record-spinner')).toBeNull();
     });
-    const root = screen.root as unknown as HostNode;
-    expect(unlabelledPressables(root)).toEqual([]);
+    expect(unlabelledPressables(drawnRoot())).toEqual([]);
   });
 });

@@ -4,6 +4,8 @@ import * as fc from 'fast-check';
 import { builtScreens, loadScript } from '../support/builtScreens';
 import type { BuiltScreen, ScreenSend } from '../support/builtScreens';
 import type { FakeAnswer } from '../support/fakeFetch';
+import { drawnRoot, textOf } from '../support/hostTree';
+import type { HostNode } from '../support/hostTree';
 import { drawnAnswerRuns, fixedAnswersFor, oddAnswer } from '../support/oddAnswers';
 import { showScreen } from '../support/harness';
 import { scriptServer } from '../support/scriptedServer';
@@ -15,14 +17,6 @@ jest.mock('expo-image-picker', () => ({
   })),
 }));
 
-type HostNode = { props: Record<string, unknown>; children: (HostNode | string)[] };
-
-const root = () => screen.root as unknown as HostNode;
-
-function shownText(node: HostNode | string): string {
-  return typeof node === 'string' ? node : node.children.map(shownText).join('');
-}
-
 function hasNotice(node: HostNode | string): boolean {
   if (typeof node === 'string') return false;
   return node.props.accessibilityRole === 'alert' || node.children.some(hasNotice);
@@ -32,7 +26,7 @@ function hasNotice(node: HostNode | string): boolean {
 function expectScreenDrawn(entry: BuiltScreen) {
   expect(screen.queryAllByText(entry.heading).length).toBeGreaterThan(0);
   expect(screen.queryByText(/Something went wrong|Terjadi Kesalahan/)).toBeNull();
-  expect(shownText(root()).trim()).not.toBe('');
+  expect(textOf(drawnRoot()).trim()).not.toBe('');
 }
 
 /** An answer's body holds a `data` record: anything else is no answer to read, not an empty one. */
@@ -62,7 +56,7 @@ async function loadShowsScreen(entry: BuiltScreen, end: string, answer: FakeAnsw
     expect(screen.queryByTestId('record-spinner')).toBeNull();
   });
   const failed = 'fail' in answer || answer.status >= 400 || !carriesData(answer.body);
-  if (entry.failureNotice && failed) await waitFor(() => expect(hasNotice(root())).toBe(true));
+  if (entry.failureNotice && failed) await waitFor(() => expect(hasNotice(drawnRoot())).toBe(true));
   expectScreenDrawn(entry);
 }
 
