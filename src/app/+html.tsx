@@ -2,6 +2,7 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import type { ReactNode } from 'react';
 
 import { startScript } from '@/session/startScript';
+import { devToolsHookScript } from '@/ui/devToolsHook';
 import { mutedTextCss } from '@/ui/mutedText';
 import { pageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
@@ -22,6 +23,9 @@ export default function Root({ children, pathname }: { children: ReactNode; path
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="apple-touch-icon" href="/apple-touch-icon.png" />
         <script dangerouslySetInnerHTML={{ __html: startScript }} />
+        {process.env.NODE_ENV === 'production' ? null : (
+          <script dangerouslySetInnerHTML={{ __html: devToolsHookScript }} />
+        )}
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: mutedTextCss }} />
         {headNodes}
