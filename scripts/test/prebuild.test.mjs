@@ -32,6 +32,7 @@ function prebuild(extraEnv) {
     const read = (path) => readFileSync(join(copy, 'android', 'app', ...path.split('/')), 'utf8');
     return {
       manifest: read('src/main/AndroidManifest.xml'),
+      debugManifest: read('src/debug/AndroidManifest.xml'),
       gradle: read('build.gradle'),
       colours: read('src/main/res/values/colors.xml'),
       adaptiveIcon: read('src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
@@ -114,5 +115,9 @@ describe('the Android release build', () => {
         JSON.stringify(setting),
       );
     }
+    // A debug build talks to the development server, which speaks http, whatever the setting.
+    const debugApplication = applicationTag(built.debugManifest);
+    assert.match(debugApplication, /android:usesCleartextTraffic="true"/);
+    assert.match(debugApplication, /tools:replace="android:usesCleartextTraffic"/);
   });
 });
