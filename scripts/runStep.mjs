@@ -46,3 +46,24 @@ export function runStep(command, args, { cwd, env, limitMs, graceMs = 10_000, st
     child.once('exit', (code) => finish(code === 0));
   });
 }
+
+/**
+ * The environment with Node's ExperimentalWarning off in every Node process started in it,
+ * whatever other options it has. The server's SQLite module is experimental in Node 22, and
+ * each of its test files would say so again.
+ */
+export function withoutExperimentalWarnings(env) {
+  const options = env.NODE_OPTIONS ?? '';
+  return { ...env, NODE_OPTIONS: `${options} --disable-warning=ExperimentalWarning`.trim() };
+}
+
+/**
+ * The line that ends a step's output: its counts when it has them, else `success` or "failed".
+ * A runner that failed without counting a failure (a crash, a setup error) says "failed".
+ */
+export function resultLine(name, ok, { counts = null, success = 'done' } = {}) {
+  if (counts && (ok || counts.failed > 0)) {
+    return `${name}: ${counts.passed} passed, ${counts.failed} failed`;
+  }
+  return `${name}: ${ok ? success : 'failed'}`;
+}

@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import {
   endedUnasked,
+  expoSettings,
   isEngineWarning,
+  offlineNote,
   olderThanRange,
   serverSettings,
   shownInstallLines,
@@ -80,6 +82,7 @@ const env = {
 };
 
 const host = process.env.DEV_HOST ?? lanAddress();
+const expoEnv = expoSettings(process.env);
 const origin = `http://${host}:${serverPort}`;
 const children = [];
 let stopping = false;
@@ -114,6 +117,7 @@ start(
   ['start', '--web', '--port', webPort],
   root,
   {
+    ...expoEnv,
     EXPO_PUBLIC_DEFAULT_API_URL: `${origin}/api/mobile/v1`,
     EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: `${origin}/public-files/desa/daftar-desa.json`,
   },
@@ -122,7 +126,9 @@ start(
 process.stdout.write(
   `\nAplikasi web: http://localhost:${webPort}\n` +
     `Server desa: ${origin}/api/mobile/v1 (daftar desa: ${origin}/public-files/desa/daftar-desa.json)\n` +
-    'Akun demo (NIK dan PIN) dicetak oleh server desa saat mulai.\n\n',
+    'Akun demo (NIK dan PIN) dicetak oleh server desa saat mulai.\n' +
+    offlineNote(expoEnv) +
+    '\n',
 );
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

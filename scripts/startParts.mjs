@@ -45,3 +45,26 @@ export function endedUnasked(name, others, code, signal) {
     status: typeof code === 'number' && code !== 0 ? code : 1,
   };
 }
+
+/**
+ * What Expo gets besides the app's build settings. Nothing that `npm start` runs needs Expo's
+ * online services (its account, its version list, the newest debugger), so Expo runs offline
+ * unless EXPO_OFFLINE says otherwise; offline, its check of the packages' versions would only
+ * warn that it is unreliable, and `npx expo install --check` does that check on request.
+ */
+export function expoSettings(env) {
+  const offline = env.EXPO_OFFLINE ?? '1';
+  return offline === '1'
+    ? { EXPO_OFFLINE: offline, EXPO_NO_DEPENDENCY_VALIDATION: '1' }
+    : { EXPO_OFFLINE: offline };
+}
+
+/** What `npm start` says about Expo running offline, in place of Expo's own bare line. */
+export function offlineNote(settings) {
+  return settings.EXPO_OFFLINE === '1'
+    ? 'Expo berjalan tanpa jaringan (EXPO_OFFLINE=1): aplikasi web, Expo Go dan server desa ' +
+        'tidak memerlukan layanan daring Expo, jadi ini tidak masalah. Tanpa internet Expo juga ' +
+        'memperingatkan bahwa React Native DevTools terbaru tidak dapat diunduh; versi ' +
+        'cadangannya tetap bekerja.\n'
+    : '';
+}

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { runStep } from './runStep.mjs';
+import { resultLine, runStep, withoutExperimentalWarnings } from './runStep.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, '.test-results');
@@ -23,10 +23,10 @@ const env = {
 // Generous: a step that takes longer than this is stuck, not slow.
 const stepMinutes = Number(process.env.TEST_STEP_MINUTES) || 30;
 
-async function run(command, args, cwd = root) {
+async function run(command, args, cwd = root, stepEnv = env) {
   const { ok, timedOut } = await runStep(command, args, {
     cwd,
-    env,
+    env: stepEnv,
     limitMs: stepMinutes * 60_000,
   });
   if (timedOut) process.stdout.write(`\nStopped: still running after ${stepMinutes} minutes.\n`);
@@ -65,9 +65,13 @@ function playwrightCounts(file) {
 }
 
 const steps = [
-  { name: 'lint', run: () => run('eslint', ['.', '--max-warnings=0']) },
-  { name: 'formatting', run: () => run('prettier', ['--check', '.']) },
-  { name: 'typecheck', run: () => run('tsc', ['--noEmit']) },
+  { name: 'lint', run: () => run('eslint', ['.', '--max-warnings=0']), success: 'no problems' },
+  {
+    name: 'formatting',
+    run: () => run('prettier', ['--check', '--log-level=warn', '.']),
+    success: 'every file formatted',
+  },
+  { name: 'typecheck', run: () => run('tsc', ['--noEmit']), success: 'no errors' },
   {
     name: 'unit tests',
     run: () => run('jest', ['--ci', '--json', `--outputFile=${join(results, 'jest.json')}`]),
@@ -86,7 +90,11 @@ const steps = [
       ]),
     counts: () => tapCounts(join(results, 'scripts.tap')),
   },
-  { name: 'server typecheck', run: () => run('npm', ['run', 'typecheck'], join(root, 'server')) },
+  {
+    name: 'server typecheck',
+    run: () => run('npm', ['run', '--silent', 'typecheck'], join(root, 'server')),
+    success: 'no errors',
+  },
   {
     name: 'server tests',
     run: () =>
@@ -103,16 +111,19 @@ const steps = [
           'test/*.test.ts',
         ],
         join(root, 'server'),
+        withoutExperimentalWarnings(env),
       ),
     counts: () => tapCounts(join(results, 'server.tap')),
   },
   {
     name: 'web export',
     run: () => run('expo', ['export', '--platform', 'web', '--output-dir', 'dist-web']),
+    success: 'built in dist-web',
   },
   {
     name: 'android export',
     run: () => run('expo', ['export', '--platform', 'android', '--output-dir', 'dist-android']),
+    success: 'built in dist-android',
   },
   {
     name: 'end-to-end tests',
@@ -139,6 +150,7 @@ for (const step of steps) {
     failed += 1;
   }
   if (!ok) failedSteps.push(step.name);
+  process.stdout.write(`${resultLine(step.name, ok, { counts, success: step.success })}\n`);
 }
 
 process.stdout.write('\n');

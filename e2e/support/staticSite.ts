@@ -8,6 +8,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -53,13 +54,25 @@ export function siteFile(root: string, url: string): { file: string; status: num
     : { file: join(site, 'index.html'), status: 200 };
 }
 
+/**
+ * How long a browser may keep a file of the exported site. The scripts and the assets (fonts,
+ * images) carry a hash of their content in their names, so a changed file has a new name: they
+ * may be kept for ever. Everything else keeps its name when it changes (the pages, the manifest,
+ * the icons) and is asked for again on every visit.
+ */
+export function cacheControl(file: string): string {
+  return /[.-][0-9a-f]{32}(@\dx)?\.\w+$/.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
 /** Serves an exported web build on 127.0.0.1 as a static host does. */
 export function serveSite(root: string, port = 0): Promise<Server> {
   const server = createServer((request, response) => {
     const { file, status } = siteFile(root, request.url ?? '/');
     response.writeHead(status, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': status === 200 ? cacheControl(file) : 'no-cache',
     });
     createReadStream(file).pipe(response);
   });

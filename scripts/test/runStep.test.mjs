@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
+import { after, describe, it, test } from 'node:test';
 
-import { runStep } from '../runStep.mjs';
+import { resultLine, runStep, withoutExperimentalWarnings } from '../runStep.mjs';
 
 const folder = mkdtempSync(join(tmpdir(), 'step-'));
 after(() => rmSync(folder, { recursive: true, force: true }));
@@ -51,3 +52,28 @@ test(
     assert.equal(running(grandchild), false);
   },
 );
+
+test("the server's SQLite says it is experimental no more, and other Node options stay", () => {
+  const openSqlite = (env) =>
+    spawnSync(process.execPath, ['-e', "require('node:sqlite')"], { env, encoding: 'utf8' });
+  assert.match(openSqlite(process.env).stderr, /ExperimentalWarning: SQLite/);
+  const quiet = withoutExperimentalWarnings({ ...process.env, NODE_OPTIONS: '--no-deprecation' });
+  assert.equal(quiet.NODE_OPTIONS, '--no-deprecation --disable-warning=ExperimentalWarning');
+  const run = openSqlite(quiet);
+  assert.equal(run.status, 0);
+  assert.equal(run.stderr, '');
+});
+
+describe('the line that ends a step', () => {
+  for (const [ok, options, line] of [
+    [true, { success: 'no problems' }, 'lint: no problems'],
+    [false, { success: 'no problems' }, 'lint: failed'],
+    [true, {}, 'lint: done'],
+    [true, { counts: { passed: 12, failed: 0 } }, 'lint: 12 passed, 0 failed'],
+    [false, { counts: { passed: 10, failed: 2 } }, 'lint: 10 passed, 2 failed'],
+    // A runner that crashed after some tests passed has failed, whatever it counted.
+    [false, { counts: { passed: 10, failed: 0 } }, 'lint: failed'],
+  ]) {
+    it(line, () => assert.equal(resultLine('lint', ok, options), line));
+  }
+});

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
-import { endedUnasked, olderThanRange, serverSettings, shownInstallLines } from '../startParts.mjs';
+import {
+  endedUnasked,
+  expoSettings,
+  offlineNote,
+  olderThanRange,
+  serverSettings,
+  shownInstallLines,
+} from '../startParts.mjs';
 
 describe('the system Node against the project range', () => {
   for (const [version, range, older] of [
@@ -75,4 +85,32 @@ describe('a part that ends by itself', () => {
       assert.equal(ended.status, status);
     });
   }
+});
+
+describe('Expo, which needs none of its online services here', () => {
+  it('runs offline, with no version check that would only warn it is unreliable, and says why', () => {
+    const settings = expoSettings({});
+    assert.deepEqual(settings, { EXPO_OFFLINE: '1', EXPO_NO_DEPENDENCY_VALIDATION: '1' });
+    assert.match(
+      offlineNote(settings),
+      /^Expo berjalan tanpa jaringan \(EXPO_OFFLINE=1\): .*tidak masalah/,
+    );
+  });
+
+  it('goes online when asked to, and then has nothing to explain', () => {
+    const settings = expoSettings({ EXPO_OFFLINE: '0' });
+    assert.deepEqual(settings, { EXPO_OFFLINE: '0' });
+    assert.equal(offlineNote(settings), '');
+  });
+});
+
+it("the packages agree with Expo's check of the SDK's versions (the two it lacks excepted)", () => {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const check = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'install', '--check'],
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, encoding: 'utf8' },
+  );
+  assert.equal(check.status, 0, check.stdout + check.stderr);
+  assert.match(check.stdout + check.stderr, /Dependencies are up to date/);
 });

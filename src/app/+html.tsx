@@ -2,11 +2,15 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import type { ReactNode } from 'react';
 
 import { startScript } from '@/session/startScript';
+import { devToolsHookScript } from '@/ui/devToolsHook';
 import { mutedTextCss } from '@/ui/mutedText';
+import { pageTitle } from '@/ui/pageTitle';
+import { colors } from '@/ui/theme';
 
 // The page around every web route drawn at build time; it never runs in the browser or on the
-// phone. The document context brings the page's styles and the app's script.
-export default function Root({ children }: { children: ReactNode }) {
+// phone. The document context brings the page's styles and the app's script (and the favicon,
+// cut from the logo at export); `public/` holds the web app's manifest and icons.
+export default function Root({ children, pathname }: { children: ReactNode; pathname?: string }) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   return (
     <html {...htmlAttributes} lang="id">
@@ -14,8 +18,14 @@ export default function Root({ children }: { children: ReactNode }) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-        <title>Layanan Mandiri</title>
+        <title>{pageTitle(pathname ?? '/')}</title>
+        <meta name="theme-color" content={colors.primary} />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/apple-touch-icon.png" />
         <script dangerouslySetInnerHTML={{ __html: startScript }} />
+        {process.env.NODE_ENV === 'production' ? null : (
+          <script dangerouslySetInnerHTML={{ __html: devToolsHookScript }} />
+        )}
         <ScrollViewStyleReset />
         <style dangerouslySetInnerHTML={{ __html: mutedTextCss }} />
         {headNodes}

@@ -9,9 +9,11 @@ import { connectOnlineSource } from '@/session/onlineSource';
 import { createQueryClient } from '@/session/queryClient';
 import { LinkNoticeDialog } from '@/ui/LinkNoticeDialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { usePageTitle } from '@/ui/usePageTitle';
 
 export default function RootLayout() {
   const [queryClient] = useState<QueryClient>(createQueryClient);
+  usePageTitle();
 
   useEffect(() => {
     connectOnlineSource();
