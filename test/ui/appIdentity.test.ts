@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { signedInRoutes } from '@/navigation/signedInRoutes';
 import { pageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
 
@@ -29,10 +30,7 @@ describe('the app as a phone and a browser install it', () => {
   });
 
   it("titles each signed-in page as the screen's header", () => {
-    const layout = readFileSync(join(root, 'src', 'app', '(tabs)', '_layout.tsx'), 'utf8');
-    const headers = [...layout.matchAll(/\{ name: '([^']+)', title: '([^']+)'/g)];
-    expect(headers.length).toBeGreaterThan(15);
-    for (const [, name, title] of headers) {
+    for (const { name, title } of signedInRoutes) {
       expect(pageTitle(name === 'index' ? '/' : `/${name}`)).toBe(`${title} · Layanan Mandiri`);
     }
   });
