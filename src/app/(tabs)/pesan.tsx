@@ -37,11 +37,8 @@ export default function PesanScreen() {
   const dialog = useDialogMessage();
 
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
-  const { loading, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } = useFocusLoad(
-    fetchFolder,
-    (answer) => setList(recordList(answer.items)),
-    LOAD_FALLBACK,
-  );
+  const { loading, loaded, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } =
+    useFocusLoad(fetchFolder, (answer) => setList(recordList(answer.items)), LOAD_FALLBACK);
   const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const sending = sender.busy;
 
@@ -92,6 +89,7 @@ export default function PesanScreen() {
     <KeyboardAvoidingView behavior="height" style={styles.page}>
       <RecordPage
         title="Pesan"
+        loaded={loaded}
         notice={notice}
         onRetry={onRetry}
         refreshing={refreshing}
