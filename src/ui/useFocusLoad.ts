@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { failureNoticeText } from './failure';
 import { useLatestRequest } from './useLatestRequest';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 /**
  * When a focus shows the spinner: "first" (the usual record screen), "every"
@@ -166,6 +167,13 @@ export function useFocusLoad<T>(
       failedLoad === null ? retry : () => void run(failedLoad.load, true, failedLoad.fallbackText),
     [failedLoad, retry, run],
   );
+
+  // Back online, a failed load runs again behind what the page shows; a load that succeeded
+  // is not asked again.
+  useReloadOnReconnect(() => {
+    if (failedLoad !== null) void run(failedLoad.load, false, failedLoad.fallbackText);
+    else retry?.();
+  });
 
   return {
     loading,
