@@ -1,11 +1,17 @@
 import { onlineManager } from '@tanstack/react-query';
-import { screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import path from 'path';
 
 import ArticlesScreen from '@/app/(tabs)/artikel';
 import BantuanScreen from '@/app/(tabs)/bantuan';
+import { villageDirectoryUrl } from '@/config';
 import { connectOnlineSource } from '@/session/onlineSource';
+import { TOKEN_KEY } from '@/session/tokenStore';
+import { VILLAGE_KEY } from '@/session/villageStore';
 
+import { installFakeFetch } from '../support/fakeFetch';
 import { reportConnection } from '../support/fakeNetwork';
+import { fakeSecureStore } from '../support/fakeSecureStore';
 import { showScreen } from '../support/harness';
 import { heldReply, ok, scriptServer } from '../support/scriptedServer';
 
@@ -47,5 +53,41 @@ describe('when the connection comes back', () => {
     await reportConnection(false);
     await reportConnection(true);
     expect(sent.filter((call) => call.path === '/articles')).toHaveLength(1);
+  });
+});
+
+describe('the offline line', () => {
+  const appDir = path.resolve(__dirname, '../../src/app');
+  const offline = 'Tidak ada koneksi internet.';
+  const village = { id: 1, nama: 'Desa Uji', api_url: 'http://desa.test/api/mobile/v1' };
+
+  it('shows under the header of the signed-in screens while the phone has no connection', async () => {
+    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+    fakeSecureStore.entries.set(TOKEN_KEY, 't1');
+    installFakeFetch((url) =>
+      url.endsWith('/auth/me')
+        ? { status: 200, body: { data: { user: { nama: 'Siti Aminah' } } } }
+        : { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } },
+    );
+    await renderRouter(appDir, { initialUrl: '/' });
+    expect(await screen.findByText('Desa Sukamaju')).toBeOnTheScreen();
+    expect(screen.queryByText(offline)).toBeNull();
+
+    await reportConnection(false);
+    expect(screen.getByText(offline)).toBeOnTheScreen();
+    await reportConnection(true);
+    expect(screen.queryByText(offline)).toBeNull();
+  });
+
+  it('shows on the village picker too', async () => {
+    installFakeFetch((url) =>
+      url === villageDirectoryUrl ? { status: 200, body: [village] } : { status: 404 },
+    );
+    await renderRouter(appDir, { initialUrl: '/pilih-desa' });
+    expect(await screen.findByText('Desa Uji')).toBeOnTheScreen();
+    await reportConnection(false);
+    expect(screen.getByText(offline)).toBeOnTheScreen();
+    await reportConnection(true);
+    expect(screen.queryByText(offline)).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppIcon } from '@/ui/AppIcon';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { colors } from '@/ui/theme';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 
@@ -107,6 +108,7 @@ export default function PilihDesaScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <OfflineLine belowStatusBar />
       <View style={styles.content}>
         <View style={styles.heading}>
           <View style={styles.logoFrame}>

@@ -8,6 +8,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import type { IconName } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { colors } from '@/ui/theme';
 
 /** The navigator's own height of the bar, above the system's bottom inset. */
@@ -51,8 +52,14 @@ export default function TabsLayout() {
   if (!user) return <RedirectToSignIn keepAddress={openedWithoutSession} />;
   return (
     <Tabs
-      // A fault in one screen leaves the header, the tab bar and the other screens usable.
-      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      // A fault in one screen leaves the header, the tab bar and the other screens usable. Under
+      // each screen's header, the line that says the phone is offline.
+      screenLayout={({ children }) => (
+        <>
+          <OfflineLine />
+          <ErrorBoundary>{children}</ErrorBoundary>
+        </>
+      )}
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
