@@ -24,6 +24,7 @@ import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppIcon } from '@/ui/AppIcon';
 import { OfflineLine } from '@/ui/OfflineLine';
+import { SlowLinkLine } from '@/ui/SlowLinkLine';
 import { colors } from '@/ui/theme';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 
@@ -91,6 +92,7 @@ export default function PilihDesaScreen() {
         <View style={stateStyles.state}>
           <ActivityIndicator size="large" color={colors.primary} />
           <Text style={stateStyles.stateText}>Memuat daftar desa...</Text>
+          <SlowLinkLine />
         </View>
       );
     }
