@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router';
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { unreadBadge, unreadTabLabel, useUnreadCount } from '@/screens/pesan/unreadMessages';
 import { useAuth } from '@/session/AuthProvider';
 import { RedirectToSignIn } from '@/session/RedirectToSignIn';
 import { AppIcon } from '@/ui/AppIcon';
@@ -46,6 +47,8 @@ export default function TabsLayout() {
   // sign-in; a session that ends here (sign-out) keeps nothing.
   const [openedWithoutSession] = useState(() => user === null);
   const insets = useSafeAreaInsets();
+  // The count on the "Pesan" tab, read with the signed-in area and again below.
+  const unread = useUnreadCount(user !== null && !isLoading);
   // No signed-in screen mounts (and so no request leaves) before the stored village is in
   // force; without a user the app goes where the start-up route would lead.
   if (isLoading) return <LoadingScreen />;
@@ -60,6 +63,12 @@ export default function TabsLayout() {
           <ErrorBoundary>{children}</ErrorBoundary>
         </>
       )}
+      // The dashboard regaining focus reads the count again (one read at a time).
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (route.name === 'index') void unread.refetch({ cancelRefetch: false });
+        },
+      })}
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
@@ -83,6 +92,10 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
+            ...(tab.name === 'pesan' && {
+              tabBarBadge: unreadBadge(unread.count),
+              tabBarAccessibilityLabel: unreadTabLabel(tab.title, unread.count),
+            }),
             tabBarIcon: ({ color, size }) => (
               <AppIcon name={tab.icon} size={size} color={String(color)} />
             ),
