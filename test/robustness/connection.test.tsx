@@ -4,6 +4,7 @@ import path from 'path';
 
 import ArticlesScreen from '@/app/(tabs)/artikel';
 import BantuanScreen from '@/app/(tabs)/bantuan';
+import SuratScreen from '@/app/(tabs)/surat';
 import { villageDirectoryUrl } from '@/config';
 import { connectOnlineSource } from '@/session/onlineSource';
 import { TOKEN_KEY } from '@/session/tokenStore';
@@ -13,7 +14,7 @@ import { installFakeFetch } from '../support/fakeFetch';
 import { reportConnection } from '../support/fakeNetwork';
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { showScreen } from '../support/harness';
-import { heldReply, ok, scriptServer } from '../support/scriptedServer';
+import { heldReply, item, items, ok, scriptServer } from '../support/scriptedServer';
 
 jest.mock('expo-network', () => jest.requireActual('../support/fakeNetwork').networkModule);
 
@@ -41,6 +42,31 @@ describe('when the connection comes back', () => {
     await again.release(rows('PKH'));
     expect(await screen.findByText('PKH')).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a letter type whose description failed is described then', async () => {
+    const usaha = {
+      id: 1,
+      nama: 'Surat Keterangan Usaha',
+      fields: [{ name: 'nama_usaha', label: 'Nama Usaha', type: 'text' }],
+      syarat: [],
+    };
+    const { sent } = scriptServer({
+      '/surat/types': [items(usaha)],
+      '/surat/requests': [items()],
+      '/documents': [items()],
+      '/surat/types/1': [
+        noConnection,
+        item({ ...usaha, fields: [...usaha.fields, { name: 'jenis', label: 'Jenis Usaha' }] }),
+      ],
+    });
+    await showScreen('surat', SuratScreen);
+    await reportConnection(false);
+    expect(await screen.findByText(/Tidak bisa terhubung ke API/)).toBeOnTheScreen();
+
+    await reportConnection(true);
+    expect(await screen.findByText('Jenis Usaha')).toBeOnTheScreen();
+    expect(sent.filter((call) => call.path === '/surat/types/1')).toHaveLength(2);
   });
 
   it('a screen whose load succeeded is not loaded again for it', async () => {
