@@ -29,7 +29,8 @@ test('offline is said on the signed-in screens, and a load that failed offline c
 
 test('the village picker says it is offline', async ({ page, context }) => {
   await page.goto('/pilih-desa');
-  await expect(page.getByPlaceholder('Cari nama desa...')).toBeVisible();
+  // The rows come with the app's code: the page drawn at build time has been taken over.
+  await expect(page.getByText('Desa Sukamaju', { exact: true })).toBeVisible();
   try {
     await context.setOffline(true);
     await expect(page.getByText(offlineLine)).toBeVisible();

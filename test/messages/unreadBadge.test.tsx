@@ -1,5 +1,5 @@
 import { focusManager } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import path from 'path';
 
 import { unreadBadge, unreadTabLabel } from '@/screens/pesan/unreadMessages';
@@ -39,6 +39,11 @@ async function openApp(inboxAnswers: Reply[], more: Record<string, Reply[]> = {}
 
 // Without a count the tab is named by its glyph and its title.
 const pesanTab = () => screen.getByRole('tab', { name: /Pesan/ });
+// The count beside the tab's title.
+const badgeText = () =>
+  within(pesanTab())
+    .queryAllByTestId('tab-badge')
+    .map((badge) => badge.props.children as string);
 const noCount = /^(?!.*belum dibaca).*Pesan$/;
 const inboxReads = (sent: { path: string }[]) =>
   sent.filter((call) => call.path === '/pesan/masuk').length;
@@ -61,13 +66,13 @@ describe('the "Pesan" tab', () => {
     const detail = heldReply();
     await openApp([inbox(3)], { '/pesan/detail/u0': [detail.reply] });
     await waitFor(() => expect(pesanTab()).toHaveAccessibleName('Pesan, 3 belum dibaca'));
-    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(badgeText()).toEqual(['3']);
 
     await fireEvent.press(pesanTab());
     await fireEvent.press(await screen.findByRole('button', { name: /Pesan u0/ }));
     // Before the detail has answered.
     await waitFor(() => expect(pesanTab()).toHaveAccessibleName('Pesan, 2 belum dibaca'));
-    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(badgeText()).toEqual(['2']);
     await detail.release(ok({ item: { ...message('u0', true), pesan: 'Isi' } }));
     expect(pesanTab()).toHaveAccessibleName('Pesan, 2 belum dibaca');
   });
@@ -75,13 +80,13 @@ describe('the "Pesan" tab', () => {
   it('shows "99+" above 99 and no badge at 0', async () => {
     await openApp([inbox(150), inbox(0)]);
     await waitFor(() => expect(pesanTab()).toHaveAccessibleName('Pesan, 150 belum dibaca'));
-    expect(screen.getByText('99+')).toBeOnTheScreen();
+    expect(badgeText()).toEqual(['99+']);
 
     // Back to the dashboard: the count is read again, and nothing is unread now.
     await fireEvent.press(screen.getByRole('tab', { name: /Profil/ }));
     await fireEvent.press(screen.getByRole('tab', { name: /Beranda/ }));
     await waitFor(() => expect(pesanTab()).toHaveAccessibleName(noCount));
-    expect(screen.queryByText('99+')).toBeNull();
+    expect(badgeText()).toEqual([]);
   });
 
   it('is read again when the app comes to the front', async () => {

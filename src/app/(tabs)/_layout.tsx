@@ -10,6 +10,7 @@ import type { IconName } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { OfflineLine } from '@/ui/OfflineLine';
+import { TabLabel } from '@/ui/TabLabel';
 import { colors } from '@/ui/theme';
 
 /** The navigator's own height of the bar, above the system's bottom inset. */
@@ -40,6 +41,21 @@ const hiddenRoutes: { name: string; title: string }[] = [
   { name: 'kartu-keluarga', title: 'Kartu Keluarga' },
   { name: 'ganti-pin', title: 'Ganti PIN' },
 ];
+
+/**
+ * A tab's count: beside its title (so that the text reads "Pesan 3", in the order its label
+ * says it) and in its label for screen readers; nothing at 0.
+ */
+function tabCount(title: string, count: number) {
+  const badge = unreadBadge(count);
+  if (badge === undefined) return {};
+  return {
+    tabBarAccessibilityLabel: unreadTabLabel(title, count),
+    tabBarLabel: ({ color }: { color: unknown }) => (
+      <TabLabel title={title} color={String(color)} badge={badge} />
+    ),
+  };
+}
 
 export default function TabsLayout() {
   const { user, isLoading } = useAuth();
@@ -92,10 +108,7 @@ export default function TabsLayout() {
           name={tab.name}
           options={{
             title: tab.title,
-            ...(tab.name === 'pesan' && {
-              tabBarBadge: unreadBadge(unread.count),
-              tabBarAccessibilityLabel: unreadTabLabel(tab.title, unread.count),
-            }),
+            ...(tab.name === 'pesan' && tabCount(tab.title, unread.count)),
             tabBarIcon: ({ color, size }) => (
               <AppIcon name={tab.icon} size={size} color={String(color)} />
             ),
