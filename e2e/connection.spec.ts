@@ -8,7 +8,7 @@ test('offline is said on the signed-in screens, and a load that failed offline c
   page,
   context,
 }) => {
-  await signInAs(page, residents.ahmad);
+  await signInAs(page, residents.budi);
   await expect(page.getByText(offlineLine)).toBeHidden();
 
   try {

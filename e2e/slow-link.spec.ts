@@ -12,7 +12,7 @@ function holdAnswers() {
 test('on a slow link a letter form keeps what was typed when its description arrives', async ({
   page,
 }) => {
-  await signInAs(page, residents.ahmad);
+  await signInAs(page, residents.budi);
   const description = holdAnswers();
   await page.route(/\/surat\/types\/[^/?]+$/, async (route) => {
     await description.gate;
@@ -34,7 +34,7 @@ test('on a slow link a letter form keeps what was typed when its description arr
 });
 
 test('a first load still running after 5 s says the link is slow', async ({ page }) => {
-  await signInAs(page, residents.ahmad);
+  await signInAs(page, residents.budi);
   const articles = holdAnswers();
   await page.route(/\/articles$/, async (route) => {
     await articles.gate;
