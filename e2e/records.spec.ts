@@ -152,7 +152,8 @@ test('a first load that fails is tried again from the notice with "Coba Lagi"', 
   await openTile(page, 'Bantuan', 'Bantuan');
   const notice = page.getByRole('alert');
   await expect(notice.getByText('Server sedang sibuk.')).toBeVisible();
-  await expect(page.getByText('Belum ada bantuan untuk akun ini.')).toBeVisible();
+  // Nothing was read: the page does not claim that there is no assistance.
+  await expect(page.getByText('Belum ada bantuan untuk akun ini.')).toBeHidden();
 
   await notice.getByRole('button', { name: 'Coba Lagi' }).click();
   await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();

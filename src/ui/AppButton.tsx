@@ -3,6 +3,7 @@ import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import type { IconName } from './AppIcon';
+import { SlowLinkLine } from './SlowLinkLine';
 import { colors } from './theme';
 
 export type AppButtonProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -24,7 +25,7 @@ export function AppButton({
   ...pressableProps
 }: AppButtonProps) {
   const inactive = disabled || loading;
-  return (
+  const button = (
     <Pressable
       accessibilityRole="button"
       // The glyph is decoration: a screen reader should read the label alone.
@@ -51,6 +52,14 @@ export function AppButton({
         {label}
       </Text>
     </Pressable>
+  );
+  if (!loading) return button;
+  // A send still running after a while says why it takes so long, under its button.
+  return (
+    <>
+      {button}
+      <SlowLinkLine />
+    </>
   );
 }
 

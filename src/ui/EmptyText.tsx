@@ -1,8 +1,18 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './theme';
 
+/**
+ * Whether the page's content was read: false after a failed load with nothing read since, when
+ * an empty list only means that nothing could be read.
+ */
+export const ContentReadContext = createContext(true);
+
+/** The muted line in place of an empty list, shown only once the list was read. */
 export function EmptyText({ text }: { text: string }) {
+  const read = useContext(ContentReadContext);
+  if (!read) return null;
   return <Text style={styles.empty}>{text}</Text>;
 }
 

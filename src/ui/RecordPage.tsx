@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ContentReadContext } from './EmptyText';
 import { Notice } from './Notice';
 import type { NoticeTone } from './Notice';
 import { RecordSpinner } from './RecordSpinner';
@@ -13,6 +14,8 @@ export type RecordPageProps = {
   title?: string;
   /** While set, a spinner stands in place of the content; `controls` stay. */
   loading?: boolean;
+  /** False while no load has succeeded: the page's empty texts stay away. */
+  loaded?: boolean;
   notice: string | null;
   /** "Coba Lagi" in the notice, while it reports a failed load. */
   onRetry?: (() => void) | null;
@@ -29,6 +32,7 @@ export type RecordPageProps = {
 export function RecordPage({
   title,
   loading = false,
+  loaded = true,
   notice,
   onRetry,
   refreshing,
@@ -62,7 +66,9 @@ export function RecordPage({
         {title !== undefined && <Text style={styles.title}>{title}</Text>}
         <Notice text={notice} tone={noticeTone} onRetry={onRetry} />
         {controls}
-        {loading ? <RecordSpinner /> : children}
+        <ContentReadContext.Provider value={loaded}>
+          {loading ? <RecordSpinner /> : children}
+        </ContentReadContext.Provider>
       </ScrollWatchContext.Provider>
     </ScrollView>
   );

@@ -1,21 +1,24 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { SlowLinkLine } from './SlowLinkLine';
 import { colors } from './theme';
 
 type RecordSpinnerProps = { testID?: string; label?: string };
 
 export function RecordSpinner({ testID = 'record-spinner', label = 'Memuat' }: RecordSpinnerProps) {
   return (
-    <ActivityIndicator
-      style={styles.spinner}
-      size="large"
-      color={colors.primary}
-      testID={testID}
-      accessibilityLabel={label}
-    />
+    <View style={styles.frame}>
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        testID={testID}
+        accessibilityLabel={label}
+      />
+      <SlowLinkLine />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginVertical: 24 },
+  frame: { marginVertical: 24 },
 });

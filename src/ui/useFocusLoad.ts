@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { failureNoticeText } from './failure';
 import { useLatestRequest } from './useLatestRequest';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 /**
  * When a focus shows the spinner: "first" (the usual record screen), "every"
@@ -28,6 +29,11 @@ export type FocusLoadOptions = {
 
 export type FocusLoad<T> = {
   loading: boolean;
+  /**
+   * A load has succeeded since the content was last loaded afresh with the spinner: until then
+   * an empty list is no news that there is nothing, only that nothing could be read.
+   */
+  loaded: boolean;
   refreshing: boolean;
   notice: string | null;
   /**
@@ -43,17 +49,22 @@ export type FocusLoad<T> = {
    * reload after a send; a failure goes to the notice like any failed load, with "Coba Lagi".
    */
   reload: () => Promise<void>;
-  /** For the screen's own operations (a detail, a send) that report in the page's notice. */
-  setNotice: (text: string | null) => void;
+  /**
+   * For the screen's own operations (a detail, a send) that report in the page's notice; given
+   * `retry`, the notice reports a failed load of the screen's own (a letter type's description)
+   * that "Coba Lagi" and a returning connection run again.
+   */
+  setNotice: (text: string | null, retry?: () => void) => void;
 };
 
-/** The notice on show and, when it reports a failed load, that load. */
+/** The notice on show and, when it reports a failed load, that load or the screen's retry. */
 type ShownNotice<T> = {
   text: string | null;
   failedLoad: { load: () => Promise<T>; fallbackText?: string } | null;
+  retry: (() => void) | null;
 };
 
-const noNotice = { text: null, failedLoad: null };
+const noNotice = { text: null, failedLoad: null, retry: null };
 
 const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
   setRefreshing(true);
@@ -81,6 +92,8 @@ export function useFocusLoad<T>(
   const spinner = options.spinner ?? 'first';
   const pull = options.pull ?? defaultPull;
   const [loading, setLoading] = useState(spinner !== 'later');
+  // A screen that shows the session's data before it loads (spinner "later") has its content.
+  const [loaded, setLoaded] = useState(spinner === 'later');
   const [refreshing, setRefreshing] = useState(false);
   const [shown, setShown] = useState<ShownNotice<T>>(noNotice);
   const { begin: beginRun } = useLatestRequest();
@@ -95,12 +108,16 @@ export function useFocusLoad<T>(
       const isLatest = beginRun();
       try {
         const answer = await load();
-        if (isLatest()) storeRef.current(answer);
+        if (isLatest()) {
+          storeRef.current(answer);
+          setLoaded(true);
+        }
       } catch (failure) {
         if (isLatest()) {
           setShown({
             text: failureNoticeText(failure, fallbackText ?? fallback),
             failedLoad: { load, fallbackText },
+            retry: null,
           });
         }
       } finally {
@@ -113,7 +130,12 @@ export function useFocusLoad<T>(
 
   const run = useCallback(
     (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
-      if (withSpinner) setLoading(true);
+      if (withSpinner) {
+        // The content is loaded afresh (a first focus, another folder): what it held says
+        // nothing until this load has answered.
+        setLoading(true);
+        setLoaded(false);
+      }
       setShown(noNotice);
       return attempt(load, fallbackText);
     },
@@ -132,14 +154,36 @@ export function useFocusLoad<T>(
 
   const reload = useCallback(() => attempt(fetch), [attempt, fetch]);
 
-  const setNotice = useCallback((text: string | null) => setShown({ text, failedLoad: null }), []);
-
-  const { failedLoad } = shown;
-  const onRetry = useMemo(
-    () =>
-      failedLoad === null ? null : () => void run(failedLoad.load, true, failedLoad.fallbackText),
-    [failedLoad, run],
+  const setNotice = useCallback(
+    (text: string | null, retry?: () => void) =>
+      setShown({ text, failedLoad: null, retry: retry ?? null }),
+    [],
   );
 
-  return { loading, refreshing, notice: shown.text, onRetry, run, onRefresh, reload, setNotice };
+  const { failedLoad, retry } = shown;
+  // "Coba Lagi" runs the failed load again with the spinner.
+  const onRetry = useMemo(
+    () =>
+      failedLoad === null ? retry : () => void run(failedLoad.load, true, failedLoad.fallbackText),
+    [failedLoad, retry, run],
+  );
+
+  // Back online, a failed load runs again behind what the page shows; a load that succeeded
+  // is not asked again.
+  useReloadOnReconnect(() => {
+    if (failedLoad !== null) void run(failedLoad.load, false, failedLoad.fallbackText);
+    else retry?.();
+  });
+
+  return {
+    loading,
+    loaded,
+    refreshing,
+    notice: shown.text,
+    onRetry,
+    run,
+    onRefresh,
+    reload,
+    setNotice,
+  };
 }

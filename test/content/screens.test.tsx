@@ -97,7 +97,8 @@ describe('articles', () => {
     scriptServer({ '/articles': [{ status: 200, body: { items: [] } }] });
     await showScreen('artikel', ArticlesScreen);
     expect(await screen.findByText('Artikel gagal dimuat.')).toBeOnTheScreen();
-    expect(screen.getByText('Belum ada artikel.')).toBeOnTheScreen();
+    // Nothing was read: the page does not claim that there are no articles.
+    expect(screen.queryByText('Belum ada artikel.')).toBeNull();
   });
 });
 

@@ -86,7 +86,7 @@ describe('letter types', () => {
     expect(sent.some((call) => call.path.startsWith('/surat/types/'))).toBe(false);
   });
 
-  test('the first type is chosen and its full description replaces the list entry', async () => {
+  test('the first type is chosen and its full description replaces the list entry, keeping what was typed', async () => {
     const description = heldReply();
     serve(load([usaha, pengantar]), { '/surat/types/1': [description.reply] });
     await showSurat();
@@ -103,7 +103,70 @@ describe('letter types', () => {
     expect(screen.getByText('Jenis Usaha')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Jasa' })).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Tulis catatan')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('Warung');
+  });
+
+  test('a description that arrives drops only the answers and documents it no longer asks for', async () => {
+    const entry = {
+      ...usaha,
+      fields: [...usaha.fields, { name: 'lama', label: 'Lama Usaha', type: 'text' }],
+      syarat: [...usaha.syarat, { id: 4, nama: 'KK' }],
+    };
+    const description = heldReply();
+    const { sent } = serve(
+      load([entry], [], [...documents, { id: 13, nama: 'KK Siti', id_syarat: 4 }]),
+      { '/surat/types/1': [description.reply] },
+      { 'POST /surat/requests': [{ status: 201, body: {} }] },
+    );
+    await showSurat();
+    await fireEvent.changeText(screen.getByPlaceholderText('Nama Usaha'), 'Warung');
+    await fireEvent.changeText(screen.getByPlaceholderText('Lama Usaha'), '3 tahun');
+    await fireEvent.press(screen.getByRole('radio', { name: 'KTP Siti' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'KK Siti' }));
+
+    await description.release(item(usahaDescription));
+    expect(screen.queryByPlaceholderText('Lama Usaha')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'KTP Siti' })).toBeChecked();
+    await fireEvent.press(sendButton());
+    await screen.findByText('Permohonan surat berhasil dikirim.');
+
+    const post = sent.find((call) => call.method === 'POST');
+    expect(JSON.parse(String(post?.body))).toMatchObject({
+      isian_form: { nama_usaha: 'Warung' },
+      syarat: { '3': 11 },
+    });
+  });
+
+  test("a failed description shows the chosen type's own list entry to fill and send, and Coba Lagi asks again", async () => {
+    const { sent } = serve(
+      load([usaha, pengantar]),
+      {
+        '/surat/types/1': [
+          { status: 503, body: { message: 'Server sibuk.' } },
+          item(usahaDescription),
+        ],
+      },
+      { 'POST /surat/requests': [{ status: 201, body: {} }] },
+    );
+    await showSurat();
+    expect(await screen.findByText('Server sibuk.')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByPlaceholderText('Nama Usaha'), 'Warung');
+    await fireEvent.press(screen.getByRole('radio', { name: 'KTP Siti' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    expect(await screen.findByText('Jenis Usaha')).toBeOnTheScreen();
+    expect(screen.queryByText('Server sibuk.')).toBeNull();
+    expect(screen.getByPlaceholderText('Nama Usaha')).toHaveDisplayValue('Warung');
+    await fireEvent.press(sendButton());
+    await screen.findByText('Permohonan surat berhasil dikirim.');
+
+    expect(sent.filter((call) => call.path === '/surat/types/1')).toHaveLength(2);
+    const post = sent.find((call) => call.method === 'POST');
+    expect(JSON.parse(String(post?.body))).toMatchObject({
+      id_surat: 1,
+      isian_form: { nama_usaha: 'Warung' },
+      syarat: { '3': 11 },
+    });
   });
 
   test('only the description of the type chosen last fills the form', async () => {
@@ -151,7 +214,7 @@ describe('letter types', () => {
     );
   }
 
-  test('a type whose description fails shows no form and sends none of the type before; choosing it again asks again', async () => {
+  test('a type whose description fails shows its own list entry and sends none of the type before; choosing it again asks again', async () => {
     const { sent } = serve(
       load([usaha, pengantar]),
       {
@@ -167,6 +230,7 @@ describe('letter types', () => {
     await chooseInPicker('Surat Keterangan Usaha', 'Surat Pengantar');
 
     expect(await screen.findByText('Detail surat gagal dimuat.')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Tujuan')).toHaveDisplayValue('');
     expect(screen.queryByPlaceholderText('Nama Usaha')).toBeNull();
     expect(screen.queryByText('Syarat')).toBeNull();
     await fireEvent.press(sendButton());

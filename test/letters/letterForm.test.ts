@@ -1,5 +1,6 @@
 import type { SuratRequirement } from '@/api/letters';
 import {
+  answersKeptBy,
   buildRequestInput,
   offeredDocuments,
   ownEntry,
@@ -196,5 +197,46 @@ describe('documents offered for a requirement', () => {
 
   test('keeps the document id in its own JSON type', () => {
     expect(offeredDocuments({ id: 4, nama: 'KK' }, documents)).toEqual([{ id: '9', nama: 'KK' }]);
+  });
+});
+
+describe('answers kept when a description arrives', () => {
+  const field = (name: string) => ({
+    name,
+    label: name,
+    type: 'text',
+    required: false,
+    options: [],
+    description: '',
+  });
+  const described = {
+    id: 1,
+    nama: 'Usaha',
+    fields: [field('nama_usaha'), field('__proto__')],
+    syarat: [{ id: 3, nama: 'KTP' }],
+  };
+
+  test.each<[string, Record<string, string>, Record<string, number>, object, object]>([
+    ['nothing typed', {}, {}, {}, {}],
+    [
+      'fields and requirements it still holds stay, the others go',
+      { nama_usaha: 'Warung', lama: '3' },
+      { '3': 11, '4': 12 },
+      { nama_usaha: 'Warung' },
+      { '3': 11 },
+    ],
+    ['an emptied field stays empty', { nama_usaha: '' }, {}, { nama_usaha: '' }, {}],
+    ['a name no answer has is not made up', { constructor: 'x' }, {}, {}, {}],
+  ])('%s', (_case, values, documents, keptValues, keptDocuments) => {
+    const kept = answersKeptBy(described, values, documents);
+    expect(kept.values).toEqual(keptValues);
+    expect(kept.documents).toEqual(keptDocuments);
+  });
+
+  test('a field named "__proto__" stays an answer of its own', () => {
+    const values = JSON.parse('{"__proto__": "odd"}') as Record<string, string>;
+    const kept = answersKeptBy(described, values, {});
+    expect(Object.keys(kept.values)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(kept.values)).toBe(Object.prototype);
   });
 });

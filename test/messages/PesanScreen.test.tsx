@@ -98,6 +98,28 @@ describe('inbox and outbox', () => {
     expect(screen.getByText('Dari keluar')).toBeOnTheScreen();
     expect(screen.getByText('Pesan Keluar')).toBeOnTheScreen();
   });
+
+  it('"Keluar" then "Masuk" quickly: the outbox answering first neither ends the spinner nor shows its rows', async () => {
+    const outbox = held();
+    const inboxAgain = held();
+    scriptServer({
+      '/pesan/masuk': [items({ uuid: 'x', subjek: 'Pertama' }), inboxAgain.reply],
+      '/pesan/keluar': [outbox.reply],
+    });
+    await showPesan();
+    expect(await screen.findByText('Pertama')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+
+    await outbox.release(items({ uuid: 'k', subjek: 'Dari keluar' }));
+    expect(screen.getByTestId('record-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Dari keluar')).toBeNull();
+
+    await inboxAgain.release(inbox);
+    expect(await screen.findByText('Undangan rapat')).toBeOnTheScreen();
+    expect(screen.queryByTestId('record-spinner')).toBeNull();
+    expect(screen.getByText('Pesan Masuk')).toBeOnTheScreen();
+  });
 });
 
 describe('detail sheet', () => {

@@ -138,4 +138,19 @@ describe('reloads that overlap', () => {
     expect(screen.getByText('BLT Baru')).toBeOnTheScreen();
     expect(screen.queryByText('BLT Lama')).toBeNull();
   });
+
+  it('a slow reload that fails after a pull brought fresh rows puts no notice above them', async () => {
+    const slow = heldReply();
+    scriptServer({ '/assistance': [rows('BLT Lama'), slow.reply, rows('BLT Baru')] });
+    await showScreen('bantuan', BantuanScreen);
+    expect(await screen.findByText('BLT Lama')).toBeOnTheScreen();
+    await refocus('bantuan');
+    await pullToRefresh();
+    expect(await screen.findByText('BLT Baru')).toBeOnTheScreen();
+
+    await slow.release({ status: 503, body: { message: 'Server sedang sibuk.' } });
+    expect(screen.queryByText('Server sedang sibuk.')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('BLT Baru')).toBeOnTheScreen();
+  });
 });

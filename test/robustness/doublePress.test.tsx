@@ -6,6 +6,7 @@ import { pickDocument } from '@/ui/form/pickDocument';
 import { showScreen } from '../support/harness';
 import { builtScreens, loadScript } from '../support/builtScreens';
 import { scriptServer } from '../support/scriptedServer';
+import type { Reply } from '../support/scriptedServer';
 
 jest.mock('@/ui/form/pickDocument', () => ({ pickDocument: jest.fn() }));
 jest.mock('@/screens/register/pickScan', () => ({
@@ -78,12 +79,12 @@ const stored = {
 };
 
 /** Each load of the screen answered as its sample, also for the reloads after a send. */
-function serveScreen(route: string, post: string) {
+function serveScreen(route: string, post: string, answers: Reply[] = [stored]) {
   const entry = builtScreens.find((candidate) => candidate.route === route);
   if (!entry) throw new Error(route);
   return {
     entry,
-    ...scriptServer({ ...loadScript(entry), [post]: [stored] }, { repeatLast: true }),
+    ...scriptServer({ ...loadScript(entry), [post]: answers }, { repeatLast: true }),
   };
 }
 
@@ -115,5 +116,60 @@ it.each(doubleSends)(
     });
     expect(screen.queryByText('Gagal')).toBeNull();
     expect(sent.filter((call) => call.method === method && call.path === path)).toHaveLength(1);
+  },
+);
+
+const refused = {
+  status: 422,
+  body: { message: 'Ditolak.', errors: { pin: ['PIN lama salah.'] } },
+};
+
+/** Presses the control and waits until its send has ended in a dialog or a move onward. */
+async function sendWith(control: string, route: string, pathname: () => string) {
+  await fireEvent.press(screen.getByRole('button', { name: control }));
+  await waitFor(() => {
+    const left = !pathname().endsWith(`/${route}`);
+    expect(left || screen.queryByText(/^(Berhasil|Gagal)$/) !== null).toBe(true);
+  });
+}
+
+const sendsOf = (sent: { method: string; path: string }[], post: string) =>
+  sent.filter((call) => `${call.method} ${call.path}` === post).length;
+
+it.each(doubleSends)(
+  '$route "$control": after a refused send the next press sends again',
+  async ({ route, control, post, ready, prepare }) => {
+    const { entry, sent } = serveScreen(route, post, [refused, stored]);
+    const shown = await showScreen(route, entry.Screen);
+    await screen.findAllByText(ready);
+    await prepare?.();
+    await sendWith(control, route, shown.getPathname);
+    expect(screen.getByText('Gagal')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    await sendWith(control, route, shown.getPathname);
+    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(sendsOf(sent, post)).toBe(2);
+  },
+);
+
+// The sign-in screens move on after a stored send; a month's rating is given once.
+const staying = doubleSends.filter(
+  ({ route }) => !['login', 'register', 'kepuasan'].includes(route),
+);
+
+it.each(staying)(
+  '$route "$control": two sends one after the other are both sent',
+  async ({ route, control, post, ready, prepare }) => {
+    const { entry, sent } = serveScreen(route, post);
+    const shown = await showScreen(route, entry.Screen);
+    await screen.findAllByText(ready);
+    for (const round of [1, 2]) {
+      await prepare?.();
+      await sendWith(control, route, shown.getPathname);
+      expect(screen.getByText('Berhasil')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      expect(sendsOf(sent, post)).toBe(round);
+    }
   },
 );

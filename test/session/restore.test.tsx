@@ -128,8 +128,11 @@ describe('cold start at a signed-in address', () => {
     const sent = await startAt('/biodata', { village: JSON.stringify(village), token: 't1' });
     await waitFor(() => expect(screen).toHavePathname('/biodata'));
     await waitFor(() => expect(sent.some((r) => r.url.endsWith('/profile'))).toBe(true));
-    expect(sent.map((request) => request.url)).toEqual([
-      `${village.api_url}/auth/me`,
+    // The restore first; then the screen's load and the signed-in area's unread count.
+    const urls = sent.map((request) => request.url);
+    expect(urls[0]).toBe(`${village.api_url}/auth/me`);
+    expect(urls.slice(1).sort()).toEqual([
+      `${village.api_url}/pesan/masuk`,
       `${village.api_url}/profile`,
     ]);
   });

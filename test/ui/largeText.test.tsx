@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { MenuGrid } from '@/screens/dashboard/MenuGrid';
 import { RatingOption } from '@/screens/kepuasan/RatingOption';
 import { AppIcon } from '@/ui/AppIcon';
+import { GalleryTile } from '@/ui/content/GalleryTile';
 import { TextField } from '@/ui/form/TextField';
 
 const normal = Dimensions.get('window');
@@ -45,6 +46,13 @@ describe.each([
     );
     expect(labelBasis('Perangkat Desa')).toBe(basis);
     expect(labelBasis('Sangat Puas')).toBe(basis);
+  });
+
+  it('a gallery tile takes half a row at normal size and the whole row from 1.3 on', async () => {
+    await render(<GalleryTile item={{ id: 1, nama: 'HUT RI' }} onPress={() => undefined} />);
+    const tile = screen.getByRole('button', { name: /HUT RI/ });
+    const { width } = StyleSheet.flatten(tile.props.style) as { width?: unknown };
+    expect(width).toBe(basis === '100%' ? '100%' : '48.5%');
   });
 });
 

@@ -23,6 +23,8 @@ import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppIcon } from '@/ui/AppIcon';
+import { OfflineLine } from '@/ui/OfflineLine';
+import { SlowLinkLine } from '@/ui/SlowLinkLine';
 import { colors } from '@/ui/theme';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 
@@ -90,6 +92,7 @@ export default function PilihDesaScreen() {
         <View style={stateStyles.state}>
           <ActivityIndicator size="large" color={colors.primary} />
           <Text style={stateStyles.stateText}>Memuat daftar desa...</Text>
+          <SlowLinkLine />
         </View>
       );
     }
@@ -107,6 +110,7 @@ export default function PilihDesaScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <OfflineLine belowStatusBar />
       <View style={styles.content}>
         <View style={styles.heading}>
           <View style={styles.logoFrame}>

@@ -3,15 +3,33 @@ import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signedInRoutes } from '@/navigation/signedInRoutes';
+import { unreadBadge, unreadTabLabel, useUnreadCount } from '@/screens/pesan/unreadMessages';
 import { useAuth } from '@/session/AuthProvider';
 import { RedirectToSignIn } from '@/session/RedirectToSignIn';
 import { AppIcon } from '@/ui/AppIcon';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { OfflineLine } from '@/ui/OfflineLine';
+import { TabLabel } from '@/ui/TabLabel';
 import { colors } from '@/ui/theme';
 
 /** The navigator's own height of the bar, above the system's bottom inset. */
 const TAB_BAR_HEIGHT = 49;
+
+/**
+ * A tab's count: beside its title (so that the text reads "Pesan 3", in the order its label
+ * says it) and in its label for screen readers; nothing at 0.
+ */
+function tabCount(title: string, count: number) {
+  const badge = unreadBadge(count);
+  if (badge === undefined) return {};
+  return {
+    tabBarAccessibilityLabel: unreadTabLabel(title, count),
+    tabBarLabel: ({ color }: { color: unknown }) => (
+      <TabLabel title={title} color={String(color)} badge={badge} />
+    ),
+  };
+}
 
 export default function TabsLayout() {
   const { user, isLoading } = useAuth();
@@ -19,14 +37,28 @@ export default function TabsLayout() {
   // sign-in; a session that ends here (sign-out) keeps nothing.
   const [openedWithoutSession] = useState(() => user === null);
   const insets = useSafeAreaInsets();
+  // The count on the "Pesan" tab, read with the signed-in area and again below.
+  const unread = useUnreadCount(user !== null && !isLoading);
   // No signed-in screen mounts (and so no request leaves) before the stored village is in
   // force; without a user the app goes where the start-up route would lead.
   if (isLoading) return <LoadingScreen />;
   if (!user) return <RedirectToSignIn keepAddress={openedWithoutSession} />;
   return (
     <Tabs
-      // A fault in one screen leaves the header, the tab bar and the other screens usable.
-      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      // A fault in one screen leaves the header, the tab bar and the other screens usable. Under
+      // each screen's header, the line that says the phone is offline.
+      screenLayout={({ children }) => (
+        <>
+          <OfflineLine />
+          <ErrorBoundary>{children}</ErrorBoundary>
+        </>
+      )}
+      // The dashboard regaining focus reads the count again (one read at a time).
+      screenListeners={({ route }) => ({
+        focus: () => {
+          if (route.name === 'index') void unread.refetch({ cancelRefetch: false });
+        },
+      })}
       screenOptions={{
         headerStyle: { backgroundColor: colors.primary },
         headerTintColor: colors.white,
@@ -54,6 +86,7 @@ export default function TabsLayout() {
                 { title, href: null }
               : {
                   title,
+                  ...(name === 'pesan' && tabCount(title, unread.count)),
                   tabBarIcon: ({ color, size }) => (
                     <AppIcon name={tabIcon} size={size} color={String(color)} />
                   ),

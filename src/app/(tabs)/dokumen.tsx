@@ -30,11 +30,8 @@ export default function DokumenScreen() {
   const [requirementId, setRequirementId] = useState('');
   const dialog = useDialogMessage();
 
-  const { loading, refreshing, notice, onRetry, onRefresh, reload, setNotice } = useFocusLoad(
-    getDocuments,
-    (answer) => setDocuments(recordList(answer.items)),
-    LOAD_FALLBACK,
-  );
+  const { loading, loaded, refreshing, notice, onRetry, onRefresh, reload, setNotice } =
+    useFocusLoad(getDocuments, (answer) => setDocuments(recordList(answer.items)), LOAD_FALLBACK);
   const uploader = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const uploading = uploader.busy;
 
@@ -60,6 +57,7 @@ export default function DokumenScreen() {
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <RecordPage
         title="Dokumen"
+        loaded={loaded}
         notice={notice}
         onRetry={onRetry}
         refreshing={refreshing}

@@ -8,6 +8,7 @@ import { FolderSwitch } from '@/screens/pesan/FolderSwitch';
 import { MessageEntry } from '@/screens/pesan/MessageEntry';
 import { MessageSheet } from '@/screens/pesan/MessageSheet';
 import { isUnread, messageId, messageInput, withDetailMarks } from '@/screens/pesan/messageView';
+import { useUnreadUpdates } from '@/screens/pesan/unreadMessages';
 import type { Message } from '@/screens/pesan/messageView';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
@@ -35,13 +36,20 @@ export default function PesanScreen() {
   const [body, setBody] = useState('');
   const sheet = useDetailSheet<Message>();
   const dialog = useDialogMessage();
+  const unread = useUnreadUpdates();
 
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
-  const { loading, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } = useFocusLoad(
-    fetchFolder,
-    (answer) => setList(recordList(answer.items)),
-    LOAD_FALLBACK,
-  );
+  const { loading, loaded, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } =
+    useFocusLoad(
+      fetchFolder,
+      (answer) => {
+        const read = recordList(answer.items);
+        setList(read);
+        // A fresh inbox is the count's own source too.
+        if (folderRef.current === 'masuk') unread.inboxRead(read);
+      },
+      LOAD_FALLBACK,
+    );
   const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const sending = sender.busy;
 
@@ -58,6 +66,7 @@ export default function PesanScreen() {
 
   function openDetail(entry: Message) {
     setNotice(null);
+    if (folderRef.current === 'masuk') unread.opened(entry);
     const uuid = messageId(entry);
     return sheet.open(
       entry,
@@ -92,6 +101,7 @@ export default function PesanScreen() {
     <KeyboardAvoidingView behavior="height" style={styles.page}>
       <RecordPage
         title="Pesan"
+        loaded={loaded}
         notice={notice}
         onRetry={onRetry}
         refreshing={refreshing}

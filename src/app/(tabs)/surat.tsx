@@ -42,8 +42,11 @@ export default function SuratScreen() {
   const sheet = useDetailSheet<SuratRecord>();
   const dialog = useDialogMessage();
   // The page's notice belongs to the load cycle below; the form and the uploads report in it.
-  const noticeHolder = useRef<(text: string | null) => void>(() => undefined);
-  const reportNotice = useCallback((text: string | null) => noticeHolder.current(text), []);
+  const noticeHolder = useRef<(text: string | null, retry?: () => void) => void>(() => undefined);
+  const reportNotice = useCallback(
+    (text: string | null, retry?: () => void) => noticeHolder.current(text, retry),
+    [],
+  );
   const form = useLetterForm(types, reportNotice);
   const uploads = useRequirementUploads({
     dialog,
@@ -54,16 +57,17 @@ export default function SuratScreen() {
 
   const { readDocuments } = uploads;
   const fetchAll = useCallback(() => loadSuratData(readDocuments), [readDocuments]);
-  const { loading, refreshing, notice, onRetry, onRefresh, reload, setNotice } = useFocusLoad(
-    fetchAll,
-    (data: SuratData) => {
-      setTypes(data.types);
-      setRequests(data.requests);
-      uploads.keepDocuments(data.documents);
-      form.chooseFirst(data.types);
-    },
-    LOAD_FALLBACK,
-  );
+  const { loading, loaded, refreshing, notice, onRetry, onRefresh, reload, setNotice } =
+    useFocusLoad(
+      fetchAll,
+      (data: SuratData) => {
+        setTypes(data.types);
+        setRequests(data.requests);
+        uploads.keepDocuments(data.documents);
+        form.chooseFirst(data.types);
+      },
+      LOAD_FALLBACK,
+    );
   useLayoutEffect(() => {
     noticeHolder.current = setNotice;
   });
@@ -116,6 +120,7 @@ export default function SuratScreen() {
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <RecordPage
         title="Surat"
+        loaded={loaded}
         notice={notice}
         onRetry={onRetry}
         refreshing={refreshing}
@@ -124,15 +129,15 @@ export default function SuratScreen() {
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Permohonan Baru</Text>
           <FieldLabel label="Jenis surat" />
-          {types.length === 0 ? (
-            <Text style={styles.muted}>
-              Belum ada jenis surat yang diaktifkan untuk layanan mandiri.
-            </Text>
-          ) : (
+          {types.length > 0 ? (
             <View style={styles.picker}>
               <SuratSelect chosenId={form.chosenId} types={types} onChange={form.chooseType} />
             </View>
-          )}
+          ) : loaded ? (
+            <Text style={styles.muted}>
+              Belum ada jenis surat yang diaktifkan untuk layanan mandiri.
+            </Text>
+          ) : null}
 
           {types.length > 0 && shownType && shownType.fields.length > 0
             ? shownType.fields.map((field, index) => (

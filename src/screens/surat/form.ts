@@ -4,6 +4,7 @@ import type {
   JsonId,
   SuratRequestInput,
   SuratRequirement,
+  SuratType,
 } from '@/api/letters';
 import { recordList } from '@/api/wire';
 
@@ -53,4 +54,31 @@ export function buildRequestInput(
     isian_form: { ...values },
     syarat: { ...chosen },
   };
+}
+
+/**
+ * What stays of the answers typed in a type's form when its full description arrives: the
+ * values of the fields it still holds (by name) and the documents chosen for the requirements it
+ * still holds; the rest had no place in the form any more.
+ */
+export function answersKeptBy(
+  type: SuratType,
+  values: FormValues,
+  chosen: ChosenDocuments,
+): { values: FormValues; documents: ChosenDocuments } {
+  // Built from entries: a field named "__proto__" stays an entry of its own.
+  const keptValues = Object.fromEntries(
+    type.fields.flatMap((field) => {
+      const value = ownEntry(values, field.name);
+      return value === undefined ? [] : [[field.name, value]];
+    }),
+  ) as FormValues;
+  const keptDocuments = Object.fromEntries(
+    type.syarat.flatMap((requirement) => {
+      const key = requirementKey(requirement.id);
+      const document = ownEntry(chosen, key);
+      return document === undefined ? [] : [[key, document]];
+    }),
+  ) as ChosenDocuments;
+  return { values: keptValues, documents: keptDocuments };
 }

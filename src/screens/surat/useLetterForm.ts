@@ -11,7 +11,7 @@ import type {
 import { failureNoticeText } from '@/ui/failure';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 
-import { buildRequestInput } from './form';
+import { answersKeptBy, buildRequestInput } from './form';
 import { readSuratType } from './records';
 
 /** The form's answers, with the type whose form they were entered in. */
@@ -21,7 +21,10 @@ const noAnswers = (typeId: JsonId | null): Answers => ({ typeId, values: {}, doc
 
 export type LetterForm = {
   chosenId: JsonId | null;
-  /** The description the form shows: none after the chosen type's description failed. */
+  /**
+   * The description the form shows: the chosen type's own, or its list entry until that has
+   * arrived (or when it could not be read); the one held before while a new choice is described.
+   */
   shownType: SuratType | null;
   values: FormValues;
   chosenDocuments: ChosenDocuments;
@@ -49,11 +52,10 @@ export type LetterForm = {
  */
 export function useLetterForm(
   types: SuratType[],
-  setNotice: (text: string | null) => void,
+  setNotice: (text: string | null, retry?: () => void) => void,
 ): LetterForm {
   const [chosenId, setChosenId] = useState<JsonId | null>(null);
   const [description, setDescription] = useState<SuratType | null>(null);
-  const [failed, setFailed] = useState(false);
   const [answers, setAnswers] = useState<Answers>(noAnswers(null));
   const [phone, setPhone] = useState('');
   const [note, setNote] = useState('');
@@ -64,9 +66,7 @@ export function useLetterForm(
   const loadedRef = useRef<SuratType | null>(null);
 
   // Until the chosen type's description arrives, the one held before shows (or the list entry).
-  const shownType = failed
-    ? null
-    : (description ?? types.find((type) => type.id === chosenId) ?? null);
+  const shownType = description ?? types.find((type) => type.id === chosenId) ?? null;
   const shownId = shownType?.id ?? null;
   // Typed into the form on show: they go with its type.
   const own = answers.typeId === shownId ? answers : noAnswers(shownId);
@@ -93,21 +93,26 @@ export function useLetterForm(
       (answer) => {
         if (!isLatest()) return;
         const next = readSuratType(answer.item);
-        // The same type described again keeps what was typed in its form.
-        const kept = next !== null && loadedRef.current?.id === next.id;
         loadedRef.current = next;
         setDescription(next);
-        setFailed(false);
-        if (!kept) setAnswers(noAnswers(next?.id ?? null));
+        // What was typed in this type's form (its list entry's, or its description's before)
+        // stays where the description still asks for it; another type's form starts empty.
+        setAnswers((current) =>
+          next !== null && current.typeId === next.id
+            ? { typeId: next.id, ...answersKeptBy(next, current.values, current.documents) }
+            : noAnswers(next?.id ?? null),
+        );
       },
       (failure: unknown) => {
         if (!isLatest()) return;
-        // No form rather than another type's: choosing the type again asks once more.
-        loadedRef.current = null;
-        setDescription(null);
-        setFailed(true);
-        setAnswers(noAnswers(null));
-        setNotice(failureNoticeText(failure, 'Detail surat gagal dimuat.'));
+        // The chosen type's own list entry shows rather than another type's form, so the form
+        // can still be filled and sent; a description of this type held before stays.
+        if (loadedRef.current?.id !== id) {
+          loadedRef.current = null;
+          setDescription(null);
+        }
+        setAnswers((current) => (current.typeId === id ? current : noAnswers(id)));
+        setNotice(failureNoticeText(failure, 'Detail surat gagal dimuat.'), () => chooseType(id));
       },
     );
   }
@@ -130,7 +135,7 @@ export function useLetterForm(
 
   function requestInput(): SuratRequestInput | null {
     if (chosenId === null) return null;
-    // A form still showing another type (its description on its way, or failed) sends nothing of it.
+    // A form still showing another type (its description on its way) sends nothing of it.
     const sent = shownId === chosenId ? own : noAnswers(chosenId);
     return buildRequestInput(chosenId, phone, note, sent.values, sent.documents);
   }

@@ -5,6 +5,7 @@ import { RecordPage } from '../RecordPage';
 type ListPageProps = {
   title: string;
   loading: boolean;
+  loaded?: boolean;
   notice: string | null;
   onRetry?: (() => void) | null;
   refreshing: boolean;

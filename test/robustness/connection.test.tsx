@@ -1,0 +1,119 @@
+import { onlineManager } from '@tanstack/react-query';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import path from 'path';
+
+import ArticlesScreen from '@/app/(tabs)/artikel';
+import BantuanScreen from '@/app/(tabs)/bantuan';
+import SuratScreen from '@/app/(tabs)/surat';
+import { villageDirectoryUrl } from '@/config';
+import { connectOnlineSource } from '@/session/onlineSource';
+import { TOKEN_KEY } from '@/session/tokenStore';
+import { VILLAGE_KEY } from '@/session/villageStore';
+
+import { installFakeFetch } from '../support/fakeFetch';
+import { reportConnection } from '../support/fakeNetwork';
+import { fakeSecureStore } from '../support/fakeSecureStore';
+import { showScreen } from '../support/harness';
+import { heldReply, item, items, ok, scriptServer } from '../support/scriptedServer';
+
+jest.mock('expo-network', () => jest.requireActual('../support/fakeNetwork').networkModule);
+
+beforeEach(() => connectOnlineSource());
+afterEach(async () => {
+  await reportConnection(true);
+  onlineManager.setEventListener(() => undefined);
+});
+
+const noConnection = { fail: new TypeError('Network request failed') };
+const rows = (nama: string) => ok({ items: [{ id: 1, nama }] });
+
+describe('when the connection comes back', () => {
+  it('a screen whose load failed loads again, quietly, and shows what it reads', async () => {
+    const again = heldReply();
+    const { sent } = scriptServer({ '/assistance': [noConnection, again.reply] });
+    await showScreen('bantuan', BantuanScreen);
+    await reportConnection(false);
+    expect(await screen.findByText(/Tidak bisa terhubung ke API/)).toBeOnTheScreen();
+
+    await reportConnection(true);
+    await waitFor(() => expect(sent.filter((call) => call.path === '/assistance')).toHaveLength(2));
+    // Behind what the page shows: no spinner takes its place.
+    expect(screen.queryByTestId('record-spinner')).toBeNull();
+    await again.release(rows('PKH'));
+    expect(await screen.findByText('PKH')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a letter type whose description failed is described then', async () => {
+    const usaha = {
+      id: 1,
+      nama: 'Surat Keterangan Usaha',
+      fields: [{ name: 'nama_usaha', label: 'Nama Usaha', type: 'text' }],
+      syarat: [],
+    };
+    const { sent } = scriptServer({
+      '/surat/types': [items(usaha)],
+      '/surat/requests': [items()],
+      '/documents': [items()],
+      '/surat/types/1': [
+        noConnection,
+        item({ ...usaha, fields: [...usaha.fields, { name: 'jenis', label: 'Jenis Usaha' }] }),
+      ],
+    });
+    await showScreen('surat', SuratScreen);
+    await reportConnection(false);
+    expect(await screen.findByText(/Tidak bisa terhubung ke API/)).toBeOnTheScreen();
+
+    await reportConnection(true);
+    expect(await screen.findByText('Jenis Usaha')).toBeOnTheScreen();
+    expect(sent.filter((call) => call.path === '/surat/types/1')).toHaveLength(2);
+  });
+
+  it('a screen whose load succeeded is not loaded again for it', async () => {
+    const { sent } = scriptServer({
+      '/articles': [ok({ items: [{ id: 1, judul: 'Kerja Bakti' }] })],
+    });
+    await showScreen('artikel', ArticlesScreen);
+    expect(await screen.findByText('Kerja Bakti')).toBeOnTheScreen();
+
+    await reportConnection(false);
+    await reportConnection(true);
+    expect(sent.filter((call) => call.path === '/articles')).toHaveLength(1);
+  });
+});
+
+describe('the offline line', () => {
+  const appDir = path.resolve(__dirname, '../../src/app');
+  const offline = 'Tidak ada koneksi internet.';
+  const village = { id: 1, nama: 'Desa Uji', api_url: 'http://desa.test/api/mobile/v1' };
+
+  it('shows under the header of the signed-in screens while the phone has no connection', async () => {
+    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+    fakeSecureStore.entries.set(TOKEN_KEY, 't1');
+    installFakeFetch((url) =>
+      url.endsWith('/auth/me')
+        ? { status: 200, body: { data: { user: { nama: 'Siti Aminah' } } } }
+        : { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } },
+    );
+    await renderRouter(appDir, { initialUrl: '/' });
+    expect(await screen.findByText('Desa Sukamaju')).toBeOnTheScreen();
+    expect(screen.queryByText(offline)).toBeNull();
+
+    await reportConnection(false);
+    expect(screen.getByText(offline)).toBeOnTheScreen();
+    await reportConnection(true);
+    expect(screen.queryByText(offline)).toBeNull();
+  });
+
+  it('shows on the village picker too', async () => {
+    installFakeFetch((url) =>
+      url === villageDirectoryUrl ? { status: 200, body: [village] } : { status: 404 },
+    );
+    await renderRouter(appDir, { initialUrl: '/pilih-desa' });
+    expect(await screen.findByText('Desa Uji')).toBeOnTheScreen();
+    await reportConnection(false);
+    expect(screen.getByText(offline)).toBeOnTheScreen();
+    await reportConnection(true);
+    expect(screen.queryByText(offline)).toBeNull();
+  });
+});
