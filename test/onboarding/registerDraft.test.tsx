@@ -77,9 +77,16 @@ async function typeAndOpenPicker() {
   await fireEvent.changeText(screen.getByLabelText('PIN 6 digit'), PIN);
   await fireEvent.changeText(screen.getByLabelText('Konfirmasi PIN'), PIN);
   const pickImage = jest.mocked(launchImageLibraryAsync);
-  pickImage.mockResolvedValueOnce(picked(ktp));
+  let keptWhileOpen: string | undefined;
+  pickImage.mockImplementationOnce(async () => {
+    keptWhileOpen = fakeSecureStore.entries.get(REGISTER_DRAFT_KEY);
+    return picked(ktp);
+  });
   await fireEvent.press(screen.getByRole('button', { name: /Scan KTP/ }));
   await screen.findByText('ktp.jpg');
+  // Kept while the picker was open, deleted as soon as the form was back on screen.
+  expect(keptWhileOpen).toContain(typed.Nama);
+  await waitFor(() => expect(fakeSecureStore.entries.has(REGISTER_DRAFT_KEY)).toBe(false));
   pickImage.mockReturnValueOnce(new Promise(() => undefined));
   await fireEvent.press(screen.getByRole('button', { name: /Scan KK/ }));
   await waitFor(() => expect(pickImage).toHaveBeenCalledTimes(2));
@@ -160,24 +167,22 @@ describe('a registration behind the photo picker', () => {
     }
   });
 
-  it('stays off the device once the picker answers, and an hour-old draft is dropped', async () => {
-    await typeAndOpenPicker();
-    // The resident cancels a new pick: the form is on screen, nothing of it is kept.
-    jest.mocked(launchImageLibraryAsync).mockResolvedValueOnce({ canceled: true, assets: null });
-    await fireEvent.press(screen.getByRole('button', { name: /Foto selfie/ }));
-    await waitFor(() => expect(fakeSecureStore.entries.has(REGISTER_DRAFT_KEY)).toBe(false));
-
-    await screen.unmount();
-    const old = draftEntryText(
-      emptyFields,
+  it.each([
+    ['kept 59 minutes ago', '/register', 59 * 60_000],
+    ['kept over an hour ago', '/login', DRAFT_LIFETIME_MS + 1],
+  ])('%s: the app starts at %s, and the draft is deleted', async (_case, pathname, age) => {
+    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+    const draft = draftEntryText(
+      { ...emptyFields, nama: 'Wulan Sari' },
       emptyScans,
       'scan_1',
-      Date.now() - DRAFT_LIFETIME_MS - 1,
+      Date.now() - age,
     );
-    fakeSecureStore.entries.set(REGISTER_DRAFT_KEY, old!);
+    fakeSecureStore.entries.set(REGISTER_DRAFT_KEY, draft!);
+    answerHealth();
     await renderRouter(appDir, { initialUrl: '/' });
-    await waitFor(() => expect(screen).toHavePathname('/login'));
-    expect(fakeSecureStore.entries.has(REGISTER_DRAFT_KEY)).toBe(false);
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+    await waitFor(() => expect(fakeSecureStore.entries.has(REGISTER_DRAFT_KEY)).toBe(false));
   });
 
   it('is deleted by a sign-in', async () => {
