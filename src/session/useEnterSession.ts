@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { dashboardQuery, dashboardQueryWithToken } from '@/api/dashboard';
+import { forgetRegisterDraft } from '@/screens/register/registerDraft';
 
 import { accessTokenOf, useAuth } from './AuthProvider';
 import { DASHBOARD_PATH } from './keptAddress';
@@ -44,6 +45,8 @@ export function useEnterSession(target: string): (payload: unknown) => Promise<v
         await signIn(payload);
         if (target === DASHBOARD_PATH) void queryClient.prefetchQuery(dashboardQuery);
       }
+      // Signed in, no registration waits behind the photo picker any more.
+      void forgetRegisterDraft();
       router.replace(target);
     },
     [signIn, router, queryClient, target],

@@ -1,13 +1,27 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { register } from '@/api/auth';
 import { HeadingLogo } from '@/screens/auth/HeadingLogo';
 import { useVillageIdentity } from '@/screens/auth/useVillageIdentity';
 import { signInFailureText } from '@/screens/auth/signInFailure';
 import { registerHeading } from '@/screens/auth/villageHeading';
+import { withDraftFields, withDraftScans } from '@/screens/register/draftEntry';
 import { pickScan } from '@/screens/register/pickScan';
+import {
+  forgetRegisterDraft,
+  keepRegisterDraft,
+  takeRegisterDraft,
+} from '@/screens/register/registerDraft';
 import {
   emptyFields,
   emptyScans,
@@ -43,16 +57,33 @@ export default function RegisterScreen() {
 
   const heading = registerHeading(identity);
 
+  // A form kept while Android ended the app behind the photo picker comes back here.
+  useEffect(() => {
+    let mounted = true;
+    void takeRegisterDraft().then((draft) => {
+      if (!mounted || !draft) return;
+      setForm((current) => withDraftFields(current, draft.fields));
+      setScans((current) => withDraftScans(current, draft.scans));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
   function update(key: keyof RegisterFields, value: string) {
     setForm((current) => ({ ...current, [key]: value }));
   }
 
   async function pickFile(key: ScanKey) {
+    await keepRegisterDraft(form, scans, key);
     try {
       const part = await pickScan(key);
       if (part) setScans((current) => ({ ...current, [key]: part }));
     } catch {
       // A picker that fails leaves the slot as it was.
+    } finally {
+      // The form is on screen again: nothing of it stays on the device.
+      void forgetRegisterDraft();
     }
   }
 
@@ -75,11 +106,21 @@ export default function RegisterScreen() {
     });
   }
 
-  function backToLogin() {
-    // Opened by a web address, the form has no login screen beneath it.
+  // Opened by a web address, or brought back at start, the form has no login screen beneath it.
+  const backToLogin = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace(kept.to('/(auth)/login'));
-  }
+  }, [router, kept]);
+
+  // The system's Back then leads to the login as well, not out of the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (router.canGoBack()) return false;
+      backToLogin();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [router, backToLogin]);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>

@@ -1,5 +1,5 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import type { ImagePickerAsset } from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import type { FilePart } from '@/api/types';
 import { scalePhoto } from '@/screens/register/scalePhoto';
@@ -15,6 +15,15 @@ export function filePartFromAsset(asset: ImagePickerAsset, key: string): FilePar
   return part;
 }
 
+/** The first image of a picker's result as the slot's part, or null when it holds none. */
+export async function scanFromResult(
+  result: ImagePickerResult,
+  key: string,
+): Promise<FilePart | null> {
+  const asset = result.canceled ? undefined : result.assets[0];
+  return asset ? scalePhoto(filePartFromAsset(asset, key), asset.width, asset.height) : null;
+}
+
 /** One image from the photo library, or null when the resident cancels. */
 export async function pickScan(key: string): Promise<FilePart | null> {
   const result = await launchImageLibraryAsync({
@@ -22,6 +31,5 @@ export async function pickScan(key: string): Promise<FilePart | null> {
     allowsMultipleSelection: false,
     quality: 0.8,
   });
-  const asset = result.canceled ? undefined : result.assets[0];
-  return asset ? scalePhoto(filePartFromAsset(asset, key), asset.width, asset.height) : null;
+  return scanFromResult(result, key);
 }
