@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  KeyboardAvoidingView,
   StyleSheet,
   Text,
   View,
@@ -23,6 +22,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppIcon } from '@/ui/AppIcon';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { colors } from '@/ui/theme';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 
@@ -106,7 +106,7 @@ export default function PilihDesaScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+    <KeyboardPage style={styles.page}>
       <View style={styles.content}>
         <View style={styles.heading}>
           <View style={styles.logoFrame}>
@@ -130,7 +130,7 @@ export default function PilihDesaScreen() {
           />
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

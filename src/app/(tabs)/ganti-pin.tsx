@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { changePin } from '@/api/resident';
 import { isRecord, recordText } from '@/api/wire';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordSection } from '@/ui/RecordSection';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -43,7 +44,7 @@ export default function GantiPinScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardPage style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Ganti PIN</Text>
         <RecordSection style={styles.form}>
@@ -67,7 +68,7 @@ export default function GantiPinScreen() {
         </RecordSection>
       </ScrollView>
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

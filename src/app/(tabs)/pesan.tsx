@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getMessageDetail, getMessages, sendMessage } from '@/api/messages';
 import type { MessageFolder } from '@/api/messages';
@@ -14,6 +14,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { failureNoticeText } from '@/ui/failure';
 import { TextField } from '@/ui/form/TextField';
 import { EmptyText } from '@/ui/EmptyText';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
@@ -89,7 +90,7 @@ export default function PesanScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.page}>
+    <KeyboardPage behavior="height" style={styles.page}>
       <RecordPage
         title="Pesan"
         notice={notice}
@@ -132,7 +133,7 @@ export default function PesanScreen() {
 
       <MessageSheet message={sheet.shown} loading={sheet.loading} onClose={sheet.close} />
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createSuratRequest, getSuratRequest } from '@/api/letters';
 import type { SuratType } from '@/api/letters';
@@ -21,6 +21,7 @@ import { failureNoticeText } from '@/ui/failure';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { TextField } from '@/ui/form/TextField';
 import { EmptyText } from '@/ui/EmptyText';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
@@ -113,7 +114,7 @@ export default function SuratScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+    <KeyboardPage style={styles.page}>
       <RecordPage
         title="Surat"
         notice={notice}
@@ -221,7 +222,7 @@ export default function SuratScreen() {
       </RecordPage>
       <RequestDetailSheet request={sheet.shown} loading={sheet.loading} onClose={sheet.close} />
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 
