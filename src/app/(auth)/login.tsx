@@ -16,6 +16,7 @@ import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -34,6 +35,7 @@ export default function LoginScreen() {
   const loading = sender.busy;
 
   const heading = loginHeading(identity, selectedVillage);
+  const chain = useFieldChain(['nik', 'pin'], submit);
 
   function submit() {
     // Signed in, the resident moves on: no dialog.
@@ -79,6 +81,7 @@ export default function LoginScreen() {
             maxLength={16}
             autoCapitalize="none"
             containerStyle={styles.field}
+            chain={chain('nik')}
           />
 
           <TextField
@@ -91,6 +94,7 @@ export default function LoginScreen() {
             secureTextEntry
             autoCapitalize="none"
             containerStyle={styles.field}
+            chain={chain('pin')}
           />
 
           <View style={styles.actions}>

@@ -25,6 +25,7 @@ import { AppIcon } from '@/ui/AppIcon';
 import { DateField } from '@/ui/form/DateField';
 import { FilePickBar } from '@/ui/form/FilePickBar';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -43,6 +44,10 @@ export default function RegisterScreen() {
   const loading = sender.busy;
 
   const heading = registerHeading(identity);
+  const chain = useFieldChain(
+    ['nama', 'nik', 'no_kk', 'email', 'telegram', 'password', 'password_confirmation'],
+    submit,
+  );
 
   function update(key: keyof RegisterFields, value: string) {
     setForm((current) => ({ ...current, [key]: value }));
@@ -98,6 +103,7 @@ export default function RegisterScreen() {
             autoCapitalize="none"
             value={form.nama}
             onChangeText={(text) => update('nama', text)}
+            chain={chain('nama')}
           />
           <DateField value={form.tanggallahir} onChange={(text) => update('tanggallahir', text)} />
           <TextField
@@ -105,6 +111,7 @@ export default function RegisterScreen() {
             label="NIK"
             value={form.nik}
             onChangeText={(text) => update('nik', text)}
+            chain={chain('nik')}
             keyboardType="number-pad"
             maxLength={16}
           />
@@ -113,6 +120,7 @@ export default function RegisterScreen() {
             label="Nomor KK"
             value={form.no_kk}
             onChangeText={(text) => update('no_kk', text)}
+            chain={chain('no_kk')}
             keyboardType="number-pad"
             maxLength={16}
           />
@@ -121,6 +129,7 @@ export default function RegisterScreen() {
             label="Email"
             value={form.email}
             onChangeText={(text) => update('email', text)}
+            chain={chain('email')}
             keyboardType="email-address"
           />
           <TextField
@@ -128,6 +137,7 @@ export default function RegisterScreen() {
             label="Telegram opsional"
             value={form.telegram}
             onChangeText={(text) => update('telegram', text)}
+            chain={chain('telegram')}
             keyboardType="number-pad"
           />
         </View>
@@ -139,6 +149,7 @@ export default function RegisterScreen() {
             label="PIN 6 digit"
             value={form.password}
             onChangeText={(text) => update('password', text)}
+            chain={chain('password')}
             keyboardType="number-pad"
             maxLength={6}
             secureTextEntry
@@ -148,6 +159,7 @@ export default function RegisterScreen() {
             label="Konfirmasi PIN"
             value={form.password_confirmation}
             onChangeText={(text) => update('password_confirmation', text)}
+            chain={chain('password_confirmation')}
             keyboardType="number-pad"
             maxLength={6}
             secureTextEntry

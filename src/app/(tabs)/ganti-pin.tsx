@@ -6,6 +6,7 @@ import { isRecord, recordText } from '@/api/wire';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordSection } from '@/ui/RecordSection';
 import { colors } from '@/ui/theme';
@@ -24,6 +25,11 @@ export default function GantiPinScreen() {
     { placeholder: 'PIN baru', value: newPin, onChangeText: setNewPin },
     { placeholder: 'Konfirmasi PIN baru', value: confirmation, onChangeText: setConfirmation },
   ];
+
+  const chain = useFieldChain(
+    pinFields.map((field) => field.placeholder),
+    submit,
+  );
 
   function submit() {
     return sender.run({
@@ -57,6 +63,7 @@ export default function GantiPinScreen() {
               keyboardType="numeric"
               secureTextEntry
               containerStyle={styles.pinField}
+              chain={chain(placeholder)}
             />
           ))}
           <AppButton

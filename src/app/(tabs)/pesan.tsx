@@ -13,6 +13,7 @@ import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { failureNoticeText } from '@/ui/failure';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { EmptyText } from '@/ui/EmptyText';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
@@ -45,6 +46,7 @@ export default function PesanScreen() {
   );
   const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const sending = sender.busy;
+  const chain = useFieldChain(['subjek', 'isi'], submit);
 
   function switchTo(next: MessageFolder) {
     folderRef.current = next;
@@ -100,8 +102,19 @@ export default function PesanScreen() {
       >
         <RecordSection>
           <Text style={styles.heading}>Tulis Pesan</Text>
-          <TextField value={subject} onChangeText={setSubject} placeholder="Subjek" />
-          <TextField value={body} onChangeText={setBody} placeholder="Isi pesan" multiline />
+          <TextField
+            value={subject}
+            onChangeText={setSubject}
+            placeholder="Subjek"
+            chain={chain('subjek')}
+          />
+          <TextField
+            value={body}
+            onChangeText={setBody}
+            placeholder="Isi pesan"
+            multiline
+            chain={chain('isi')}
+          />
           <AppButton
             label={sending ? 'Mengirim...' : 'Kirim Pesan'}
             icon="send"

@@ -20,6 +20,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { failureNoticeText } from '@/ui/failure';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { EmptyText } from '@/ui/EmptyText';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
@@ -72,6 +73,11 @@ export default function SuratScreen() {
   const sending = sender.busy;
 
   const { shownType } = form;
+  // The form's own fields first, then the phone and the note.
+  const chain = useFieldChain(
+    [...(shownType?.fields ?? []).map((field, index) => `${index}:${field.name}`), 'hp', 'catatan'],
+    submit,
+  );
 
   function submit() {
     const input = form.requestInput();
@@ -142,6 +148,7 @@ export default function SuratScreen() {
                   field={field}
                   value={ownEntry(form.values, field.name) ?? ''}
                   onChange={(value) => form.changeValue(field.name, value)}
+                  chain={chain(`${index}:${field.name}`)}
                 />
               ))
             : null}
@@ -187,12 +194,14 @@ export default function SuratScreen() {
             value={form.phone}
             onChangeText={form.setPhone}
             keyboardType="phone-pad"
+            chain={chain('hp')}
           />
           <TextField
             placeholder="Keterangan tambahan"
             value={form.note}
             onChangeText={form.setNote}
             multiline
+            chain={chain('catatan')}
           />
           <AppButton
             label={sending ? 'Mengirim...' : 'Kirim Permohonan'}
