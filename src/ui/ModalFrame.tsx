@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from './useBackCloses';
 import { useSystemBarInsets } from './useSystemBarInsets';
 
 type ModalFrameProps = {
@@ -24,6 +25,7 @@ type ModalFrameProps = {
 export function ModalFrame({ visible, onClose, placement, testID, children }: ModalFrameProps) {
   const insets = useSystemBarInsets();
   const bottom = placement === 'bottom';
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 import { AppDialog } from '../AppDialog';
 import { AppIcon } from '../AppIcon';
 import { colors } from '../theme';
+import { useBackCloses } from '../useBackCloses';
 import { useDialogMessage } from '../useDialogMessage';
 import { useSystemBarInsets } from '../useSystemBarInsets';
 import { contentStyles } from './contentStyles';
@@ -24,6 +25,7 @@ export function FullscreenImageModal({ image, onClose }: FullscreenImageModalPro
   // Drawn under the system bars: the controls keep clear of them (the modal itself reports no
   // insets, so they are the app's).
   const insets = useSystemBarInsets();
+  useBackCloses(image !== null, onClose);
 
   async function download() {
     if (image === null || running.current) return;
