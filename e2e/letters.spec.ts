@@ -36,21 +36,14 @@ test('a resident requests a letter with a form, an uploaded document, and follow
     page.getByRole('button', { name: 'Jenis surat: Surat Keterangan Domisili' }),
   ).toBeVisible();
 
-  // A press on the sheet beside its entries closes it without a change.
+  // A press on the sheet beside its entries changes nothing; its close control closes it.
   await page.getByRole('button', { name: /^Jenis surat:/ }).click();
-  const panel = page.getByTestId('surat-select-panel');
-  // The sheet slides up: wait until it rests on the bottom edge.
-  const bottom = page.viewportSize()?.height ?? 0;
-  await expect
-    .poll(async () => {
-      const box = await panel.boundingBox();
-      return box ? Math.round(box.y + box.height) : null;
-    })
-    .toBe(bottom);
-  const box = await panel.boundingBox();
-  if (!box) throw new Error('the type sheet is not drawn');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 6);
-  await expect(page.getByTestId('surat-select-panel')).toBeHidden();
+  const panel = page.getByTestId('surat-select-sheet-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByText('Pilih Jenis Surat').click();
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Tutup pilihan jenis surat' }).click();
+  await expect(panel).toBeHidden();
   await expect(
     page.getByRole('button', { name: 'Jenis surat: Surat Keterangan Domisili' }),
   ).toBeVisible();

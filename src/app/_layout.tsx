@@ -1,12 +1,12 @@
 import { focusManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
 import { connectOnlineSource } from '@/session/onlineSource';
 import { createQueryClient } from '@/session/queryClient';
+import { AppStatusBar } from '@/ui/AppStatusBar';
 import { LinkNoticeDialog } from '@/ui/LinkNoticeDialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { usePageTitle } from '@/ui/usePageTitle';
@@ -27,7 +27,7 @@ export default function RootLayout() {
     <ErrorBoundary>
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
-          <StatusBar style="light" />
+          <AppStatusBar />
           <LinkNoticeDialog />
           <Stack screenOptions={{ headerShown: false }}>
             <Stack.Screen name="index" />

@@ -6,6 +6,7 @@ import { AppIcon } from './AppIcon';
 import { ModalFrame } from './ModalFrame';
 import { createScrollWatch, ScrollWatchContext } from './scrollWatch';
 import { colors } from './theme';
+import { useSystemBarInsets } from './useSystemBarInsets';
 
 type DetailModalProps = {
   title: string;
@@ -33,9 +34,17 @@ export function DetailModal({
   children,
 }: DetailModalProps) {
   const [watch] = useState(createScrollWatch);
+  const insets = useSystemBarInsets();
   return (
     <ModalFrame visible={visible} onClose={onClose} placement="bottom" testID={testID}>
-      <View style={styles.sheet}>
+      {/* White down to the screen's edge, under the navigation bar; the content ends above it. */}
+      <View
+        testID={`${testID}-panel`}
+        style={[
+          styles.sheet,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Pressable
@@ -50,6 +59,7 @@ export function DetailModal({
         {lead ? <View style={styles.lead}>{lead}</View> : null}
         <ScrollView
           contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
           onScroll={watch.notify}
           scrollEventThrottle={100}
         >

@@ -1,25 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Notice } from './Notice';
 import { colors } from './theme';
 import { useOnline } from './useOnline';
 
-type OfflineLineProps = {
-  /** On a page without a header the line keeps clear of the status bar. */
-  belowStatusBar?: boolean;
-};
-
-/** One line in the notice style while the phone (or the browser) reports no connection. */
-export function OfflineLine({ belowStatusBar = false }: OfflineLineProps) {
+/**
+ * One line in the notice style while the phone (or the browser) reports no connection. It sits
+ * at the top of its page, which the navigators already keep clear of the status bar.
+ */
+export function OfflineLine() {
   const online = useOnline();
-  const insets = useSafeAreaInsets();
   if (online) return null;
   return (
-    <View
-      style={[styles.frame, belowStatusBar && { paddingTop: insets.top + 8 }]}
-      testID="offline-line"
-    >
+    <View style={styles.frame} testID="offline-line">
       <Notice text="Tidak ada koneksi internet." tone="info" />
     </View>
   );

@@ -4,7 +4,8 @@ import { openableAddress } from './externalAddress';
 import { reportRefusedLink } from './linkNotice';
 
 /**
- * Hands an address to the system: the browser, a PDF viewer, the dialler, mail or the maps app.
+ * Hands an address to the system: the browser, a PDF viewer, the dialler, mail, the maps app
+ * or a chat app.
  * An address that is none of those is not opened, and the app says so. (`label`, the caption of
  * the control that opens it, is for the browser, which may hold a new tab back.)
  */

@@ -8,7 +8,8 @@ export const DEFAULT_LINK_LABEL = 'Buka dokumen';
  * In a browser the app must not navigate itself away (the resident's place and typed text
  * would be lost): a web address opens in a new tab, cut off from the app's window. When the
  * browser blocks that tab, the link is offered in a dialog to press, shown as `label`. An
- * address that is not a web page, phone number, mail address or map place is not opened, and
+ * address that is not a web page, phone number, mail address, map place or chat app is not
+ * opened, and
  * the app says so.
  */
 export async function openExternal(url: string, label = DEFAULT_LINK_LABEL): Promise<void> {
@@ -19,7 +20,7 @@ export async function openExternal(url: string, label = DEFAULT_LINK_LABEL): Pro
     return;
   }
   if (!isWebAddress(address)) {
-    // tel:, mailto: and geo: go to the handler the system has; the page stays.
+    // tel:, mailto:, geo: and the chat apps go to the handler the system has; the page stays.
     const link = document.createElement('a');
     link.href = address;
     link.click();

@@ -94,7 +94,7 @@ describe('SuratSelect', () => {
     expect(screen.getByRole('button', { name: 'Jenis surat: Surat Teks' })).toBeOnTheScreen();
   });
 
-  test('an entry hands its id over and closes; the backdrop and the title close without a change', async () => {
+  test('an entry hands its id over and closes; the close control closes without a change, the title does not', async () => {
     const onChange = jest.fn();
     await render(<SuratSelect chosenId={1} types={types} onChange={onChange} />);
     const openSheet = () => fireEvent.press(screen.getByRole('button', { name: /^Jenis surat/ }));
@@ -107,7 +107,8 @@ describe('SuratSelect', () => {
 
     await openSheet();
     await fireEvent.press(sheet().getByText('Pilih Jenis Surat'));
-    expect(screen.queryByTestId('surat-select-sheet')).toBeNull();
+    expect(screen.getByTestId('surat-select-sheet')).toBeOnTheScreen();
+    await fireEvent.press(sheet().getByRole('button', { name: 'Tutup pilihan jenis surat' }));
 
     await openSheet();
     await fireEvent.press(sheet().getByRole('radio', { name: 'Surat Teks' }));

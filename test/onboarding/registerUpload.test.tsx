@@ -4,6 +4,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { setApiUrl } from '@/api/client';
+import { filePartFromAsset } from '@/screens/register/pickScan';
 import { scaledPhotoSize } from '@/screens/register/scalePhoto';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
@@ -140,5 +141,60 @@ describe('photo scaling', () => {
     [Number.NaN, 4000, null],
   ])('%d x %d -> %j', (width, height, expected) => {
     expect(scaledPhotoSize(width, height)).toEqual(expected);
+  });
+});
+
+describe('a picked photo as a form part', () => {
+  // The phone's picker writes a copy: a PNG stays PNG, HEIC, GIF and the rest become JPEG, while
+  // the asset still reports the original's name and type.
+  it.each<[object, { name: string; type: string }]>([
+    [
+      {
+        uri: 'file:///cache/ImagePicker/a1.jpeg',
+        fileName: 'IMG_0042.HEIC',
+        mimeType: 'image/heic',
+      },
+      { name: 'IMG_0042.jpg', type: 'image/jpeg' },
+    ],
+    [
+      { uri: 'file:///cache/ImagePicker/a2.gif', fileName: 'kartu.gif', mimeType: 'image/gif' },
+      { name: 'kartu.jpg', type: 'image/jpeg' },
+    ],
+    [
+      { uri: 'file:///cache/ImagePicker/a3.webp', fileName: 'ktp.webp', mimeType: 'image/webp' },
+      { name: 'ktp.jpg', type: 'image/jpeg' },
+    ],
+    [
+      { uri: 'file:///cache/ImagePicker/a4.png', fileName: 'kk.png', mimeType: 'image/png' },
+      { name: 'kk.png', type: 'image/png' },
+    ],
+    [
+      { uri: 'file:///cache/ImagePicker/a5.png', fileName: 'kk', mimeType: 'image/png' },
+      { name: 'kk.png', type: 'image/png' },
+    ],
+    [
+      { uri: 'file:///cache/ImagePicker/a6.jpeg', fileName: 'foto.JPEG', mimeType: 'image/jpeg' },
+      { name: 'foto.JPEG', type: 'image/jpeg' },
+    ],
+    [
+      { uri: 'file:///cache/ImagePicker/a7', fileName: null },
+      { name: 'scan_1.jpg', type: 'image/jpeg' },
+    ],
+  ])('%j is sent as %j', (asset, expected) => {
+    expect(filePartFromAsset(asset as never, 'scan_1')).toEqual({
+      uri: (asset as { uri: string }).uri,
+      ...expected,
+    });
+  });
+
+  it('in a browser is the picked file itself, under its own type', () => {
+    const file = new Blob(['x'], { type: 'image/heic' });
+    const asset = { uri: 'blob:x', fileName: 'IMG_1.HEIC', mimeType: 'image/heic', file };
+    expect(filePartFromAsset(asset as never, 'scan_1')).toEqual({
+      uri: 'blob:x',
+      name: 'IMG_1.HEIC',
+      type: 'image/heic',
+      file,
+    });
   });
 });

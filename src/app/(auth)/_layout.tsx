@@ -4,6 +4,8 @@ import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { colors } from '@/ui/theme';
+import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export default function AuthLayout() {
   const { isLoading, user } = useAuth();
@@ -13,13 +15,22 @@ export default function AuthLayout() {
   // picker needs no village and shows at once: on the web its page is drawn before the app's
   // code has loaded, and the app's first draw must match it.
   const onPicker = segments.at(-1) === 'pilih-desa';
+  const insets = useSystemBarInsets();
   if (isLoading && !onPicker) return <LoadingScreen />;
   // A signed-in resident goes on to the signed-in screens: the picker would otherwise let the
   // session's token reach another village's server.
   if (user) return <Redirect href={kept.target} />;
   return (
+    // Pages with no header: nothing is drawn under either system bar.
     <Stack
-      screenOptions={{ headerShown: false }}
+      screenOptions={{
+        headerShown: false,
+        contentStyle: {
+          backgroundColor: colors.page,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+        },
+      }}
       screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
     />
   );

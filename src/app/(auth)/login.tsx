@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { login } from '@/api/auth';
 import { DEVICE_NAME } from '@/screens/login/deviceName';
@@ -16,6 +16,8 @@ import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { colors, signInCardStyle } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
@@ -33,6 +35,7 @@ export default function LoginScreen() {
   const loading = sender.busy;
 
   const heading = loginHeading(identity, selectedVillage);
+  const chain = useFieldChain(['nik', 'pin'], submit);
 
   function submit() {
     // Signed in, the resident moves on: no dialog.
@@ -58,7 +61,7 @@ export default function LoginScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+    <KeyboardPage style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
           <HeadingLogo logoUrl={heading.logoUrl} />
@@ -78,6 +81,7 @@ export default function LoginScreen() {
             maxLength={16}
             autoCapitalize="none"
             containerStyle={styles.field}
+            chain={chain('nik')}
           />
 
           <TextField
@@ -90,6 +94,7 @@ export default function LoginScreen() {
             secureTextEntry
             autoCapitalize="none"
             containerStyle={styles.field}
+            chain={chain('pin')}
           />
 
           <View style={styles.actions}>
@@ -115,7 +120,7 @@ export default function LoginScreen() {
         </View>
       </ScrollView>
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  KeyboardAvoidingView,
   StyleSheet,
   Text,
   View,
@@ -23,6 +22,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppIcon } from '@/ui/AppIcon';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { SlowLinkLine } from '@/ui/SlowLinkLine';
 import { colors } from '@/ui/theme';
@@ -109,8 +109,8 @@ export default function PilihDesaScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <OfflineLine belowStatusBar />
+    <KeyboardPage style={styles.page}>
+      <OfflineLine />
       <View style={styles.content}>
         <View style={styles.heading}>
           <View style={styles.logoFrame}>
@@ -134,7 +134,7 @@ export default function PilihDesaScreen() {
           />
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

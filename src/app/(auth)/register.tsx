@@ -1,14 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { register } from '@/api/auth';
 import { HeadingLogo } from '@/screens/auth/HeadingLogo';
@@ -39,6 +31,8 @@ import { AppIcon } from '@/ui/AppIcon';
 import { DateField } from '@/ui/form/DateField';
 import { FilePickBar } from '@/ui/form/FilePickBar';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { colors, signInCardStyle, textStyles } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
@@ -56,6 +50,10 @@ export default function RegisterScreen() {
   const loading = sender.busy;
 
   const heading = registerHeading(identity);
+  const chain = useFieldChain(
+    ['nama', 'nik', 'no_kk', 'email', 'telegram', 'password', 'password_confirmation'],
+    submit,
+  );
 
   // A form kept while Android ended the app behind the photo picker comes back here.
   useEffect(() => {
@@ -123,7 +121,7 @@ export default function RegisterScreen() {
   }, [router, backToLogin]);
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+    <KeyboardPage style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[signInCardStyle, styles.headingCard]}>
           <HeadingLogo logoUrl={heading.logoUrl} />
@@ -138,6 +136,7 @@ export default function RegisterScreen() {
             autoCapitalize="none"
             value={form.nama}
             onChangeText={(text) => update('nama', text)}
+            chain={chain('nama')}
           />
           <DateField value={form.tanggallahir} onChange={(text) => update('tanggallahir', text)} />
           <TextField
@@ -145,6 +144,7 @@ export default function RegisterScreen() {
             label="NIK"
             value={form.nik}
             onChangeText={(text) => update('nik', text)}
+            chain={chain('nik')}
             keyboardType="number-pad"
             maxLength={16}
           />
@@ -153,6 +153,7 @@ export default function RegisterScreen() {
             label="Nomor KK"
             value={form.no_kk}
             onChangeText={(text) => update('no_kk', text)}
+            chain={chain('no_kk')}
             keyboardType="number-pad"
             maxLength={16}
           />
@@ -161,6 +162,7 @@ export default function RegisterScreen() {
             label="Email"
             value={form.email}
             onChangeText={(text) => update('email', text)}
+            chain={chain('email')}
             keyboardType="email-address"
           />
           <TextField
@@ -168,6 +170,7 @@ export default function RegisterScreen() {
             label="Telegram opsional"
             value={form.telegram}
             onChangeText={(text) => update('telegram', text)}
+            chain={chain('telegram')}
             keyboardType="number-pad"
           />
         </View>
@@ -179,6 +182,7 @@ export default function RegisterScreen() {
             label="PIN 6 digit"
             value={form.password}
             onChangeText={(text) => update('password', text)}
+            chain={chain('password')}
             keyboardType="number-pad"
             maxLength={6}
             secureTextEntry
@@ -188,6 +192,7 @@ export default function RegisterScreen() {
             label="Konfirmasi PIN"
             value={form.password_confirmation}
             onChangeText={(text) => update('password_confirmation', text)}
+            chain={chain('password_confirmation')}
             keyboardType="number-pad"
             maxLength={6}
             secureTextEntry
@@ -225,7 +230,7 @@ export default function RegisterScreen() {
         </Pressable>
       </ScrollView>
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

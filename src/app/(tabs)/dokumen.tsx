@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getDocuments, uploadDocument } from '@/api/documents';
 import { recordList } from '@/api/wire';
@@ -10,6 +10,7 @@ import { AppDialog } from '@/ui/AppDialog';
 import { pickDocument } from '@/ui/form/pickDocument';
 import { TextField } from '@/ui/form/TextField';
 import { EmptyText } from '@/ui/EmptyText';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
@@ -54,7 +55,7 @@ export default function DokumenScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+    <KeyboardPage style={styles.page}>
       <RecordPage
         title="Dokumen"
         loaded={loaded}
@@ -97,7 +98,7 @@ export default function DokumenScreen() {
         </RecordSection>
       </RecordPage>
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

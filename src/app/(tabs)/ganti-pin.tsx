@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { changePin } from '@/api/resident';
 import { isRecord, recordText } from '@/api/wire';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordSection } from '@/ui/RecordSection';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -23,6 +25,11 @@ export default function GantiPinScreen() {
     { placeholder: 'PIN baru', value: newPin, onChangeText: setNewPin },
     { placeholder: 'Konfirmasi PIN baru', value: confirmation, onChangeText: setConfirmation },
   ];
+
+  const chain = useFieldChain(
+    pinFields.map((field) => field.placeholder),
+    submit,
+  );
 
   function submit() {
     return sender.run({
@@ -43,7 +50,7 @@ export default function GantiPinScreen() {
   }
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior="padding">
+    <KeyboardPage style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Ganti PIN</Text>
         <RecordSection style={styles.form}>
@@ -56,6 +63,7 @@ export default function GantiPinScreen() {
               keyboardType="numeric"
               secureTextEntry
               containerStyle={styles.pinField}
+              chain={chain(placeholder)}
             />
           ))}
           <AppButton
@@ -67,7 +75,7 @@ export default function GantiPinScreen() {
         </RecordSection>
       </ScrollView>
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

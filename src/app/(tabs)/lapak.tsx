@@ -45,6 +45,11 @@ export default function LapakScreen() {
     void cycle.run(fetchWith(category), true);
   }
 
+  // "Cari" and the keyboard's search key.
+  function search() {
+    void cycle.run(fetchWith(selected), true);
+  }
+
   return (
     <RecordPage
       title="Lapak"
@@ -56,15 +61,12 @@ export default function LapakScreen() {
               value={keyword}
               onChangeText={setKeyword}
               placeholder="Cari produk"
+              returnKeyType="search"
+              onSubmitEditing={search}
               compact
               containerStyle={styles.input}
             />
-            <AppButton
-              label="Cari"
-              icon="search"
-              compact
-              onPress={() => void cycle.run(fetchWith(selected), true)}
-            />
+            <AppButton label="Cari" icon="search" compact onPress={search} />
           </View>
           <CategoryChips categories={categories} selected={selected} onSelect={selectCategory} />
         </>

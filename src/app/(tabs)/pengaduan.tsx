@@ -12,6 +12,7 @@ import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -40,6 +41,7 @@ export default function ComplaintsScreen() {
     loadFallback: LOAD_FALLBACK,
   });
   const sending = sender.busy;
+  const chain = useFieldChain(['judul', 'hp', 'isi'], submit);
 
   function submit() {
     return sender.run({
@@ -58,14 +60,26 @@ export default function ComplaintsScreen() {
     <ListPage title="Pengaduan" {...cycle}>
       <View style={cardStyle}>
         <Text style={textStyles.sectionHeading}>Buat Pengaduan</Text>
-        <TextField placeholder="Judul" value={title} onChangeText={setTitle} />
+        <TextField
+          placeholder="Judul"
+          value={title}
+          onChangeText={setTitle}
+          chain={chain('judul')}
+        />
         <TextField
           placeholder="Nomor HP"
           keyboardType="phone-pad"
           value={phone}
           onChangeText={setPhone}
+          chain={chain('hp')}
         />
-        <TextField placeholder="Isi pengaduan" multiline value={text} onChangeText={setText} />
+        <TextField
+          placeholder="Isi pengaduan"
+          multiline
+          value={text}
+          onChangeText={setText}
+          chain={chain('isi')}
+        />
         <AppButton
           icon="send"
           label={sending ? 'Mengirim...' : 'Kirim Pengaduan'}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getMessageDetail, getMessages, sendMessage } from '@/api/messages';
 import type { MessageFolder } from '@/api/messages';
@@ -14,7 +14,9 @@ import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { failureNoticeText } from '@/ui/failure';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { EmptyText } from '@/ui/EmptyText';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
@@ -52,6 +54,7 @@ export default function PesanScreen() {
     );
   const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
   const sending = sender.busy;
+  const chain = useFieldChain(['subjek', 'isi'], submit);
 
   function switchTo(next: MessageFolder) {
     folderRef.current = next;
@@ -98,7 +101,7 @@ export default function PesanScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="height" style={styles.page}>
+    <KeyboardPage behavior="height" style={styles.page}>
       <RecordPage
         title="Pesan"
         loaded={loaded}
@@ -109,8 +112,19 @@ export default function PesanScreen() {
       >
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Tulis Pesan</Text>
-          <TextField value={subject} onChangeText={setSubject} placeholder="Subjek" />
-          <TextField value={body} onChangeText={setBody} placeholder="Isi pesan" multiline />
+          <TextField
+            value={subject}
+            onChangeText={setSubject}
+            placeholder="Subjek"
+            chain={chain('subjek')}
+          />
+          <TextField
+            value={body}
+            onChangeText={setBody}
+            placeholder="Isi pesan"
+            multiline
+            chain={chain('isi')}
+          />
           <AppButton
             label={sending ? 'Mengirim...' : 'Kirim Pesan'}
             icon="send"
@@ -144,7 +158,7 @@ export default function PesanScreen() {
 
       <MessageSheet message={sheet.shown} loading={sheet.loading} onClose={sheet.close} />
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createSuratRequest, getSuratRequest } from '@/api/letters';
 import type { SuratType } from '@/api/letters';
@@ -20,7 +20,9 @@ import { AppDialog } from '@/ui/AppDialog';
 import { failureNoticeText } from '@/ui/failure';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { TextField } from '@/ui/form/TextField';
+import { useFieldChain } from '@/ui/form/useFieldChain';
 import { EmptyText } from '@/ui/EmptyText';
+import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
@@ -75,6 +77,11 @@ export default function SuratScreen() {
   const sending = sender.busy;
 
   const { shownType } = form;
+  // The form's own fields first, then the phone and the note.
+  const chain = useFieldChain(
+    [...(shownType?.fields ?? []).map((field, index) => `${index}:${field.name}`), 'hp', 'catatan'],
+    submit,
+  );
 
   function submit() {
     const input = form.requestInput();
@@ -117,7 +124,7 @@ export default function SuratScreen() {
   }
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+    <KeyboardPage style={styles.page}>
       <RecordPage
         title="Surat"
         loaded={loaded}
@@ -146,6 +153,7 @@ export default function SuratScreen() {
                   field={field}
                   value={ownEntry(form.values, field.name) ?? ''}
                   onChange={(value) => form.changeValue(field.name, value)}
+                  chain={chain(`${index}:${field.name}`)}
                 />
               ))
             : null}
@@ -191,12 +199,14 @@ export default function SuratScreen() {
             value={form.phone}
             onChangeText={form.setPhone}
             keyboardType="phone-pad"
+            chain={chain('hp')}
           />
           <TextField
             placeholder="Keterangan tambahan"
             value={form.note}
             onChangeText={form.setNote}
             multiline
+            chain={chain('catatan')}
           />
           <AppButton
             label={sending ? 'Mengirim...' : 'Kirim Permohonan'}
@@ -226,7 +236,7 @@ export default function SuratScreen() {
       </RecordPage>
       <RequestDetailSheet request={sheet.shown} loading={sheet.loading} onClose={sheet.close} />
       <AppDialog {...dialog.props} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

@@ -21,10 +21,15 @@ export function scaledPhotoSize(
     : { width: Math.max(1, Math.round(width * factor)), height: longSide };
 }
 
+/** The file name with its extension replaced by `extension` (no dot). */
+export function withExtension(name: string, extension: string): string {
+  const base = name.replace(/\.[^./\\]*$/, '');
+  return `${base || 'foto'}.${extension}`;
+}
+
 /** The file name with the JPEG extension the scaled photo is saved with. */
 export function jpegName(name: string): string {
-  const base = name.replace(/\.[^./\\]*$/, '');
-  return `${base || 'foto'}.jpg`;
+  return withExtension(name, 'jpg');
 }
 
 /**

@@ -5,6 +5,7 @@ import type { SuratField } from '@/api/letters';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { fieldStyles } from '@/ui/form/fieldStyles';
 import { TextField } from '@/ui/form/TextField';
+import type { FieldLink } from '@/ui/form/useFieldChain';
 
 import { ChoiceButton, ChoiceRow, optionPalette } from './ChoiceButton';
 
@@ -12,6 +13,8 @@ type ControlProps = {
   field: SuratField;
   value: string;
   onChange: (value: string) => void;
+  /** Its place among the form's text fields, for the keyboard's "next" key. */
+  chain?: FieldLink;
 };
 
 /** The kinds of control a field can be; every field type the server names maps to one. */
@@ -37,7 +40,7 @@ function OptionRow({ field, value, onChange }: ControlProps) {
 }
 
 function textControl(inputProps: { multiline?: boolean; keyboardType?: 'numeric' }) {
-  return function FieldText({ field, value, onChange }: ControlProps) {
+  return function FieldText({ field, value, onChange, chain }: ControlProps) {
     return (
       <TextField
         label={field.label}
@@ -45,6 +48,7 @@ function textControl(inputProps: { multiline?: boolean; keyboardType?: 'numeric'
         placeholder={field.description !== '' ? field.description : field.label}
         value={value}
         onChangeText={onChange}
+        chain={chain}
         {...inputProps}
       />
     );

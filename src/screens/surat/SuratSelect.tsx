@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonId, SuratType } from '@/api/letters';
+import { DetailModal } from '@/ui/DetailModal';
 import { fieldStyles } from '@/ui/form/fieldStyles';
 import { colors } from '@/ui/theme';
 
@@ -38,52 +39,37 @@ export function SuratSelect({ chosenId, types, onChange }: SuratSelectProps) {
           v
         </Text>
       </View>
-      <Modal
+      {/* A sheet of the kit: only its close control, an entry and the back action close it. */}
+      <DetailModal
+        title="Pilih Jenis Surat"
         visible={open}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setOpen(false)}
+        onClose={() => setOpen(false)}
+        closeLabel="Tutup pilihan jenis surat"
         testID="surat-select-sheet"
       >
-        <View style={styles.layer}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tutup pilihan jenis surat"
-            onPress={() => setOpen(false)}
-            style={styles.backdrop}
-          />
-          {/* Presses on the sheet around the entries fall through to the backdrop and close it. */}
-          <View style={styles.sheet} testID="surat-select-panel">
-            {/* Like the backdrop, the title closes the sheet; only an entry chooses. */}
-            <Text accessibilityRole="header" onPress={() => setOpen(false)} style={styles.title}>
-              Pilih Jenis Surat
-            </Text>
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              accessibilityRole="radiogroup"
-              accessibilityLabel="Jenis surat"
-            >
-              {types.map((type, index) => {
-                const isChosen = type.id === chosenId;
-                return (
-                  <Pressable
-                    key={`${type.id}-${index}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: isChosen }}
-                    aria-checked={isChosen}
-                    onPress={() => choose(type.id)}
-                    style={[styles.entry, isChosen && styles.chosenEntry]}
-                  >
-                    <Text style={[styles.entryText, isChosen && styles.chosenText]}>
-                      {type.nama}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Jenis surat"
+          testID="surat-select-panel"
+          style={styles.entries}
+        >
+          {types.map((type, index) => {
+            const isChosen = type.id === chosenId;
+            return (
+              <Pressable
+                key={`${type.id}-${index}`}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: isChosen }}
+                aria-checked={isChosen}
+                onPress={() => choose(type.id)}
+                style={[styles.entry, isChosen && styles.chosenEntry]}
+              >
+                <Text style={[styles.entryText, isChosen && styles.chosenText]}>{type.nama}</Text>
+              </Pressable>
+            );
+          })}
         </View>
-      </Modal>
+      </DetailModal>
     </>
   );
 }
@@ -100,24 +86,8 @@ const styles = StyleSheet.create({
     color: colors.muted,
     fontSize: 15,
   },
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: {
-    pointerEvents: 'box-none',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingTop: 16,
-    paddingBottom: 24,
-    maxHeight: '70%',
-  },
-  title: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: colors.text,
-    paddingHorizontal: 16,
-    marginBottom: 8,
-  },
+  // The sheet's body pads its content; the entries' shading runs to the sheet's edges.
+  entries: { marginHorizontal: -16, marginVertical: -4 },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
   chosenEntry: { backgroundColor: colors.accentFill },
   entryText: { fontSize: 15, color: '#31515e' },

@@ -4,7 +4,9 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 import { AppDialog } from '../AppDialog';
 import { AppIcon } from '../AppIcon';
 import { colors, surfaceStyles } from '../theme';
+import { useBackCloses } from '../useBackCloses';
 import { useDialogMessage } from '../useDialogMessage';
+import { useSystemBarInsets } from '../useSystemBarInsets';
 import { downloadImage } from './downloadImage';
 import type { FullscreenImage } from './FullscreenImage';
 
@@ -19,6 +21,10 @@ export function FullscreenImageModal({ image, onClose }: FullscreenImageModalPro
   // The state above redraws the control; this ref stops a second press before that redraw.
   const running = useRef(false);
   const dialog = useDialogMessage();
+  // Drawn under the system bars: the controls keep clear of them (the modal itself reports no
+  // insets, so they are the app's).
+  const insets = useSystemBarInsets();
+  useBackCloses(image !== null, onClose);
 
   async function download() {
     if (image === null || running.current) return;
@@ -41,10 +47,22 @@ export function FullscreenImageModal({ image, onClose }: FullscreenImageModalPro
         visible={image !== null}
         animationType="fade"
         onRequestClose={onClose}
+        statusBarTranslucent
+        navigationBarTranslucent
         testID="fullscreen-image"
       >
-        <View style={styles.screen}>
-          <View style={styles.header}>
+        <View
+          style={[
+            styles.screen,
+            {
+              paddingTop: insets.top,
+              paddingBottom: insets.bottom,
+              paddingLeft: insets.left,
+              paddingRight: insets.right,
+            },
+          ]}
+        >
+          <View style={styles.header} testID="fullscreen-image-header">
             <Text style={styles.title} numberOfLines={1}>
               {image?.title ?? ''}
             </Text>

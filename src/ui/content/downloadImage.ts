@@ -57,7 +57,9 @@ export async function downloadImage(url: string): Promise<void> {
   const downloaded = await platformStep(() => downloadWithDeadline(url, target));
   // An error page written to disk is no picture.
   if (downloaded.status < 200 || downloaded.status > 299) throw new Error();
-  const access = await platformStep(() => requestPermissionsAsync(true, ['photo']));
+  // Writing alone, with no media kinds named: Android 13 and later then ask the resident
+  // nothing, and Expo Go, which may not read photos, does not refuse the request outright.
+  const access = await platformStep(() => requestPermissionsAsync(true));
   if (!access.granted) throw new Error('Izin menyimpan ke galeri tidak diberikan.');
   await platformStep(() => saveToLibraryAsync(downloaded.uri));
 }

@@ -1,6 +1,5 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { EARLIEST_BIRTH_DATE, formatApiDate, initialBirthDate } from './birthDate';
@@ -14,29 +13,51 @@ export type DateFieldProps = {
 };
 
 /**
- * "Tanggal lahir" above a box that opens the platform's date picker (a dialog
- * on Android). No day after today can be chosen.
+ * "Tanggal lahir" above a box that opens Android's date dialog. No day after today can be
+ * chosen. The dialog is opened once per press and left alone after: whatever the screen draws
+ * while it is up (an answer arriving, say), the resident's place in it stays.
  */
 export function DateField({ value, onChange }: DateFieldProps) {
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // The dialog answers the handler of the latest draw, not of the draw that opened it.
+  const latest = useRef(onChange);
+  useLayoutEffect(() => {
+    latest.current = onChange;
+  });
+  // Whether a dialog of this field may be up, to take it down with the screen.
+  const open = useRef(false);
 
-  function changeBirthDate(event: DateTimePickerEvent, date?: Date) {
-    if (event.type !== 'dismissed' && date) onChange(formatApiDate(date));
-    setPickerOpen(false);
+  useEffect(
+    () => () => {
+      if (open.current) void DateTimePickerAndroid.dismiss('date');
+    },
+    [],
+  );
+
+  // No guard against a second press: the dialog covers the screen, and a second open while one
+  // is up only hands the same day to the dialog on show.
+  function openDialog() {
+    open.current = true;
+    DateTimePickerAndroid.open({
+      value: initialBirthDate(value),
+      mode: 'date',
+      minimumDate: EARLIEST_BIRTH_DATE,
+      maximumDate: new Date(),
+      onValueChange: (_event, date) => {
+        open.current = false;
+        latest.current(formatApiDate(date));
+      },
+      onDismiss: () => {
+        open.current = false;
+      },
+      onError: () => {
+        open.current = false;
+      },
+    });
   }
 
   return (
     <View style={fieldStyles.field}>
-      <DateFieldBox value={value} onPress={() => setPickerOpen(true)} />
-      {pickerOpen ? (
-        <DateTimePicker
-          value={initialBirthDate(value)}
-          mode="date"
-          minimumDate={EARLIEST_BIRTH_DATE}
-          maximumDate={new Date()}
-          onChange={changeBirthDate}
-        />
-      ) : null}
+      <DateFieldBox value={value} onPress={openDialog} />
     </View>
   );
 }

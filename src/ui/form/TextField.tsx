@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback } from 'react';
 import type { ComponentRef, Ref } from 'react';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
@@ -8,6 +9,7 @@ import { colors } from '../theme';
 
 import { FieldLabel } from './FieldLabel';
 import { fieldStyles } from './fieldStyles';
+import type { FieldLink } from './useFieldChain';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   /** Caption above the box; without it the placeholder is the only label. */
@@ -22,7 +24,19 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   icon?: IconName;
   /** The input itself. */
   ref?: Ref<ComponentRef<typeof TextInput>>;
+  /** The field's place in its form (useFieldChain): its keyboard's "next" or "go" key. */
+  chain?: FieldLink;
 };
+
+/** The action key of a chained field; a multi-line field keeps Enter for a new line. */
+function chainKeys(chain: FieldLink | undefined, multiline: boolean | undefined) {
+  if (chain === undefined || multiline) return {};
+  const { onNext, onGo } = chain;
+  if (onNext) {
+    return { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: onNext } as const;
+  }
+  return onGo ? ({ returnKeyType: 'go', onSubmitEditing: onGo } as const) : {};
+}
 
 /** A labelled text box: one line, or a taller box with the text at the top when multiline. */
 export function TextField({
@@ -33,11 +47,22 @@ export function TextField({
   multiline,
   icon,
   ref,
+  chain,
   ...inputProps
 }: TextFieldProps) {
   // An empty box shows its placeholder as a text of its own that wraps and grows the box, so
   // that large text never cuts it; the input's own placeholder stays, unseen, for screen readers.
   const { placeholder, value } = inputProps;
+  const linkRef = chain?.ref;
+  // The caller's ref and the form's link both take the input.
+  const joinedRef = useCallback(
+    (input: ComponentRef<typeof TextInput> | null) => {
+      linkRef?.(input);
+      if (typeof ref === 'function') ref(input);
+      else if (ref) ref.current = input;
+    },
+    [ref, linkRef],
+  );
   const hint = placeholder !== undefined && placeholder !== '' && value === '' ? placeholder : null;
   const boxStyle = [
     icon !== undefined ? styles.besideIcon : fieldStyles.box,
@@ -47,8 +72,9 @@ export function TextField({
   const textStyle = [fieldStyles.value, compact && styles.compactText];
   const input = (
     <TextInput
-      ref={ref}
+      ref={joinedRef}
       accessibilityLabel={label ?? inputProps.placeholder}
+      {...chainKeys(chain, multiline)}
       {...inputProps}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : undefined}

@@ -1,0 +1,55 @@
+import path from 'path';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { setApiUrl } from '@/api/client';
+import { VILLAGE_KEY } from '@/session/villageStore';
+
+import { datePicker } from '../support/fakeDatePicker';
+import { installFakeFetch } from '../support/fakeFetch';
+import type { FakeAnswer } from '../support/fakeFetch';
+import { fakeSecureStore } from '../support/fakeSecureStore';
+
+const appDir = path.resolve(__dirname, '../../src/app');
+const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
+
+beforeEach(() => {
+  setApiUrl(village.api_url);
+  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+  datePicker.props = null;
+  datePicker.opened = 0;
+});
+
+describe("Android's date dialog on the registration screen", () => {
+  it('opens once per press, whatever the screen draws while it is up', async () => {
+    let answerHealth: (answer: FakeAnswer) => void = () => undefined;
+    installFakeFetch((url) =>
+      url.endsWith('/health')
+        ? new Promise<FakeAnswer>((resolve) => (answerHealth = resolve))
+        : { status: 200, body: { data: {} } },
+    );
+    await renderRouter(appDir, { initialUrl: '/register' });
+    await fireEvent.press(await screen.findByRole('button', { name: /^Tanggal lahir/ }));
+    expect(datePicker.opened).toBe(1);
+
+    // While the resident scrolls through the years, the screen draws again: the village's
+    // answer arrives and a field is typed in behind the dialog.
+    await act(async () =>
+      answerHealth({ status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }),
+    );
+    expect(await screen.findByText('Desa Sukamaju')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Nama'), 'Wulan Sari');
+    expect(datePicker.opened).toBe(1);
+
+    await act(async () => datePicker.props?.onChange?.({ type: 'set' }, new Date(1985, 6, 17)));
+    expect(screen.getByRole('button', { name: 'Tanggal lahir: 17 Juli 1985' })).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Nama'), 'Wulan Sari Dewi');
+    expect(datePicker.opened).toBe(1);
+
+    // The next press opens it once more, at the chosen day.
+    await fireEvent.press(screen.getByRole('button', { name: /^Tanggal lahir/ }));
+    expect(datePicker.opened).toBe(2);
+    expect(datePicker.props?.value.getTime()).toBe(new Date(1985, 6, 17).getTime());
+    await act(async () => datePicker.props?.onChange?.({ type: 'dismissed' }));
+    expect(screen.getByRole('button', { name: 'Tanggal lahir: 17 Juli 1985' })).toBeTruthy();
+  });
+});
