@@ -1,7 +1,7 @@
 import type { Village } from '@/api/types';
-import { isRecord } from '@/api/wire';
 
 import { deleteItem, readItem, writeItem } from './secureStorage';
+import { usableVillage } from './villageAddress';
 
 export const VILLAGE_KEY = 'kalvora.mobile.village';
 
@@ -10,8 +10,7 @@ export async function getSelectedVillage(): Promise<Village | null> {
   const text = await readItem(VILLAGE_KEY);
   if (!text) return null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isUsableVillage(value) ? value : null;
+    return usableVillage(JSON.parse(text));
   } catch {
     return null;
   }
@@ -25,14 +24,10 @@ export function clearSelectedVillage(): Promise<void> {
   return deleteItem(VILLAGE_KEY);
 }
 
-// A scheme, then a host (a name, an IPv4 address or a bracketed IPv6 one), an optional port,
-// then an optional path with no blanks.
-const WEB_ADDRESS = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?(\/\S*)?$/i;
-
 /**
- * A village the app can work with: an object whose `api_url` is an http(s) address. Anything
+ * A village the app can work with: an object whose `api_url` gives an http(s) address. Anything
  * else would send every request nowhere, so it is neither offered nor taken from the store.
  */
 export function isUsableVillage(value: unknown): value is Village {
-  return isRecord(value) && typeof value.api_url === 'string' && WEB_ADDRESS.test(value.api_url);
+  return usableVillage(value) !== null;
 }

@@ -4,6 +4,7 @@ import type { Village } from '@/api/types';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
 import { isUsableVillage } from '@/screens/pilih-desa/villageDirectory';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
+import { villageApiUrl } from '@/session/villageAddress';
 
 // The plain rule the prepared search must agree with.
 function plainMatch(villages: readonly Village[], query: string): Village[] {
@@ -148,12 +149,51 @@ describe('directory entries that can be chosen', () => {
     ['another scheme', { api_url: 'ftp://desa.test/api' }, false],
     ['script address', { api_url: 'javascript:alert(1)' }, false],
     ['no host', { api_url: 'https:///api' }, false],
-    ['blank inside', { api_url: 'https://desa.test/api mobile' }, false],
-    ['leading blank', { api_url: ' https://desa.test' }, false],
+    ['blank in the host', { api_url: 'https://desa .test/api' }, false],
+    ['blanks around', { api_url: ' https://desa.test\n' }, true],
     ['not an object', 'https://desa.test', false],
     ['a list', ['https://desa.test'], false],
   ])('%s', (_case, entry, usable) => {
     expect(isUsableVillage(entry)).toBe(usable);
+  });
+});
+
+describe('the address a directory entry gives', () => {
+  // The written address, and the one requests are sent to (null: the entry is not offered).
+  it.each<[string, string | null]>([
+    ['https://desa.test/api/mobile/v1', 'https://desa.test/api/mobile/v1'],
+    ['http://192.168.1.20:8081/api/mobile/v1', 'http://192.168.1.20:8081/api/mobile/v1'],
+    ['https://desa_sukamaju.kab.test/api', 'https://desa_sukamaju.kab.test/api'],
+    ['https://d\u00e9sa.test/api', 'https://xn--dsa-bma.test/api'],
+    ['https://\u0434\u0435\u0440\u0435\u0432\u043d\u044f.test', 'https://xn--b1adda5bp2i.test'],
+    ['  https://desa.test/api  ', 'https://desa.test/api'],
+    ['\thttps://desa.test/api\n', 'https://desa.test/api'],
+    ['HTTPS://Desa.Test/Api', 'https://desa.test/Api'],
+    ['https://desa.test', 'https://desa.test'],
+    ['https://desa.test/', 'https://desa.test/'],
+    ['https://desa.test:8443', 'https://desa.test:8443'],
+    ['http://[::1]:8081/api', 'http://[::1]:8081/api'],
+    ['http://127.0.0.1:65535/api', 'http://127.0.0.1:65535/api'],
+    ['https://desa.test/api mobile', 'https://desa.test/api%20mobile'],
+    ['https://warga:rahasia@desa.test/api', null],
+    ['https://warga@desa.test/api', null],
+    ['https://desa.test/api?kunci=1', null],
+    ['https://desa.test/api?', null],
+    ['https://desa.test/api#bagian', null],
+    ['https://desa .test/api', null],
+    ['https://desa.test:99999/api', null],
+    ['http://999.1.1.1/api', null],
+    ['https:///api', null],
+    ['https:/desa.test/api', null],
+    ['//desa.test/api', null],
+    ['desa.test/api', null],
+    ['ftp://desa.test/api', null],
+    ['file:///data/api', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+    ['   ', null],
+  ])('%j gives %j', (written, address) => {
+    expect(villageApiUrl(written)).toBe(address);
   });
 });
 

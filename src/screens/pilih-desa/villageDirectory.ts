@@ -1,5 +1,6 @@
 import { fetchWithDeadline } from '@/api/deadline';
 import type { Village } from '@/api/types';
+import { usableVillage } from '@/session/villageAddress';
 import { isUsableVillage } from '@/session/villageStore';
 
 function describe(failure: unknown): string {
@@ -36,7 +37,12 @@ export async function fetchVillageDirectory(url: string): Promise<Village[]> {
     throw new Error('Format data JSON tidak valid (harus array)');
   }
   // An entry without a usable address would send every later request nowhere: it is not offered.
-  return decoded.filter(isUsableVillage);
+  const villages: Village[] = [];
+  for (const entry of decoded) {
+    const village = usableVillage(entry);
+    if (village !== null) villages.push(village);
+  }
+  return villages;
 }
 
 export { isUsableVillage };
