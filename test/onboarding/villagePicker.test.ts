@@ -98,6 +98,11 @@ describe('prepared village search', () => {
       ['123', 'a 123', 'sa 123', 'desa 123'],
     ],
     ['blanks and a line break', ['1', ' 1', '  ', 'desa\n1', '1\n']],
+    [
+      'the start deleted, leaving a query the longer one held',
+      ['desa 12', 'esa 12', 'sa 12', 'a 12', ' 12', '12', '2'],
+    ],
+    ['a word typed in front, then deleted again', ['12', 'a 12', 'desa 12', ' 12', '12']],
     ['a capital that lowers by its place in the word', ['\u03a3', 'a \u03a3', 'a \u03a3\u03a3a']],
   ])('%s: each answer is what the plain rule finds', (_case, queries) => {
     const typed = createVillageSearch(typedDirectory);
@@ -130,6 +135,32 @@ describe('prepared village search', () => {
           return ids(typed.find(query)) === ids(plainMatch(typedDirectory, query));
         });
       }),
+    );
+  });
+
+  it('any run of edits at either end of the query finds what the plain rule finds', () => {
+    // An edit: a character typed or deleted, at the end or in front of the text.
+    const edits = fc.tuple(
+      fc.oneof(fc.constantFrom('a', 'e', 'd', 's', '1', '2', ' ', 'S'), fc.constant(null)),
+      fc.boolean(),
+    );
+    const ids = (found: readonly Village[]) => found.map((village) => village.id).join(',');
+    fc.assert(
+      // From a query that finds few villages, whose answer a shorter query must not look among.
+      fc.property(
+        fc.constantFrom('desa 12', 'kelurahan 22', 'nagari 301', 'a 1', ''),
+        fc.array(edits, { maxLength: 30 }),
+        (start, made) => {
+          const typed = createVillageSearch(typedDirectory);
+          let query = start;
+          typed.find(query);
+          return made.every(([key, inFront]) => {
+            if (key === null) query = inFront ? query.slice(1) : query.slice(0, -1);
+            else query = inFront ? key + query : query + key;
+            return ids(typed.find(query)) === ids(plainMatch(typedDirectory, query));
+          });
+        },
+      ),
     );
   });
 });
