@@ -152,7 +152,7 @@ describe('prepared village search', () => {
         fc.array(edits, { maxLength: 30 }),
         (start, made) => {
           const typed = createVillageSearch(typedDirectory);
-          let query = start;
+          let query: string = start;
           typed.find(query);
           return made.every(([key, inFront]) => {
             if (key === null) query = inFront ? query.slice(1) : query.slice(0, -1);
