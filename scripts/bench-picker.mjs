@@ -159,6 +159,8 @@ function exportWeb(outDir, directoryUrl, cacheDir) {
             .join(delimiter),
           EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: directoryUrl,
           EXPO_PUBLIC_DEFAULT_API_URL: 'http://127.0.0.1:9/api/mobile/v1',
+          // The development server speaks plain http.
+          EXPO_PUBLIC_ALLOW_HTTP_VILLAGES: '1',
         },
       },
     );

@@ -435,6 +435,8 @@ async function main() {
         EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: `${app.baseUrl}${DIRECTORY_PATH}`,
         // Unused: the directory names each village's server.
         EXPO_PUBLIC_DEFAULT_API_URL: `http://127.0.0.1:9${API_PATH}`,
+        // The development server speaks plain http.
+        EXPO_PUBLIC_ALLOW_HTTP_VILLAGES: '1',
       });
       app.results = {
         start: [],

@@ -1,5 +1,6 @@
 import type { Village } from '@/api/types';
 import { isRecord } from '@/api/wire';
+import { allowsHttpVillages } from '@/config';
 
 // The usual shape, taken as written without the URL reader: a lower-case host whose last label
 // begins with a letter (so it is no IP address), a short port, a path of plain characters. The
@@ -46,4 +47,16 @@ export function usableVillage(value: unknown): Village | null {
   const apiUrl = villageApiUrl(value.api_url);
   if (apiUrl === null) return null;
   return apiUrl === value.api_url ? (value as Village) : ({ ...value, api_url: apiUrl } as Village);
+}
+
+/** Why the app does not talk to a village whose server speaks plain http. */
+export const INSECURE_VILLAGE_TEXT =
+  'Desa ini belum memakai sambungan aman (https), sehingga belum dapat dipakai di aplikasi ini.';
+
+/**
+ * Whether the app may send requests to the address: https always, plain http only where the
+ * build allows it.
+ */
+export function mayReach(apiUrl: string, allowHttp: boolean = allowsHttpVillages): boolean {
+  return /^https:/i.test(apiUrl) || (allowHttp && /^http:/i.test(apiUrl));
 }

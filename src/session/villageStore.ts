@@ -1,19 +1,24 @@
 import type { Village } from '@/api/types';
 
 import { deleteItem, readItem, writeItem } from './secureStorage';
-import { usableVillage } from './villageAddress';
+import { mayReach, usableVillage } from './villageAddress';
 
 export const VILLAGE_KEY = 'kalvora.mobile.village';
 
-/** The stored village; an empty entry or one that does not decode counts as none. */
+/**
+ * The stored village; an empty entry, one that does not decode, and one this build may not talk
+ * to (plain http, kept by a build that allowed it) count as none.
+ */
 export async function getSelectedVillage(): Promise<Village | null> {
   const text = await readItem(VILLAGE_KEY);
   if (!text) return null;
+  let village: Village | null;
   try {
-    return usableVillage(JSON.parse(text));
+    village = usableVillage(JSON.parse(text));
   } catch {
     return null;
   }
+  return village !== null && mayReach(village.api_url) ? village : null;
 }
 
 export function setSelectedVillage(village: Village): Promise<void> {

@@ -5,7 +5,7 @@ import { getApiUrl } from '@/api/client';
 import { villageDirectoryUrl } from '@/config';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { fakeSecureStore } from '../support/fakeSecureStore';
+import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 
@@ -143,5 +143,25 @@ describe('village directory', () => {
     expect(testRouter.canGoBack()).toBe(false);
     expect(JSON.parse(fakeSecureStore.entries.get(VILLAGE_KEY) ?? 'null')).toEqual(sukamaju);
     expect(getApiUrl()).toBe(sukamaju.api_url);
+  });
+
+  it('a village the secure store refuses to keep says so and stays on the picker', async () => {
+    serveDirectory([]);
+    await openPicker();
+    secureStoreModule.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await fireEvent.press(await screen.findByText('Desa Sukamaju'));
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Desa yang dipilih tidak dapat disimpan di perangkat ini. Silakan coba lagi.',
+      ),
+    ).toBeTruthy();
+    expect(screen).toHavePathname('/pilih-desa');
+    expect(fakeSecureStore.entries.has(VILLAGE_KEY)).toBe(false);
+
+    // Closed, the resident may choose again, and this time it is kept.
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByText('Desa Sukamaju'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 });

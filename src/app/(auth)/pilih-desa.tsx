@@ -20,11 +20,17 @@ import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { villageLogo } from '@/screens/pilih-desa/villageLogo';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
 import { useAuth } from '@/session/AuthProvider';
+import { INSECURE_VILLAGE_TEXT, mayReach } from '@/session/villageAddress';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
+import { AppDialog } from '@/ui/AppDialog';
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useLatestRequest } from '@/ui/useLatestRequest';
+
+const VILLAGE_NOT_SAVED_TEXT =
+  'Desa yang dipilih tidak dapat disimpan di perangkat ini. Silakan coba lagi.';
 
 /** The card's padding and its search box with the gap under it, in layout units. */
 const CARD_CHROME = 84;
@@ -71,16 +77,24 @@ export default function PilihDesaScreen() {
     download();
   }
 
+  const dialog = useDialogMessage();
+  const { show: showDialog } = dialog;
   const handleSelect = useCallback(
     async (village: Village) => {
+      if (!mayReach(village.api_url)) {
+        showDialog('Perhatian', INSECURE_VILLAGE_TEXT, 'warning');
+        return;
+      }
       try {
         await selectVillage(village);
-        router.replace(kept.to('/(auth)/login'));
       } catch {
         // The choice could not be stored: stay here, the resident may try again.
+        showDialog('Gagal', VILLAGE_NOT_SAVED_TEXT, 'error');
+        return;
       }
+      router.replace(kept.to('/(auth)/login'));
     },
-    [router, selectVillage, kept],
+    [router, selectVillage, kept, showDialog],
   );
   const selectRow = useCallback((village: Village) => void handleSelect(village), [handleSelect]);
 
@@ -130,6 +144,7 @@ export default function PilihDesaScreen() {
           />
         </View>
       </View>
+      <AppDialog {...dialog.props} />
     </KeyboardAvoidingView>
   );
 }
