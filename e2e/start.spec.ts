@@ -19,6 +19,27 @@ async function holdRequests(page: Page, pattern: string) {
   };
 }
 
+/** Waits until React has taken the page's search box over and has drawn once more since. */
+async function appHasTakenOver(page: Page) {
+  await page.waitForFunction(() => {
+    const box = document.querySelector('input[placeholder="Cari nama desa..."]');
+    return box !== null && Object.keys(box).some((key) => key.startsWith('__reactProps'));
+  });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Waits until the page's pictures and fonts are in, so that a screenshot shows them. */
+async function picturesAndFontsIn(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      document.fonts.check('18px app-icons') &&
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
 /**
  * The picker's page once the app runs, its icons and logo in and the directory still on its way;
  * either taken over from the page drawn at build time or, with that page emptied, drawn by the
@@ -39,6 +60,7 @@ async function pickerWhileLoading(page: Page, { drawnFirst }: { drawnFirst: bool
   }
   await page.goto('/pilih-desa');
   await expect.poll(directory.count).toBeGreaterThan(0);
+  await appHasTakenOver(page);
   await expect(page.locator('#root img')).toHaveCount(1);
   await expect(page.locator('#root [style*="app-icons"]')).toHaveCount(1);
   const drawn = await page.locator('#root').evaluate(function describe(node: Node): string {
@@ -92,6 +114,30 @@ test.describe('the first page of a visitor without a village', () => {
       expect(takenOver).toBe(drawnByApp);
     });
   }
+});
+
+test("the picker's page looks the same before and after the app has taken it over", async ({
+  page,
+}, testInfo) => {
+  // The directory stays on its way: the page shows its loading state throughout.
+  await holdRequests(page, DIRECTORY);
+  const appCode = await holdRequests(page, APP_CODE);
+  const shot = async (name: string) => {
+    await picturesAndFontsIn(page);
+    const image = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    await testInfo.attach(name, { body: image, contentType: 'image/png' });
+    return image;
+  };
+  await page.goto('/pilih-desa', { waitUntil: 'commit' });
+  await expect.poll(appCode.count).toBeGreaterThan(0);
+  // The magnifier is drawn before the app runs.
+  await expect(page.locator('#root [style*="app-icons"]')).toHaveCount(1);
+  const built = await shot('drawn at build time');
+
+  await appCode.release();
+  await appHasTakenOver(page);
+  const takenOver = await shot('taken over by the app');
+  expect(takenOver.equals(built), 'the screenshots differ: see the attachments').toBe(true);
 });
 
 test('a resident with a village stored stays at "/" and is led on by the app', async ({ page }) => {

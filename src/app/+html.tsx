@@ -2,6 +2,7 @@ import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html
 import type { ReactNode } from 'react';
 
 import { startScript } from '@/session/startScript';
+import { BuiltPageStyles } from '@/ui/builtPageStyles';
 import { mutedTextCss } from '@/ui/mutedText';
 
 // The page around every web route drawn at build time; it never runs in the browser or on the
@@ -22,6 +23,7 @@ export default function Root({ children }: { children: ReactNode }) {
       </head>
       <body {...bodyAttributes}>
         {children}
+        <BuiltPageStyles headNodes={headNodes} />
         {bodyNodes}
       </body>
     </html>

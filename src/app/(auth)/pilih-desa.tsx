@@ -24,7 +24,7 @@ import { INSECURE_VILLAGE_TEXT, mayReach } from '@/session/villageAddress';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { AppIcon } from '@/ui/AppIcon';
+import { AppIcon, useAppIconFont } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useLatestRequest } from '@/ui/useLatestRequest';
@@ -40,6 +40,8 @@ export default function PilihDesaScreen() {
   const { selectVillage } = useAuth();
   const kept = useKeptAddress();
   const { height, fontScale } = useWindowDimensions();
+  // The search box's magnifier is drawn in the page built ahead too.
+  useAppIconFont();
   const [villages, setVillages] = useState<Village[]>([]);
   // The first download starts as the screen shows, so it starts out loading.
   const [loading, setLoading] = useState(true);
