@@ -140,6 +140,50 @@ test("the picker's page looks the same before and after the app has taken it ove
   expect(takenOver.equals(built), 'the screenshots differ: see the attachments').toBe(true);
 });
 
+test.describe("the directory asked for by the picker's page", () => {
+  /** The requests for the directory and for the app's code, as the page makes them. */
+  function countRequests(page: Page) {
+    const asked = { directory: [] as string[], appCode: 0 };
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('/daftar-desa.json')) asked.directory.push(request.url());
+      if (pathname.startsWith('/_expo/static/js/')) asked.appCode += 1;
+    });
+    return asked;
+  }
+
+  test("is asked beside the app's code, once, and the app takes its answer", async ({ page }) => {
+    const asked = countRequests(page);
+    const appCode = await holdRequests(page, APP_CODE);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page).toHaveURL(/\/pilih-desa$/);
+    await expect.poll(() => asked.directory.length).toBe(1);
+    await expect.poll(appCode.count).toBeGreaterThan(0);
+
+    await appCode.release();
+    await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');
+    await expect(page.getByText(VILLAGE, { exact: true })).toBeVisible();
+    // Only the build's own directory address.
+    expect(asked.directory).toEqual([process.env.E2E_DIRECTORY_URL]);
+    // Sent on from "/" to the picker, the browser fetches the app's code once.
+    expect(asked.appCode).toBe(1);
+  });
+
+  test('that failed is asked again by the app', async ({ page }) => {
+    const asked = countRequests(page);
+    let first = true;
+    await page.route(DIRECTORY, async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      return route.abort('connectionrefused');
+    });
+    await page.goto('/pilih-desa');
+    await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');
+    await expect(page.getByText(VILLAGE, { exact: true })).toBeVisible();
+    expect(asked.directory).toHaveLength(2);
+  });
+});
+
 test('a resident with a village stored stays at "/" and is led on by the app', async ({ page }) => {
   await page.goto('/');
   await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');

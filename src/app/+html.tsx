@@ -1,14 +1,17 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
+import { startPageNodes } from '@/session/startPageNodes';
 import { startScript } from '@/session/startScript';
 import { BuiltPageStyles } from '@/ui/builtPageStyles';
 import { mutedTextCss } from '@/ui/mutedText';
 
 // The page around every web route drawn at build time; it never runs in the browser or on the
 // phone. The document context brings the page's styles and the app's script.
-export default function Root({ children }: { children: ReactNode }) {
-  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+export default function Root({ children, pathname }: { children: ReactNode; pathname?: string }) {
+  const page = useServerDocumentContext();
+  const { htmlAttributes, bodyAttributes } = page;
+  const { headNodes, bodyNodes } = startPageNodes(pathname, page.headNodes, page.bodyNodes);
   return (
     <html {...htmlAttributes} lang="id">
       <head>

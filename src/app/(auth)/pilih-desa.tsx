@@ -12,6 +12,7 @@ import {
 
 import type { Village } from '@/api/types';
 import { villageDirectoryUrl } from '@/config';
+import { takeEarlyDirectory } from '@/screens/pilih-desa/earlyDirectory';
 import { stateStyles } from '@/screens/pilih-desa/stateStyles';
 import { VillageFinder } from '@/screens/pilih-desa/VillageFinder';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
@@ -57,19 +58,23 @@ export default function PilihDesaScreen() {
 
   // Only the latest download may fill the list, and none once the screen has gone.
   const { begin: beginDownload, drop: dropDownloads } = useLatestRequest();
-  const download = useCallback(() => {
-    const isLatest = beginDownload();
-    void loadVillageDirectory(villageDirectoryUrl).then((result: DirectoryResult) => {
-      if (!isLatest()) return;
-      // A failed download keeps the list that was there.
-      if ('error' in result) setError(result.error);
-      else setVillages(result.villages);
-      setLoading(false);
-    });
-  }, [beginDownload]);
+  const download = useCallback(
+    (early: Promise<Response> | null = null) => {
+      const isLatest = beginDownload();
+      void loadVillageDirectory(villageDirectoryUrl, early).then((result: DirectoryResult) => {
+        if (!isLatest()) return;
+        // A failed download keeps the list that was there.
+        if ('error' in result) setError(result.error);
+        else setVillages(result.villages);
+        setLoading(false);
+      });
+    },
+    [beginDownload],
+  );
 
   useEffect(() => {
-    download();
+    // In the browser the page has asked for the directory already, beside the app's code.
+    download(takeEarlyDirectory());
     return dropDownloads;
   }, [download, dropDownloads]);
 
