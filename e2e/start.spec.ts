@@ -19,6 +19,27 @@ async function holdRequests(page: Page, pattern: string) {
   };
 }
 
+/** Waits until React has taken the page's search box over and has drawn once more since. */
+async function appHasTakenOver(page: Page) {
+  await page.waitForFunction(() => {
+    const box = document.querySelector('input[placeholder="Cari nama desa..."]');
+    return box !== null && Object.keys(box).some((key) => key.startsWith('__reactProps'));
+  });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Waits until the page's pictures and fonts are in, so that a screenshot shows them. */
+async function picturesAndFontsIn(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      document.fonts.check('18px app-icons') &&
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
 /**
  * The picker's page once the app runs, its icons and logo in and the directory still on its way;
  * either taken over from the page drawn at build time or, with that page emptied, drawn by the
@@ -39,6 +60,7 @@ async function pickerWhileLoading(page: Page, { drawnFirst }: { drawnFirst: bool
   }
   await page.goto('/pilih-desa');
   await expect.poll(directory.count).toBeGreaterThan(0);
+  await appHasTakenOver(page);
   await expect(page.locator('#root img')).toHaveCount(1);
   await expect(page.locator('#root [style*="app-icons"]')).toHaveCount(1);
   const drawn = await page.locator('#root').evaluate(function describe(node: Node): string {
@@ -92,6 +114,74 @@ test.describe('the first page of a visitor without a village', () => {
       expect(takenOver).toBe(drawnByApp);
     });
   }
+});
+
+test("the picker's page looks the same before and after the app has taken it over", async ({
+  page,
+}, testInfo) => {
+  // The directory stays on its way: the page shows its loading state throughout.
+  await holdRequests(page, DIRECTORY);
+  const appCode = await holdRequests(page, APP_CODE);
+  const shot = async (name: string) => {
+    await picturesAndFontsIn(page);
+    const image = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    await testInfo.attach(name, { body: image, contentType: 'image/png' });
+    return image;
+  };
+  await page.goto('/pilih-desa', { waitUntil: 'commit' });
+  await expect.poll(appCode.count).toBeGreaterThan(0);
+  // The magnifier is drawn before the app runs.
+  await expect(page.locator('#root [style*="app-icons"]')).toHaveCount(1);
+  const built = await shot('drawn at build time');
+
+  await appCode.release();
+  await appHasTakenOver(page);
+  const takenOver = await shot('taken over by the app');
+  expect(takenOver.equals(built), 'the screenshots differ: see the attachments').toBe(true);
+});
+
+test.describe("the directory asked for by the picker's page", () => {
+  /** The requests for the directory and for the app's code, as the page makes them. */
+  function countRequests(page: Page) {
+    const asked = { directory: [] as string[], appCode: 0 };
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('/daftar-desa.json')) asked.directory.push(request.url());
+      if (pathname.startsWith('/_expo/static/js/')) asked.appCode += 1;
+    });
+    return asked;
+  }
+
+  test("is asked beside the app's code, once, and the app takes its answer", async ({ page }) => {
+    const asked = countRequests(page);
+    const appCode = await holdRequests(page, APP_CODE);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page).toHaveURL(/\/pilih-desa$/);
+    await expect.poll(() => asked.directory.length).toBe(1);
+    await expect.poll(appCode.count).toBeGreaterThan(0);
+
+    await appCode.release();
+    await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');
+    await expect(page.getByText(VILLAGE, { exact: true })).toBeVisible();
+    // Only the build's own directory address.
+    expect(asked.directory).toEqual([process.env.E2E_DIRECTORY_URL]);
+    // Sent on from "/" to the picker, the browser fetches the app's code once.
+    expect(asked.appCode).toBe(1);
+  });
+
+  test('that failed is asked again by the app', async ({ page }) => {
+    const asked = countRequests(page);
+    let first = true;
+    await page.route(DIRECTORY, async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      return route.abort('connectionrefused');
+    });
+    await page.goto('/pilih-desa');
+    await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');
+    await expect(page.getByText(VILLAGE, { exact: true })).toBeVisible();
+    expect(asked.directory).toHaveLength(2);
+  });
 });
 
 test('a resident with a village stored stays at "/" and is led on by the app', async ({ page }) => {

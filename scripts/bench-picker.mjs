@@ -1,6 +1,7 @@
 // Village picker benchmark: exports the web build against a generated national directory of
 // 80,000 villages, drives it in Chromium and prints how soon the first rows show after the
-// directory's answer and how long each keystroke takes until the filtered list is drawn.
+// directory's answer (or the app's code having run, where that came later) and how long each
+// keystroke takes until the filtered list is drawn.
 // A benchmark, not a test: it prints figures and fails only when it cannot measure.
 import { spawn } from 'node:child_process';
 import { createReadStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -159,6 +160,8 @@ function exportWeb(outDir, directoryUrl, cacheDir) {
             .join(delimiter),
           EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: directoryUrl,
           EXPO_PUBLIC_DEFAULT_API_URL: 'http://127.0.0.1:9/api/mobile/v1',
+          // The development server speaks plain http.
+          EXPO_PUBLIC_ALLOW_HTTP_VILLAGES: '1',
         },
       },
     );
@@ -217,7 +220,12 @@ function pageProbe({ firstName, directoryPath }) {
         const entry = performance
           .getEntriesByType('resource')
           .find((item) => item.name.includes(directoryPath));
-        bench.answerEnd = entry ? entry.responseEnd : null;
+        // The page asks for the directory beside the app's code: the answer may be in before
+        // the code has run, and the rows can show no sooner than that.
+        const [navigation] = performance.getEntriesByType('navigation');
+        bench.answerEnd = entry
+          ? Math.max(entry.responseEnd, navigation?.domContentLoadedEventEnd ?? 0)
+          : null;
       }
       return;
     }

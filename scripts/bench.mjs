@@ -61,7 +61,19 @@ const API_PATH = '/api/mobile/v1';
 const NATIONAL_COOKIE = 'bench-directory';
 const DEMO_VILLAGE = 'Desa Sukamaju';
 const RESIDENT = { nik: '3201010101900001', pin: '123456' };
+const SCRIPTS_PATH = '/_expo/static/js/';
 const ARTICLE_TITLE = 'Gotong Royong Membersihkan Saluran Irigasi Kampung Cikaret';
+
+// This app's first screen: the picker, usable once the demo village's row shows and React has
+// taken the search box over.
+const PICKER_FIRST_SCREEN = {
+  firstText: 'Layanan Mandiri Warga',
+  usable: {
+    shown: `[role="button"][aria-label="${DEMO_VILLAGE}"]`,
+    attached: 'input[placeholder="Cari nama desa..."]',
+  },
+  full: true,
+};
 
 const median = (values) =>
   percentile(
@@ -218,7 +230,11 @@ async function exportApp(app, workDir, env) {
 // forced layout) and when the page's scripts have run (DOMContentLoaded). A page that sends the
 // visitor on to another page (location.replace) passes the first page's start on in
 // sessionStorage, so every time counts from the first request.
-function firstContentProbe(text) {
+//
+// It also notes when the first screen is usable: for this app the picker's rows shown and its
+// search box taken over by React (typing then filters them), for the blank app its first
+// screen's text with React attached. Checked on every change of the document and every frame.
+function firstContentProbe({ text, usable }) {
   if (sessionStorage.getItem('benchStart') === null) {
     sessionStorage.setItem('benchStart', String(performance.timeOrigin));
   }
@@ -239,6 +255,40 @@ function firstContentProbe(text) {
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, characterData: true });
+
+  window.__usable = null;
+  const reactAttached = (node) =>
+    node != null &&
+    Object.keys(node).some(
+      (key) => key.startsWith('__reactFiber') || key.startsWith('__reactProps'),
+    );
+  const elementWithText = () => {
+    const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.textContent.includes(text)) return node.parentElement;
+    }
+    return null;
+  };
+  const usableNow = () => {
+    if (usable.shown && !document.querySelector(usable.shown)) return false;
+    return reactAttached(
+      usable.attached ? document.querySelector(usable.attached) : elementWithText(),
+    );
+  };
+  const checkUsable = () => {
+    if (window.__usable !== null) return;
+    if (document.body && usableNow()) {
+      void document.body.offsetHeight;
+      const now = performance.now();
+      window.__usable = { local: now, at: sinceStart(now) };
+      usableObserver.disconnect();
+      return;
+    }
+    requestAnimationFrame(checkUsable);
+  };
+  const usableObserver = new MutationObserver(checkUsable);
+  usableObserver.observe(document, { subtree: true, childList: true, characterData: true });
+  requestAnimationFrame(checkUsable);
 }
 
 // Armed before a press: notes the press and when a shown button with the text appears.
@@ -294,18 +344,24 @@ async function newContext(browser, app, { slow = false, national = false } = {})
 async function coldStart(browser, app, slow) {
   const { context, page } = await newContext(browser, app, { slow });
   try {
-    await page.addInitScript(firstContentProbe, app.firstText);
+    await page.addInitScript(firstContentProbe, { text: app.firstText, usable: app.usable });
+    let scriptRequests = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith(SCRIPTS_PATH)) scriptRequests += 1;
+    });
     await page.goto(app.baseUrl);
     await page.waitForFunction(
-      () => window.__firstContent !== null && window.__scriptsRun !== null,
+      () =>
+        window.__firstContent !== null && window.__scriptsRun !== null && window.__usable !== null,
       null,
       { timeout: 120_000 },
     );
-    const { at, scriptsRun, scripts } = await page.evaluate(() => {
+    const { at, scriptsRun, usable, scripts } = await page.evaluate(() => {
       const needed = Math.max(window.__firstContent.local, window.__scriptsRun.local);
       return {
         at: window.__firstContent.at,
         scriptsRun: window.__scriptsRun.at,
+        usable: window.__usable.at,
         scripts: performance
           .getEntriesByType('resource')
           .filter((entry) => entry.responseEnd <= needed)
@@ -317,7 +373,7 @@ async function coldStart(browser, app, slow) {
       (sum, path) => sum + gzipSync(readFileSync(join(app.webDir, path))).length,
       0,
     );
-    return { at, scriptsRun, jsGzip };
+    return { at, scriptsRun, usable, jsGzip, scriptRequests };
   } finally {
     await context.close();
   }
@@ -404,16 +460,16 @@ async function main() {
       label: 'blank app',
       dir: await referenceApp(),
       firstText: 'Home',
+      usable: {},
       full: false,
     };
     const apps = [
-      { key: 'app', label: 'this app', dir: root, firstText: 'Layanan Mandiri Warga', full: true },
+      { key: 'app', label: 'this app', dir: root, ...PICKER_FIRST_SCREEN },
       ...otherCheckouts.map((dir, index) => ({
         key: `also${index}`,
         label: basename(dir),
         dir,
-        firstText: 'Layanan Mandiri Warga',
-        full: true,
+        ...PICKER_FIRST_SCREEN,
       })),
       reference,
     ];
@@ -435,12 +491,17 @@ async function main() {
         EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: `${app.baseUrl}${DIRECTORY_PATH}`,
         // Unused: the directory names each village's server.
         EXPO_PUBLIC_DEFAULT_API_URL: `http://127.0.0.1:9${API_PATH}`,
+        // The development server speaks plain http.
+        EXPO_PUBLIC_ALLOW_HTTP_VILLAGES: '1',
       });
       app.results = {
         start: [],
         scriptsRun: [],
         slowStart: [],
         slowScriptsRun: [],
+        usable: [],
+        slowUsable: [],
+        scriptRequests: [],
         jsGzip: [],
         dashboard: [],
         signInRequest: [],
@@ -459,9 +520,12 @@ async function main() {
         app.results.start.push(fast.at);
         app.results.scriptsRun.push(fast.scriptsRun);
         app.results.jsGzip.push(fast.jsGzip);
+        app.results.usable.push(fast.usable);
+        app.results.scriptRequests.push(fast.scriptRequests);
         const slowStart = await coldStart(browser, app, true);
         app.results.slowStart.push(slowStart.at);
         app.results.slowScriptsRun.push(slowStart.scriptsRun);
+        app.results.slowUsable.push(slowStart.usable);
         if (!app.full) continue;
         const flow = await signInFlow(browser, app);
         app.results.dashboard.push(flow.dashboard);
@@ -481,6 +545,8 @@ async function main() {
       slowStart: median(reference.results.slowStart),
       scriptsRun: median(reference.results.scriptsRun),
       slowScriptsRun: median(reference.results.slowScriptsRun),
+      usable: median(reference.results.usable),
+      slowUsable: median(reference.results.slowUsable),
       jsGzip: median(reference.results.jsGzip),
       android: reference.androidBytes,
     };
@@ -488,6 +554,7 @@ async function main() {
       '',
       `Blank app: cold start ${ms(base.start)}, on 3G + 4x CPU ${ms(base.slowStart)}; ` +
         `scripts run by ${ms(base.scriptsRun)}, on 3G + 4x CPU ${ms(base.slowScriptsRun)}; ` +
+        `usable (React attached) by ${ms(base.usable)}, on 3G + 4x CPU ${ms(base.slowUsable)}; ` +
         `first-screen JS ${kb(base.jsGzip)} gzip; Android bundle ${kb(base.android)}`,
     ];
     for (const app of apps.filter((entry) => entry.full)) {
@@ -496,12 +563,18 @@ async function main() {
       const scriptsRun = median(app.results.scriptsRun);
       const slowScriptsRun = median(app.results.slowScriptsRun);
       const jsGzip = median(app.results.jsGzip);
+      const usable = median(app.results.usable);
+      const slowUsable = median(app.results.slowUsable);
       const keys = (slowdown) => [...app.picker[slowdown].keys].sort((a, b) => a - b);
       lines.push(
         '',
         `${app.label} (medians of ${rounds} rounds):`,
         `  cold start ${ms(start)} = ${ratio(start, base.start)} the blank app's (goal <= 0.5x)`,
         `  cold start on 3G + 4x CPU ${ms(slowStart)} = ${ratio(slowStart, base.slowStart)} (goal <= 0.9x)`,
+        `  usable picker (rows shown, search box working) ${ms(usable)} = ` +
+          `${ratio(usable, base.usable)} the blank app's first screen (goal <= 0.40x), ` +
+          `on 3G + 4x CPU ${ms(slowUsable)} = ${ratio(slowUsable, base.slowUsable)} (goal <= 0.85x); ` +
+          `app scripts requested ${Math.max(...app.results.scriptRequests)} time(s) (goal 1)`,
         `  its scripts run (DOMContentLoaded) by ${ms(scriptsRun)} = ${ratio(scriptsRun, base.scriptsRun)}, ` +
           `on 3G + 4x CPU ${ms(slowScriptsRun)} = ${ratio(slowScriptsRun, base.slowScriptsRun)}`,
         `  dashboard after "Masuk" ${ms(median(app.results.dashboard))} (goal <= 150 ms), ` +

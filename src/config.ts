@@ -15,3 +15,17 @@ export const villageDirectoryUrl = setting(
   process.env.EXPO_PUBLIC_VILLAGE_DIRECTORY_URL,
   fallbackDirectoryUrl,
 );
+
+/**
+ * Whether the build may talk to a village over plain http, where the PIN and the token would
+ * cross the network in the clear: a development build may (the development server speaks http),
+ * and so may a village's own build that sets EXPO_PUBLIC_ALLOW_HTTP_VILLAGES to 1.
+ */
+export function httpVillagesAllowed(setting: string | undefined, development: boolean): boolean {
+  return development || setting?.trim() === '1';
+}
+
+export const allowsHttpVillages = httpVillagesAllowed(
+  process.env.EXPO_PUBLIC_ALLOW_HTTP_VILLAGES,
+  __DEV__,
+);

@@ -99,6 +99,8 @@ export default async function globalSetup() {
           CI: '1',
           EXPO_PUBLIC_DEFAULT_API_URL: apiUrl,
           EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: directoryUrl,
+          // The development server speaks plain http.
+          EXPO_PUBLIC_ALLOW_HTTP_VILLAGES: '1',
         }),
       ),
     ]);

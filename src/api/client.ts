@@ -1,5 +1,6 @@
 import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
+import { INSECURE_VILLAGE_TEXT, mayReach } from '@/session/villageAddress';
 
 import { fetchWithDeadline } from './deadline';
 import type { ApiBody, RecordId } from './types';
@@ -85,6 +86,9 @@ export async function apiData(
 }
 
 export async function apiRequest(path: string, options: RequestOptions = {}): Promise<ApiBody> {
+  // Nothing crosses the network in the clear where the build does not allow it: not the PIN, not
+  // the token (the build's default address included).
+  if (!mayReach(getApiUrl())) throw new ApiError(INSECURE_VILLAGE_TEXT, 0);
   const headers: Record<string, string> = { ...options.headers };
   // For multipart bodies the HTTP client writes the type with its boundary.
   if (!isFormData(options.body)) headers['Content-Type'] = 'application/json';

@@ -1,7 +1,9 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
+import { startPageNodes } from '@/session/startPageNodes';
 import { startScript } from '@/session/startScript';
+import { BuiltPageStyles } from '@/ui/builtPageStyles';
 import { devToolsHookScript } from '@/ui/devToolsHook';
 import { mutedTextCss } from '@/ui/mutedText';
 import { pageTitle } from '@/ui/pageTitle';
@@ -11,7 +13,9 @@ import { colors } from '@/ui/theme';
 // phone. The document context brings the page's styles and the app's script (and the favicon,
 // cut from the logo at export); `public/` holds the web app's manifest and icons.
 export default function Root({ children, pathname }: { children: ReactNode; pathname?: string }) {
-  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
+  const page = useServerDocumentContext();
+  const { htmlAttributes, bodyAttributes } = page;
+  const { headNodes, bodyNodes } = startPageNodes(pathname, page.headNodes, page.bodyNodes);
   return (
     <html {...htmlAttributes} lang="id">
       <head>
@@ -32,6 +36,7 @@ export default function Root({ children, pathname }: { children: ReactNode; path
       </head>
       <body {...bodyAttributes}>
         {children}
+        <BuiltPageStyles headNodes={headNodes} />
         {bodyNodes}
       </body>
     </html>

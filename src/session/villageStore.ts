@@ -1,20 +1,24 @@
 import type { Village } from '@/api/types';
-import { isRecord } from '@/api/wire';
 
 import { deleteItem, readItem, writeItem } from './secureStorage';
+import { mayReach, usableVillage } from './villageAddress';
 
 export const VILLAGE_KEY = 'kalvora.mobile.village';
 
-/** The stored village; an empty entry or one that does not decode counts as none. */
+/**
+ * The stored village; an empty entry, one that does not decode, and one this build may not talk
+ * to (plain http, kept by a build that allowed it) count as none.
+ */
 export async function getSelectedVillage(): Promise<Village | null> {
   const text = await readItem(VILLAGE_KEY);
   if (!text) return null;
+  let village: Village | null;
   try {
-    const value: unknown = JSON.parse(text);
-    return isUsableVillage(value) ? value : null;
+    village = usableVillage(JSON.parse(text));
   } catch {
     return null;
   }
+  return village !== null && mayReach(village.api_url) ? village : null;
 }
 
 export function setSelectedVillage(village: Village): Promise<void> {
@@ -25,14 +29,10 @@ export function clearSelectedVillage(): Promise<void> {
   return deleteItem(VILLAGE_KEY);
 }
 
-// A scheme, then a host (a name, an IPv4 address or a bracketed IPv6 one), an optional port,
-// then an optional path with no blanks.
-const WEB_ADDRESS = /^https?:\/\/([a-z0-9-]+(\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(:\d{1,5})?(\/\S*)?$/i;
-
 /**
- * A village the app can work with: an object whose `api_url` is an http(s) address. Anything
+ * A village the app can work with: an object whose `api_url` gives an http(s) address. Anything
  * else would send every request nowhere, so it is neither offered nor taken from the store.
  */
 export function isUsableVillage(value: unknown): value is Village {
-  return isRecord(value) && typeof value.api_url === 'string' && WEB_ADDRESS.test(value.api_url);
+  return usableVillage(value) !== null;
 }

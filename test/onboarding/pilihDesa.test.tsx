@@ -5,7 +5,7 @@ import { getApiUrl } from '@/api/client';
 import { villageDirectoryUrl } from '@/config';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { fakeSecureStore } from '../support/fakeSecureStore';
+import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
 import { installFakeFetch } from '../support/fakeFetch';
 import type { FakeAnswer } from '../support/fakeFetch';
 
@@ -106,6 +106,35 @@ describe('village directory', () => {
     ]);
   });
 
+  it('offers villages whose addresses are real, and stores the address requests use', async () => {
+    serveDirectory([
+      {
+        status: 200,
+        body: [
+          { id: 6, nama: 'Desa Garis', api_url: 'https://desa_garis.test/api', kode: '32' },
+          { id: 7, nama: 'Desa Aksara', api_url: 'https://d\u00e9sa.test/api' },
+          { id: 8, nama: 'Desa Spasi', api_url: ' https://spasi.test/api/mobile/v1 ' },
+          { id: 9, nama: 'Desa Sandi', api_url: 'https://warga:rahasia@sandi.test/api' },
+        ],
+      },
+    ]);
+    await openPicker();
+    await screen.findByText('Desa Garis');
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Desa Garis',
+      'Desa Aksara',
+      'Desa Spasi',
+    ]);
+    await fireEvent.press(screen.getByText('Desa Spasi'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(JSON.parse(fakeSecureStore.entries.get(VILLAGE_KEY) ?? 'null')).toEqual({
+      id: 8,
+      nama: 'Desa Spasi',
+      api_url: 'https://spasi.test/api/mobile/v1',
+    });
+    expect(getApiUrl()).toBe('https://spasi.test/api/mobile/v1');
+  });
+
   it('choosing a village stores it whole, switches the base URL and replaces the picker with the login', async () => {
     serveDirectory([]);
     await openPicker();
@@ -114,5 +143,25 @@ describe('village directory', () => {
     expect(testRouter.canGoBack()).toBe(false);
     expect(JSON.parse(fakeSecureStore.entries.get(VILLAGE_KEY) ?? 'null')).toEqual(sukamaju);
     expect(getApiUrl()).toBe(sukamaju.api_url);
+  });
+
+  it('a village the secure store refuses to keep says so and stays on the picker', async () => {
+    serveDirectory([]);
+    await openPicker();
+    secureStoreModule.setItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
+    await fireEvent.press(await screen.findByText('Desa Sukamaju'));
+    expect(await screen.findByText('Gagal')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Desa yang dipilih tidak dapat disimpan di perangkat ini. Silakan coba lagi.',
+      ),
+    ).toBeTruthy();
+    expect(screen).toHavePathname('/pilih-desa');
+    expect(fakeSecureStore.entries.has(VILLAGE_KEY)).toBe(false);
+
+    // Closed, the resident may choose again, and this time it is kept.
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByText('Desa Sukamaju'));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
   });
 });

@@ -4,6 +4,7 @@ import type { Village } from '@/api/types';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
 import { isUsableVillage } from '@/screens/pilih-desa/villageDirectory';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
+import { villageApiUrl } from '@/session/villageAddress';
 
 // The plain rule the prepared search must agree with.
 function plainMatch(villages: readonly Village[], query: string): Village[] {
@@ -97,6 +98,11 @@ describe('prepared village search', () => {
       ['123', 'a 123', 'sa 123', 'desa 123'],
     ],
     ['blanks and a line break', ['1', ' 1', '  ', 'desa\n1', '1\n']],
+    [
+      'the start deleted, leaving a query the longer one held',
+      ['desa 12', 'esa 12', 'sa 12', 'a 12', ' 12', '12', '2'],
+    ],
+    ['a word typed in front, then deleted again', ['12', 'a 12', 'desa 12', ' 12', '12']],
     ['a capital that lowers by its place in the word', ['\u03a3', 'a \u03a3', 'a \u03a3\u03a3a']],
   ])('%s: each answer is what the plain rule finds', (_case, queries) => {
     const typed = createVillageSearch(typedDirectory);
@@ -131,6 +137,32 @@ describe('prepared village search', () => {
       }),
     );
   });
+
+  it('any run of edits at either end of the query finds what the plain rule finds', () => {
+    // An edit: a character typed or deleted, at the end or in front of the text.
+    const edits = fc.tuple(
+      fc.oneof(fc.constantFrom('a', 'e', 'd', 's', '1', '2', ' ', 'S'), fc.constant(null)),
+      fc.boolean(),
+    );
+    const ids = (found: readonly Village[]) => found.map((village) => village.id).join(',');
+    fc.assert(
+      // From a query that finds few villages, whose answer a shorter query must not look among.
+      fc.property(
+        fc.constantFrom('desa 12', 'kelurahan 22', 'nagari 301', 'a 1', ''),
+        fc.array(edits, { maxLength: 30 }),
+        (start, made) => {
+          const typed = createVillageSearch(typedDirectory);
+          let query: string = start;
+          typed.find(query);
+          return made.every(([key, inFront]) => {
+            if (key === null) query = inFront ? query.slice(1) : query.slice(0, -1);
+            else query = inFront ? key + query : query + key;
+            return ids(typed.find(query)) === ids(plainMatch(typedDirectory, query));
+          });
+        },
+      ),
+    );
+  });
 });
 
 describe('directory entries that can be chosen', () => {
@@ -148,12 +180,51 @@ describe('directory entries that can be chosen', () => {
     ['another scheme', { api_url: 'ftp://desa.test/api' }, false],
     ['script address', { api_url: 'javascript:alert(1)' }, false],
     ['no host', { api_url: 'https:///api' }, false],
-    ['blank inside', { api_url: 'https://desa.test/api mobile' }, false],
-    ['leading blank', { api_url: ' https://desa.test' }, false],
+    ['blank in the host', { api_url: 'https://desa .test/api' }, false],
+    ['blanks around', { api_url: ' https://desa.test\n' }, true],
     ['not an object', 'https://desa.test', false],
     ['a list', ['https://desa.test'], false],
   ])('%s', (_case, entry, usable) => {
     expect(isUsableVillage(entry)).toBe(usable);
+  });
+});
+
+describe('the address a directory entry gives', () => {
+  // The written address, and the one requests are sent to (null: the entry is not offered).
+  it.each<[string, string | null]>([
+    ['https://desa.test/api/mobile/v1', 'https://desa.test/api/mobile/v1'],
+    ['http://192.168.1.20:8081/api/mobile/v1', 'http://192.168.1.20:8081/api/mobile/v1'],
+    ['https://desa_sukamaju.kab.test/api', 'https://desa_sukamaju.kab.test/api'],
+    ['https://d\u00e9sa.test/api', 'https://xn--dsa-bma.test/api'],
+    ['https://\u0434\u0435\u0440\u0435\u0432\u043d\u044f.test', 'https://xn--b1adda5bp2i.test'],
+    ['  https://desa.test/api  ', 'https://desa.test/api'],
+    ['\thttps://desa.test/api\n', 'https://desa.test/api'],
+    ['HTTPS://Desa.Test/Api', 'https://desa.test/Api'],
+    ['https://desa.test', 'https://desa.test'],
+    ['https://desa.test/', 'https://desa.test/'],
+    ['https://desa.test:8443', 'https://desa.test:8443'],
+    ['http://[::1]:8081/api', 'http://[::1]:8081/api'],
+    ['http://127.0.0.1:65535/api', 'http://127.0.0.1:65535/api'],
+    ['https://desa.test/api mobile', 'https://desa.test/api%20mobile'],
+    ['https://warga:rahasia@desa.test/api', null],
+    ['https://warga@desa.test/api', null],
+    ['https://desa.test/api?kunci=1', null],
+    ['https://desa.test/api?', null],
+    ['https://desa.test/api#bagian', null],
+    ['https://desa .test/api', null],
+    ['https://desa.test:99999/api', null],
+    ['http://999.1.1.1/api', null],
+    ['https:///api', null],
+    ['https:/desa.test/api', null],
+    ['//desa.test/api', null],
+    ['desa.test/api', null],
+    ['ftp://desa.test/api', null],
+    ['file:///data/api', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+    ['   ', null],
+  ])('%j gives %j', (written, address) => {
+    expect(villageApiUrl(written)).toBe(address);
   });
 });
 

@@ -11,6 +11,7 @@ import {
 
 import type { Village } from '@/api/types';
 import { villageDirectoryUrl } from '@/config';
+import { takeEarlyDirectory } from '@/screens/pilih-desa/earlyDirectory';
 import { stateStyles } from '@/screens/pilih-desa/stateStyles';
 import { VillageFinder } from '@/screens/pilih-desa/VillageFinder';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
@@ -19,14 +20,20 @@ import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { villageLogo } from '@/screens/pilih-desa/villageLogo';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
 import { useAuth } from '@/session/AuthProvider';
+import { INSECURE_VILLAGE_TEXT, mayReach } from '@/session/villageAddress';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
-import { AppIcon } from '@/ui/AppIcon';
+import { AppDialog } from '@/ui/AppDialog';
+import { AppIcon, useAppIconFont } from '@/ui/AppIcon';
 import { KeyboardPage } from '@/ui/KeyboardPage';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { SlowLinkLine } from '@/ui/SlowLinkLine';
 import { colors } from '@/ui/theme';
+import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useLatestRequest } from '@/ui/useLatestRequest';
+
+const VILLAGE_NOT_SAVED_TEXT =
+  'Desa yang dipilih tidak dapat disimpan di perangkat ini. Silakan coba lagi.';
 
 /** The card's padding and its search box with the gap under it, in layout units. */
 const CARD_CHROME = 84;
@@ -36,6 +43,8 @@ export default function PilihDesaScreen() {
   const { selectVillage } = useAuth();
   const kept = useKeptAddress();
   const { height, fontScale } = useWindowDimensions();
+  // The search box's magnifier is drawn in the page built ahead too.
+  useAppIconFont();
   const [villages, setVillages] = useState<Village[]>([]);
   // The first download starts as the screen shows, so it starts out loading.
   const [loading, setLoading] = useState(true);
@@ -51,19 +60,23 @@ export default function PilihDesaScreen() {
 
   // Only the latest download may fill the list, and none once the screen has gone.
   const { begin: beginDownload, drop: dropDownloads } = useLatestRequest();
-  const download = useCallback(() => {
-    const isLatest = beginDownload();
-    void loadVillageDirectory(villageDirectoryUrl).then((result: DirectoryResult) => {
-      if (!isLatest()) return;
-      // A failed download keeps the list that was there.
-      if ('error' in result) setError(result.error);
-      else setVillages(result.villages);
-      setLoading(false);
-    });
-  }, [beginDownload]);
+  const download = useCallback(
+    (early: Promise<Response> | null = null) => {
+      const isLatest = beginDownload();
+      void loadVillageDirectory(villageDirectoryUrl, early).then((result: DirectoryResult) => {
+        if (!isLatest()) return;
+        // A failed download keeps the list that was there.
+        if ('error' in result) setError(result.error);
+        else setVillages(result.villages);
+        setLoading(false);
+      });
+    },
+    [beginDownload],
+  );
 
   useEffect(() => {
-    download();
+    // In the browser the page has asked for the directory already, beside the app's code.
+    download(takeEarlyDirectory());
     return dropDownloads;
   }, [download, dropDownloads]);
 
@@ -73,16 +86,24 @@ export default function PilihDesaScreen() {
     download();
   }
 
+  const dialog = useDialogMessage();
+  const { show: showDialog } = dialog;
   const handleSelect = useCallback(
     async (village: Village) => {
+      if (!mayReach(village.api_url)) {
+        showDialog('Perhatian', INSECURE_VILLAGE_TEXT, 'warning');
+        return;
+      }
       try {
         await selectVillage(village);
-        router.replace(kept.to('/(auth)/login'));
       } catch {
         // The choice could not be stored: stay here, the resident may try again.
+        showDialog('Gagal', VILLAGE_NOT_SAVED_TEXT, 'error');
+        return;
       }
+      router.replace(kept.to('/(auth)/login'));
     },
-    [router, selectVillage, kept],
+    [router, selectVillage, kept, showDialog],
   );
   const selectRow = useCallback((village: Village) => void handleSelect(village), [handleSelect]);
 
@@ -134,6 +155,7 @@ export default function PilihDesaScreen() {
           />
         </View>
       </View>
+      <AppDialog {...dialog.props} />
     </KeyboardPage>
   );
 }

@@ -1,5 +1,6 @@
-import { fetchWithDeadline } from '@/api/deadline';
+import { ANSWER_DEADLINE_MS, TIMEOUT_REASON, fetchWithDeadline } from '@/api/deadline';
 import type { Village } from '@/api/types';
+import { usableVillage } from '@/session/villageAddress';
 import { isUsableVillage } from '@/session/villageStore';
 
 function describe(failure: unknown): string {
@@ -12,17 +13,33 @@ export function directoryErrorText(url: string, detail: string): string {
   return `Gagal memuat daftar desa dari:\n${url}\n\nDetail: ${detail}`;
 }
 
-/**
- * Downloads the public village directory with a plain GET (no token, no app
- * headers). Fails with an Error whose message is the detail to show.
- */
-export async function fetchVillageDirectory(url: string): Promise<Village[]> {
-  let response: Response;
+/** How long an answer asked for ahead may still take to begin once the picker takes it. */
+function answerWithin(answer: Promise<Response>): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TypeError(TIMEOUT_REASON)), ANSWER_DEADLINE_MS);
+    answer.then(
+      (response) => {
+        clearTimeout(timer);
+        resolve(response);
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
+}
+
+async function requestDirectory(url: string): Promise<Response> {
   try {
-    response = await fetchWithDeadline(url);
+    return await fetchWithDeadline(url);
   } catch (failure) {
     throw new Error(describe(failure));
   }
+}
+
+/** The villages of a directory answer. Fails with an Error whose message is the detail to show. */
+async function readDirectory(response: Response): Promise<Village[]> {
   if (response.status < 200 || response.status > 299) {
     throw new Error(`HTTP Error: ${response.status}`);
   }
@@ -36,7 +53,34 @@ export async function fetchVillageDirectory(url: string): Promise<Village[]> {
     throw new Error('Format data JSON tidak valid (harus array)');
   }
   // An entry without a usable address would send every later request nowhere: it is not offered.
-  return decoded.filter(isUsableVillage);
+  const villages: Village[] = [];
+  for (const entry of decoded) {
+    const village = usableVillage(entry);
+    if (village !== null) villages.push(village);
+  }
+  return villages;
+}
+
+/**
+ * Downloads the public village directory with a plain GET (no token, no app headers). Fails
+ * with an Error whose message is the detail to show.
+ *
+ * `early` is the answer to the same request made ahead (by the web page, before the app's code
+ * had loaded). It is read by the same rules; when it failed or reads as no directory, the
+ * directory is asked for again, and that attempt's outcome stands.
+ */
+export async function fetchVillageDirectory(
+  url: string,
+  early: Promise<Response> | null = null,
+): Promise<Village[]> {
+  if (early !== null) {
+    try {
+      return await readDirectory(await answerWithin(early));
+    } catch {
+      // Asked again below.
+    }
+  }
+  return readDirectory(await requestDirectory(url));
 }
 
 export { isUsableVillage };
@@ -44,9 +88,12 @@ export { isUsableVillage };
 export type DirectoryResult = { villages: Village[] } | { error: string };
 
 /** One download of the directory, its failure already worded for the screen. */
-export async function loadVillageDirectory(url: string): Promise<DirectoryResult> {
+export async function loadVillageDirectory(
+  url: string,
+  early: Promise<Response> | null = null,
+): Promise<DirectoryResult> {
   try {
-    return { villages: await fetchVillageDirectory(url) };
+    return { villages: await fetchVillageDirectory(url, early) };
   } catch (failure) {
     return { error: directoryErrorText(url, describe(failure)) };
   }
