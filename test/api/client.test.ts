@@ -6,15 +6,15 @@ import { getMessageDetail, getMessages } from '@/api/messages';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
 import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 
 const BASE = 'http://desa.test/api/mobile/v1';
 
 beforeEach(() => setApiUrl(BASE));
 
 describe('apiRequest answers', () => {
-  it.each<[string, FakeAnswer, unknown]>([
+  it.each<[string, Answer, unknown]>([
     [
       '2xx JSON body unchanged',
       { status: 200, body: { data: { items: [1, 2] } } },
@@ -24,11 +24,11 @@ describe('apiRequest answers', () => {
     ['204 with no body', { status: 204 }, {}],
     ['200 with a body that is not JSON', { status: 200, body: 'OK' }, {}],
   ])('%s', async (_case, answer, expected) => {
-    installFakeFetch(() => answer);
+    scriptServer({}, { route: () => answer });
     await expect(apiRequest('/x')).resolves.toEqual(expected);
   });
 
-  it.each<[string, FakeAnswer, { message: string; status: number; errors: object }]>([
+  it.each<[string, Answer, { message: string; status: number; errors: object }]>([
     [
       'HTML 500 page',
       { status: 500, body: '<html><body>Server Error</body></html>' },
@@ -55,7 +55,7 @@ describe('apiRequest answers', () => {
       { message: 'Request gagal.', status: 404, errors: {} },
     ],
   ])('%s', async (_case, answer, expected) => {
-    installFakeFetch(() => answer);
+    scriptServer({}, { route: () => answer });
     const failure = await apiRequest('/x').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toBeInstanceOf(Error);
@@ -63,10 +63,15 @@ describe('apiRequest answers', () => {
   });
 
   it('keeps the server order of field errors on a 422', async () => {
-    installFakeFetch(() => ({
-      status: 422,
-      body: '{"message":"Data tidak valid.","errors":{"nik":["NIK wajib 16 digit."],"email":["Email tidak valid.","Email sudah dipakai."],"alamat":["Alamat wajib diisi."]}}',
-    }));
+    scriptServer(
+      {},
+      {
+        route: () => ({
+          status: 422,
+          body: '{"message":"Data tidak valid.","errors":{"nik":["NIK wajib 16 digit."],"email":["Email tidak valid.","Email sudah dipakai."],"alamat":["Alamat wajib diisi."]}}',
+        }),
+      },
+    );
     const failure = (await apiRequest('/auth/register').catch((e: unknown) => e)) as ApiError;
     expect(failure.status).toBe(422);
     expect(failure.message).toBe('Data tidak valid.');
@@ -75,7 +80,7 @@ describe('apiRequest answers', () => {
   });
 
   it('reports a request without an answer with the base URL in force and the network hint', async () => {
-    installFakeFetch(() => ({ fail: new TypeError('Network request failed') }));
+    scriptServer({}, { route: () => ({ fail: new TypeError('Network request failed') }) });
     const failure = (await apiRequest('/health').catch((e: unknown) => e)) as ApiError;
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure.status).toBe(0);
@@ -84,7 +89,7 @@ describe('apiRequest answers', () => {
   });
 
   it('uses a fixed reason when the failure carries no description', async () => {
-    installFakeFetch(() => ({ fail: new Error('') }));
+    scriptServer({}, { route: () => ({ fail: new Error('') }) });
     const failure = (await apiRequest('/health').catch((e: unknown) => e)) as ApiError;
     expect(failure.message).toBe(
       `Tidak bisa terhubung ke API (${BASE}). Periksa koneksi perangkat.`,
@@ -96,10 +101,11 @@ describe('apiRequest requests', () => {
   it('joins base URL and path as they are and sends JSON headers with the token', async () => {
     fakeSecureStore.entries.set(TOKEN_KEY, 'abc|123');
     setApiUrl('http://desa.test/api/');
-    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    const { sent } = scriptServer({}, { route: () => ({ status: 200, body: {} }) });
     await apiRequest('/dashboard');
     expect(sent[0]).toEqual({
       url: 'http://desa.test/api//dashboard',
+      path: 'http://desa.test/api//dashboard',
       method: 'GET',
       headers: {
         'Content-Type': 'application/json',
@@ -107,11 +113,12 @@ describe('apiRequest requests', () => {
         Authorization: 'Bearer abc|123',
       },
       body: undefined,
+      via: 'fetch',
     });
   });
 
   it('sends no Authorization header when no token is stored', async () => {
-    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    const { sent } = scriptServer({}, { route: () => ({ status: 200, body: {} }) });
     await apiRequest('/dashboard');
     expect(sent[0]?.headers).not.toHaveProperty('Authorization');
   });
@@ -119,7 +126,7 @@ describe('apiRequest requests', () => {
   it('with auth false neither reads the store nor sends the stored token', async () => {
     fakeSecureStore.entries.set(TOKEN_KEY, 'secret');
     secureStoreModule.getItemAsync.mockClear();
-    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    const { sent } = scriptServer({}, { route: () => ({ status: 200, body: {} }) });
     await apiRequest('/auth/login', { method: 'POST', body: '{"nik":"1"}', auth: false });
     expect(secureStoreModule.getItemAsync).not.toHaveBeenCalled();
     expect(sent[0]).toMatchObject({ method: 'POST', body: '{"nik":"1"}' });
@@ -127,7 +134,7 @@ describe('apiRequest requests', () => {
   });
 
   it('lets the HTTP client set the multipart type and overrides a caller JSON type otherwise', async () => {
-    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    const { sent } = scriptServer({}, { route: () => ({ status: 200, body: {} }) });
     const form = new FormData();
     form.append('nama', 'Siti');
     await apiRequest('/documents', { method: 'POST', body: form });
@@ -139,7 +146,7 @@ describe('apiRequest requests', () => {
 
   it('passes a failing secure store on and sends nothing', async () => {
     fakeSecureStore.failReads = true;
-    const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+    const { sent } = scriptServer({}, { route: () => ({ status: 200, body: {} }) });
     await expect(apiRequest('/dashboard')).rejects.toThrow('secure store unavailable');
     expect(sent).toHaveLength(0);
   });
@@ -151,7 +158,7 @@ describe('before a village is chosen', () => {
     await jest.isolateModulesAsync(async () => {
       const client = jest.requireActual<typeof import('@/api/client')>('@/api/client');
       const resident = jest.requireActual<typeof import('@/api/resident')>('@/api/resident');
-      const { sent } = installFakeFetch(() => ({ status: 200, body: {} }));
+      const { sent } = scriptServer({}, { route: () => ({ status: 200, body: {} }) });
       await client.apiRequest('/profile');
       expect(sent[0]?.url).toBe(`${client.getApiUrl()}/profile`);
       expect(sent[0]?.headers).not.toHaveProperty('Authorization');
@@ -182,18 +189,21 @@ describe('reads', () => {
   ];
 
   it.each(reads)('%s keeps its id in one path segment', async (_case, read, path) => {
-    const { sent } = installFakeFetch(() => ({ status: 200, body: { data: { item: {} } } }));
+    const { sent } = scriptServer(
+      {},
+      { route: () => ({ status: 200, body: { data: { item: {} } } }) },
+    );
     await read();
     expect(sent.map((request) => request.url)).toEqual([BASE + path]);
   });
 
-  it.each<[string, FakeAnswer]>([
+  it.each<[string, Answer]>([
     ['a sign-in page', { status: 200, body: '<html><body>Masuk ke Wi-Fi</body></html>' }],
     ['an empty body', { status: 200, body: '' }],
     ['an answer without data', { status: 200, body: { items: [] } }],
     ['data that is a list', { status: 200, body: { data: [] } }],
   ])('%s is no answer: the read fails without a text of its own', async (_case, answer) => {
-    installFakeFetch(() => answer);
+    scriptServer({}, { route: () => answer });
     for (const read of [getDocuments, getSuratTypes, () => getMessages('masuk'), getArticles]) {
       await expect(read()).rejects.toEqual(new Error());
     }

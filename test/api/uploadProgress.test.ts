@@ -1,8 +1,8 @@
 import { ApiError, apiRequest, NETWORK_HINT, setApiUrl } from '@/api/client';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 import { fakeSecureStore } from '../support/fakeSecureStore';
 
 const BASE = 'http://desa.test/api/mobile/v1';
@@ -22,9 +22,10 @@ function form() {
 describe('a request that reports its upload', () => {
   it('reports the share sent in order, ends at 1 and sends what fetch would', async () => {
     fakeSecureStore.entries.set(TOKEN_KEY, 'token-1');
-    const { sent, fetchMock } = installFakeFetch(
-      () => ({ status: 201, body: '{"data":{"id":5}}' }),
+    const { sent } = scriptServer(
+      {},
       {
+        route: () => ({ status: 201, body: '{"data":{"id":5}}' }),
         uploadSteps: [
           [0, 0],
           [250, 1000],
@@ -42,10 +43,12 @@ describe('a request that reports its upload', () => {
     });
 
     expect(answer).toEqual({ data: { id: 5 } });
-    expect(shares).toEqual([0, 0.25, 1, 1]);
-    expect(fetchMock).not.toHaveBeenCalled();
+    // The body all sent is the progress event whose `loaded` is its `total`: React Native's
+    // request never calls `upload.onload`.
+    expect(shares).toEqual([0, 0.25, 1]);
+    expect(sent).toHaveLength(1);
     const [request] = sent;
-    expect(request).toMatchObject({ method: 'POST', url: `${BASE}/documents`, body });
+    expect(request).toMatchObject({ method: 'POST', url: `${BASE}/documents`, body, via: 'xhr' });
     // The multipart type and its boundary come from the HTTP client.
     expect(request?.headers).toEqual({
       Accept: 'application/json',
@@ -53,7 +56,7 @@ describe('a request that reports its upload', () => {
     });
   });
 
-  it.each<[string, FakeAnswer, object]>([
+  it.each<[string, Answer, object]>([
     [
       'a refusal keeps the field errors',
       { status: 422, body: '{"message":"Data tidak valid.","errors":{"nik":["NIK salah."]}}' },
@@ -74,7 +77,7 @@ describe('a request that reports its upload', () => {
       },
     ],
   ])('%s fails as any request does', async (_case, outcome, expected) => {
-    installFakeFetch(() => outcome);
+    scriptServer({}, { route: () => outcome });
     const failure = await apiRequest('/auth/register', {
       method: 'POST',
       body: form(),

@@ -14,7 +14,7 @@ import { downloadFileName } from '@/ui/content/downloadFileName';
 import { formatDate } from '@/ui/content/formatDate';
 import { photoCountLine } from '@/ui/content/GalleryTile';
 
-import { installFakeFetch } from '../support/fakeFetch';
+import { scriptServer } from '../support/scriptedServer';
 
 const NOW = 1766500000123;
 
@@ -146,7 +146,7 @@ describe('the complaint body', () => {
 
   it('goes out with its members in order and no phone member when none was typed', async () => {
     setApiUrl('http://desa.test/api');
-    const { sent } = installFakeFetch(() => ({ status: 201, body: {} }));
+    const { sent } = scriptServer({}, { route: () => ({ status: 201, body: {} }) });
     await createComplaint({ isi: 'B', judul: 'A' });
     await createComplaint({ telepon: '1', isi: 'B', judul: 'A' });
     expect(sent.map((request) => request.body)).toEqual([

@@ -5,9 +5,8 @@ import { setApiUrl } from '@/api/client';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { datePicker } from '../support/fakeDatePicker';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
 import { fakeSecureStore } from '../support/fakeSecureStore';
+import { heldReply, ok, scriptServer } from '../support/scriptedServer';
 
 const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
@@ -21,21 +20,15 @@ beforeEach(() => {
 
 describe("Android's date dialog on the registration screen", () => {
   it('opens once per press, whatever the screen draws while it is up', async () => {
-    let answerHealth: (answer: FakeAnswer) => void = () => undefined;
-    installFakeFetch((url) =>
-      url.endsWith('/health')
-        ? new Promise<FakeAnswer>((resolve) => (answerHealth = resolve))
-        : { status: 200, body: { data: {} } },
-    );
+    const health = heldReply();
+    scriptServer({ '/health': [health.reply] }, { route: () => ok({}) });
     await renderRouter(appDir, { initialUrl: '/register' });
     await fireEvent.press(await screen.findByRole('button', { name: /^Tanggal lahir/ }));
     expect(datePicker.opened).toBe(1);
 
     // While the resident scrolls through the years, the screen draws again: the village's
     // answer arrives and a field is typed in behind the dialog.
-    await act(async () =>
-      answerHealth({ status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }),
-    );
+    await health.release(ok({ desa: { nama: 'Desa Sukamaju' } }));
     expect(await screen.findByText('Desa Sukamaju')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Nama'), 'Wulan Sari');
     expect(datePicker.opened).toBe(1);

@@ -8,7 +8,7 @@ import PesanScreen from '@/app/(tabs)/pesan';
 import SuratScreen from '@/app/(tabs)/surat';
 import { colors } from '@/ui/theme';
 
-import { installFakeFetch } from '../support/fakeFetch';
+import { scriptServer } from '../support/scriptedServer';
 import { showScreen } from '../support/harness';
 
 jest.mock('@/ui/form/pickDocument', () => ({ pickDocument: jest.fn() }));
@@ -45,7 +45,7 @@ describe('a field on a tab screen with the keyboard up', () => {
     ['pesan', PesanScreen, 'Tulis Pesan'],
     ['ganti-pin', GantiPinScreen, 'Ganti PIN'],
   ])('on %s lies above the keyboard', async (route, Screen, heading) => {
-    installFakeFetch(() => ({ status: 200, body: { data: { items: [] } } }));
+    scriptServer({}, { route: () => ({ status: 200, body: { data: { items: [] } } }) });
     await showScreen(route, Screen);
     await screen.findAllByText(heading);
 

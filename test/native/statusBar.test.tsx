@@ -1,14 +1,11 @@
-import path from 'path';
 import { StatusBar, StyleSheet } from 'react-native';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 
 import { villageDirectoryUrl } from '@/config';
-import { TOKEN_KEY } from '@/session/tokenStore';
-import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
-import { fakeSecureStore } from '../support/fakeSecureStore';
+import { heldReply, ok, scriptServer } from '../support/scriptedServer';
+import type { Reply } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
 // A phone with edge-to-edge drawing: the screens lie under a 32 dp status bar and a 48 dp
 // navigation bar.
@@ -16,7 +13,6 @@ jest.mock('@/ui/useSystemBarInsets', () => ({
   useSystemBarInsets: () => ({ top: 32, bottom: 48, left: 0, right: 0 }),
 }));
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const user = { nama: 'Siti Aminah', nik: '3201010101900001' };
 
@@ -43,17 +39,17 @@ function paddingAbove(element: unknown): number {
   return sum;
 }
 
-async function startAt(url: string, stored: { token?: string; me?: Promise<FakeAnswer> } = {}) {
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-  if (stored.token) fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
-  installFakeFetch((address) => {
-    if (address === villageDirectoryUrl) return { status: 200, body: [village] };
-    if (address.endsWith('/health'))
-      return { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } };
-    if (address.endsWith('/auth/me')) return stored.me ?? { status: 200, body: { data: { user } } };
-    return { status: 200, body: { data: { items: [] } } };
-  });
-  await renderRouter(appDir, { initialUrl: url });
+/** Starts the app at an address with the village stored, and a token where one is given. */
+async function startWith(url: string, stored: { token?: string; me?: Reply } = {}) {
+  scriptServer(
+    {
+      [villageDirectoryUrl]: [{ status: 200, body: [village] }],
+      '/health': [ok({ desa: { nama: 'Desa Sukamaju' } })],
+      '/auth/me': [stored.me ?? ok({ user })],
+    },
+    { repeatLast: true, route: () => ok({ items: [] }) },
+  );
+  await startAt(url, { village, token: stored.token });
 }
 
 describe('the status bar', () => {
@@ -62,20 +58,19 @@ describe('the status bar', () => {
     ['the sign-in', '/login', 'Masuk Layanan Mandiri'],
     ['the registration', '/register', 'Daftar Layanan Mandiri'],
   ])('over %s has dark icons, and the heading starts below it', async (_what, url, heading) => {
-    await startAt(url);
+    await startWith(url);
     const shown = await screen.findByText(heading);
     expect(shownBarStyle()).toBe('dark-content');
     expect(paddingAbove(shown)).toBeGreaterThanOrEqual(32);
   });
 
   it('over the spinner while a session is restored has dark icons, under the blue headers light ones', async () => {
-    let answerMe: (answer: FakeAnswer) => void = () => undefined;
-    const me = new Promise<FakeAnswer>((resolve) => (answerMe = resolve));
-    await startAt('/profil', { token: 'tersimpan', me });
+    const me = heldReply();
+    await startWith('/profil', { token: 'tersimpan', me: me.reply });
     expect(await screen.findByTestId('loading-screen')).toBeOnTheScreen();
     expect(shownBarStyle()).toBe('dark-content');
 
-    answerMe({ status: 200, body: { data: { user } } });
+    await me.release(ok({ user }));
     expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
     expect(shownBarStyle()).toBe('light-content');
   });

@@ -7,12 +7,12 @@ import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { EARLY_DIRECTORY, scriptLoader, startScript } from '@/session/startScript';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 
 const village = { id: 1, nama: 'Desa Sukamaju', api_url: 'https://sukamaju.test/api/mobile/v1' };
 const found: DirectoryResult = { villages: [village] };
-const directory: FakeAnswer = { status: 200, body: [village] };
+const directory: Answer = { status: 200, body: [village] };
 
 /** An answer as fetch gives it. */
 function answer(status: number, body: string): Promise<Response> {
@@ -22,7 +22,7 @@ function answer(status: number, body: string): Promise<Response> {
 describe('the directory answer asked for by the page', () => {
   // The early answer, what a request made afterwards would get, the outcome and how many
   // requests the picker made itself.
-  it.each<[string, () => Promise<Response>, FakeAnswer, DirectoryResult, number]>([
+  it.each<[string, () => Promise<Response>, Answer, DirectoryResult, number]>([
     [
       'a directory: taken as it is',
       () => answer(200, JSON.stringify([village])),
@@ -49,7 +49,7 @@ describe('the directory answer asked for by the page', () => {
       1,
     ],
   ])('%s', async (_case, early, later, outcome, asked) => {
-    const { sent } = installFakeFetch(() => later);
+    const { sent } = scriptServer({ [villageDirectoryUrl]: [later] });
     expect(await loadVillageDirectory(villageDirectoryUrl, early())).toEqual(outcome);
     expect(sent.map((request) => request.url)).toEqual(Array(asked).fill(villageDirectoryUrl));
   });
@@ -57,7 +57,7 @@ describe('the directory answer asked for by the page', () => {
   it('an early answer that has not begun within the deadline is given up and asked again', async () => {
     jest.useFakeTimers();
     try {
-      const { sent } = installFakeFetch(() => directory);
+      const { sent } = scriptServer({ [villageDirectoryUrl]: [directory] });
       const pending = loadVillageDirectory(villageDirectoryUrl, new Promise<Response>(() => {}));
       await jest.advanceTimersByTimeAsync(29_999);
       expect(sent).toEqual([]);

@@ -8,7 +8,7 @@ import { setToken } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
+import { ok, scriptServer } from '../support/scriptedServer';
 
 // A release build without the setting that allows plain http.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), allowsHttpVillages: false }));
@@ -20,10 +20,9 @@ const plain = { id: 1, nama: 'Desa Polos', api_url: 'http://polos.test/api/mobil
 const secure = { id: 2, nama: 'Desa Aman', api_url: 'https://aman.test/api/mobile/v1' };
 
 function serveDirectory() {
-  return installFakeFetch((url) =>
-    url === villageDirectoryUrl
-      ? { status: 200, body: [plain, secure] }
-      : { status: 200, body: { data: { user: { nama: 'Warga' } } } },
+  return scriptServer(
+    { [villageDirectoryUrl]: [{ status: 200, body: [plain, secure] }] },
+    { repeatLast: true, route: () => ok({ user: { nama: 'Warga' } }) },
   );
 }
 

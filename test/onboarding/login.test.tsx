@@ -1,5 +1,4 @@
-import path from 'path';
-import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { setApiUrl } from '@/api/client';
 import { DEVICE_NAME } from '@/screens/login/deviceName';
@@ -7,8 +6,9 @@ import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer, SentRequest } from '../support/fakeFetch';
+import { callsTo, ok, scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
+import { signIn, startAt } from '../support/wholeApp';
 
 // The browser's order (the session starts after the dashboard's answer) is switched on per test.
 const mockOrder = { sessionAfterDashboard: false };
@@ -18,44 +18,37 @@ jest.mock('@/session/sessionAfterDashboard', () => ({
   },
 }));
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const identity = {
   desa: { nama: 'Desa Sukamaju Baru', kecamatan: 'Cibodas', kabupaten: 'Bandung' },
 };
 
 type Answers = {
-  health?: FakeAnswer;
-  login?: FakeAnswer;
-  dashboard?: () => FakeAnswer | Promise<FakeAnswer>;
+  health?: Answer;
+  login?: Answer;
+  dashboard?: () => Answer | Promise<Answer>;
 };
 
 async function openLogin(answers: Answers, initialUrl = '/login') {
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-  const fake = installFakeFetch((url) => {
-    if (url.endsWith('/health')) return answers.health ?? { status: 200, body: { data: identity } };
-    if (url.endsWith('/auth/login')) return answers.login ?? { status: 500 };
-    if (url.endsWith('/dashboard') && answers.dashboard) return answers.dashboard();
-    return { status: 200, body: { data: {} } };
-  });
-  await renderRouter(appDir, { initialUrl });
-  return fake;
+  const server = scriptServer(
+    {
+      '/health': [answers.health ?? ok(identity)],
+      'POST /auth/login': [answers.login ?? { status: 500 }],
+    },
+    {
+      repeatLast: true,
+      route: ({ path }) =>
+        path === '/dashboard' && answers.dashboard ? answers.dashboard() : ok({}),
+    },
+  );
+  await startAt(initialUrl, { village });
+  return server;
 }
 
-const signedIn: FakeAnswer = {
+const signedIn: Answer = {
   status: 200,
   body: { data: { access_token: 'tok-1', user: { nama: 'Budi' } } },
 };
-
-function dashboardCalls(sent: SentRequest[]) {
-  return sent.filter((request) => request.url.endsWith('/dashboard'));
-}
-
-async function signInWith(nik: string, pin: string) {
-  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan 16 digit NIK'), nik);
-  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan 6 digit PIN'), pin);
-  await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
-}
 
 beforeEach(() => {
   setApiUrl(village.api_url);
@@ -85,7 +78,7 @@ describe('signing in', () => {
         body: { message: 'NIK atau PIN salah.', errors: { nik: ['Tidak cocok.'] } },
       },
     });
-    await signInWith('3201010101900001', '000000');
+    await signIn('3201010101900001', '000000');
     expect(await screen.findByText('Gagal')).toBeTruthy();
     expect(screen.getByText('NIK atau PIN salah.')).toBeTruthy();
     expect(screen.queryByText('Tidak cocok.')).toBeNull();
@@ -104,7 +97,7 @@ describe('signing in', () => {
     await waitFor(() => expect(screen.queryByText('NIK atau PIN salah.')).toBeNull());
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, Answer, string]>([
     [
       'unreachable server',
       { fail: new TypeError('Network request failed') },
@@ -122,7 +115,7 @@ describe('signing in', () => {
     ],
   ])('%s', async (_case, login, message) => {
     await openLogin({ login });
-    await signInWith('', '');
+    await signIn('', '');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
   });
@@ -131,7 +124,7 @@ describe('signing in', () => {
     await openLogin({
       login: { status: 200, body: { data: { access_token: 'tok-1', user: { nama: 'Budi' } } } },
     });
-    await signInWith('3201010101900001', '123456');
+    await signIn();
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
     expect(testRouter.canGoBack()).toBe(false);
@@ -153,7 +146,7 @@ describe('signing in', () => {
       'asks for the dashboard once, with the new token, while the login still shows: %s',
       async (_case, heldBack) => {
         let release: () => void = () => undefined;
-        const answer: FakeAnswer = {
+        const answer: Answer = {
           status: 200,
           body: { data: { desa: { nama: 'Desa Sukamaju Baru' } } },
         };
@@ -167,14 +160,14 @@ describe('signing in', () => {
             return heldBack ? new Promise((resolve) => (release = () => resolve(answer))) : answer;
           },
         });
-        await signInWith('3201010101900001', '123456');
+        await signIn();
         await waitFor(() => expect(screen).toHavePathname('/'));
         release();
         expect(await screen.findByText('Desa Sukamaju Baru')).toBeTruthy();
         expect(askedFromLogin).toBe(true);
         expect(storedWhenAsked).toBe(sessionAfterDashboard ? undefined : 'tok-1');
         expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('tok-1');
-        const calls = dashboardCalls(sent);
+        const calls = callsTo(sent, '/dashboard');
         expect(calls).toHaveLength(1);
         expect(calls[0]?.headers.Authorization).toBe('Bearer tok-1');
       },
@@ -185,19 +178,19 @@ describe('signing in', () => {
         login: signedIn,
         dashboard: () => ({ status: 500, body: { message: 'Rusak' } }),
       });
-      await signInWith('3201010101900001', '123456');
+      await signIn();
       await waitFor(() => expect(screen).toHavePathname('/'));
       expect(await screen.findByText('Rusak')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeTruthy();
-      expect(dashboardCalls(sent)).toHaveLength(1);
+      expect(callsTo(sent, '/dashboard')).toHaveLength(1);
     });
   });
 
   it('a sign-in bound for a kept address does not ask for the dashboard', async () => {
     const { sent } = await openLogin({ login: signedIn }, '/login?tujuan=%2Fpesan');
-    await signInWith('3201010101900001', '123456');
+    await signIn();
     await waitFor(() => expect(screen).toHavePathname('/pesan'));
-    expect(dashboardCalls(sent)).toHaveLength(0);
+    expect(callsTo(sent, '/dashboard')).toHaveLength(0);
   });
 });
 

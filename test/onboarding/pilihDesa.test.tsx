@@ -6,8 +6,8 @@ import { villageDirectoryUrl } from '@/config';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { ok, scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 
 const appDir = path.resolve(__dirname, '../../src/app');
 const sukamaju = {
@@ -21,11 +21,11 @@ const directory = [
   { id: 4, nama: 'Mekarsari', api_url: 'http://mekar.test/api/mobile/v1' },
 ];
 
-function serveDirectory(answers: FakeAnswer[]) {
-  return installFakeFetch((url) =>
-    url === villageDirectoryUrl
-      ? (answers.shift() ?? { status: 200, body: directory })
-      : { status: 200, body: { data: {} } },
+/** The directory gives the answers in order, then the directory on every later call. */
+function serveDirectory(answers: Answer[]) {
+  return scriptServer(
+    { [villageDirectoryUrl]: [...answers, { status: 200, body: directory }] },
+    { repeatLast: true, route: () => ok({}) },
   );
 }
 
@@ -37,7 +37,7 @@ const detailText = (detail: string) =>
   `Gagal memuat daftar desa dari:\n${villageDirectoryUrl}\n\nDetail: ${detail}`;
 
 describe('village directory', () => {
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, Answer, string]>([
     ['no answer', { fail: new TypeError('Network request failed') }, 'Network request failed'],
     ['status outside 2xx', { status: 503, body: 'down' }, 'HTTP Error: 503'],
     [

@@ -14,8 +14,8 @@ import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { ok, scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 import { recordFormFields } from '../support/recordFormFields';
 import { datePicker } from '../support/fakeDatePicker';
 
@@ -33,14 +33,15 @@ function nextPick(asset: Asset | null) {
   );
 }
 
-async function openRegister(registerAnswer: FakeAnswer = { status: 500 }) {
+async function openRegister(registerAnswer: Answer = { status: 500 }) {
   fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-  const fake = installFakeFetch((url) => {
-    if (url.endsWith('/health'))
-      return { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } };
-    if (url.endsWith('/auth/register')) return registerAnswer;
-    return { status: 200, body: { data: {} } };
-  });
+  const fake = scriptServer(
+    {
+      '/health': [ok({ desa: { nama: 'Desa Sukamaju' } })],
+      'POST /auth/register': [registerAnswer],
+    },
+    { repeatLast: true, route: () => ok({}) },
+  );
   await renderRouter(appDir, { initialUrl: '/register' });
   await screen.findByText('Desa Sukamaju');
   return fake;
@@ -132,7 +133,7 @@ describe('registration', () => {
     expect(testRouter.canGoBack()).toBe(false);
   });
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, Answer, string]>([
     [
       'the server refuses',
       {

@@ -23,8 +23,9 @@ import * as webDraft from '@/screens/register/registerDraft.web';
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { installFakeFetch } from '../support/fakeFetch';
 import { fakeSecureStore } from '../support/fakeSecureStore';
+import { ok, scriptServer } from '../support/scriptedServer';
+import { signIn, startAt } from '../support/wholeApp';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -53,10 +54,9 @@ function picked(asset: Pick<ImagePickerAsset, 'uri'> & Partial<ImagePickerAsset>
 }
 
 function answerHealth() {
-  return installFakeFetch((url) =>
-    url.endsWith('/health')
-      ? { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }
-      : { status: 200, body: { data: {} } },
+  return scriptServer(
+    { '/health': [ok({ desa: { nama: 'Desa Sukamaju' } })] },
+    { repeatLast: true, route: () => ok({}) },
   );
 }
 
@@ -186,20 +186,16 @@ describe('a registration behind the photo picker', () => {
   });
 
   it('is deleted by a sign-in', async () => {
-    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
     fakeSecureStore.entries.set(
       REGISTER_DRAFT_KEY,
       draftEntryText(emptyFields, emptyScans, 'scan_2', Date.now())!,
     );
-    installFakeFetch((url) =>
-      url.endsWith('/auth/login')
-        ? { status: 200, body: { data: { access_token: 't9', user: { nama: 'Wulan' } } } }
-        : { status: 200, body: { data: {} } },
+    scriptServer(
+      { 'POST /auth/login': [ok({ access_token: 't9', user: { nama: 'Wulan' } })] },
+      { route: () => ok({}) },
     );
-    await renderRouter(appDir, { initialUrl: '/login' });
-    await fireEvent.changeText(await screen.findByLabelText(/NIK/), '3201010101900001');
-    await fireEvent.changeText(screen.getByLabelText('PIN Layanan Mandiri'), '123456');
-    await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+    await startAt('/login', { village });
+    await signIn();
     await waitFor(() => expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('t9'));
     await waitFor(() => expect(fakeSecureStore.entries.has(REGISTER_DRAFT_KEY)).toBe(false));
   });

@@ -1,5 +1,5 @@
 import path from 'path';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
@@ -9,8 +9,9 @@ import { scaledPhotoSize } from '@/screens/register/scalePhoto';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
 import { recordFormFields } from '../support/recordFormFields';
+import { callsTo, heldReply, ok, scriptServer } from '../support/scriptedServer';
+import type { SentCall } from '../support/scriptedServer';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => {
@@ -34,43 +35,30 @@ const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const manipulator = ImageManipulator as unknown as { manipulate: jest.Mock; resize: jest.Mock };
 
-// The one upload under way, answered by the test when it chooses.
-class HeldUpload {
-  static current: HeldUpload | null = null;
-  status = 0;
-  responseText = '';
-  body: unknown;
-  upload: { onprogress?: (event: object) => void } = {};
-  onload?: () => void;
-  open() {}
-  setRequestHeader() {}
-  send(body: unknown) {
-    this.body = body;
-    HeldUpload.current = this;
-  }
-  progress(loaded: number, total: number) {
-    this.upload.onprogress?.({ lengthComputable: true, loaded, total });
-  }
-  answer(status: number, body: object) {
-    this.status = status;
-    this.responseText = JSON.stringify(body);
-    this.onload?.();
-  }
-}
-
 const pick = (asset: object) =>
   jest
     .mocked(launchImageLibraryAsync)
     .mockResolvedValueOnce({ canceled: false, assets: [asset] } as never);
 
 let appended: [string, unknown][];
+// The registration, answered by the test when it chooses once 420 of its 1,000 bytes are out.
+let registration: ReturnType<typeof heldReply>;
+let sent: SentCall[];
 
 beforeEach(() => {
   setApiUrl(village.api_url);
   fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-  installFakeFetch(() => ({ status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }));
-  HeldUpload.current = null;
-  global.XMLHttpRequest = HeldUpload as unknown as typeof XMLHttpRequest;
+  registration = heldReply();
+  ({ sent } = scriptServer(
+    { 'POST /auth/register': [registration.reply] },
+    {
+      route: () => ok({ desa: { nama: 'Desa Sukamaju' } }),
+      uploadSteps: [
+        [0, 1000],
+        [420, 1000],
+      ],
+    },
+  ));
   appended = recordFormFields();
 });
 
@@ -104,7 +92,7 @@ describe('registration upload', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Buat Akun' }));
-    await waitFor(() => expect(HeldUpload.current).not.toBeNull());
+    await waitFor(() => expect(callsTo(sent, 'POST /auth/register')).toHaveLength(1));
     const scans = Object.fromEntries(appended.filter(([key]) => key.startsWith('scan_')));
     expect(scans).toEqual({
       scan_1: { uri: 'file:///cache/scaled.jpg', name: 'ktp.jpg', type: 'image/jpeg' },
@@ -112,12 +100,10 @@ describe('registration upload', () => {
       scan_3: { uri: 'file:///cache/scaled.jpg', name: 'selfie.jpg', type: 'image/jpeg' },
     });
 
-    await act(async () => HeldUpload.current?.progress(0, 1000));
-    await act(async () => HeldUpload.current?.progress(420, 1000));
     expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 42 });
     expect(screen.getByText('Mengunggah... 42%')).toBeTruthy();
 
-    await act(async () => HeldUpload.current?.answer(422, { message: 'NIK sudah terdaftar.' }));
+    await registration.release({ status: 422, body: { message: 'NIK sudah terdaftar.' } });
     expect(await screen.findByText('NIK sudah terdaftar.')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

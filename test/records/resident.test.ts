@@ -4,7 +4,7 @@ import type { LapakFilter } from '@/api/resident';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
+import { scriptServer } from '../support/scriptedServer';
 
 const BASE = 'http://desa.test/api/mobile/v1';
 
@@ -29,10 +29,15 @@ describe('getLapak path', () => {
       '/lapak?keyword=a%26b%3Dc%21%27%28%29%7E*-._%C3%A9%2F',
     ],
   ])('%s', async (_case, filter, path) => {
-    const { sent } = installFakeFetch(() => ({
-      status: 200,
-      body: { data: { items: [], categories: [] } },
-    }));
+    const { sent } = scriptServer(
+      {},
+      {
+        route: () => ({
+          status: 200,
+          body: { data: { items: [], categories: [] } },
+        }),
+      },
+    );
     await getLapak(filter);
     expect(sent.map((request) => request.url)).toEqual([BASE + path]);
   });
@@ -56,18 +61,23 @@ describe('getPrintUrl', () => {
     ],
   ])('%s', async (_case, token, kind, url) => {
     if (token !== undefined) fakeSecureStore.entries.set(TOKEN_KEY, token);
-    const { fetchMock } = installFakeFetch(() => ({ status: 200 }));
+    const { sent } = scriptServer({}, { route: () => ({ status: 200 }) });
     await expect(getPrintUrl(kind)).resolves.toBe(url);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
   });
 });
 
 it('changePin posts the three texts in order with the bearer token', async () => {
   fakeSecureStore.entries.set(TOKEN_KEY, 't9');
-  const { sent } = installFakeFetch(() => ({
-    status: 200,
-    body: { message: 'PIN berhasil diganti.' },
-  }));
+  const { sent } = scriptServer(
+    {},
+    {
+      route: () => ({
+        status: 200,
+        body: { message: 'PIN berhasil diganti.' },
+      }),
+    },
+  );
   const answer = await changePin({
     new_pin_confirmation: '654321',
     new_pin: '654321',

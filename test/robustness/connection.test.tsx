@@ -1,20 +1,16 @@
 import { onlineManager } from '@tanstack/react-query';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import path from 'path';
+import { screen, waitFor } from 'expo-router/testing-library';
 
 import ArticlesScreen from '@/app/(tabs)/artikel';
 import BantuanScreen from '@/app/(tabs)/bantuan';
 import SuratScreen from '@/app/(tabs)/surat';
 import { villageDirectoryUrl } from '@/config';
 import { connectOnlineSource } from '@/session/onlineSource';
-import { TOKEN_KEY } from '@/session/tokenStore';
-import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { installFakeFetch } from '../support/fakeFetch';
 import { reportConnection } from '../support/fakeNetwork';
-import { fakeSecureStore } from '../support/fakeSecureStore';
 import { showScreen } from '../support/harness';
 import { heldReply, item, items, ok, scriptServer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
 jest.mock('expo-network', () => jest.requireActual('../support/fakeNetwork').networkModule);
 
@@ -83,19 +79,19 @@ describe('when the connection comes back', () => {
 });
 
 describe('the offline line', () => {
-  const appDir = path.resolve(__dirname, '../../src/app');
   const offline = 'Tidak ada koneksi internet.';
   const village = { id: 1, nama: 'Desa Uji', api_url: 'http://desa.test/api/mobile/v1' };
 
   it('shows under the header of the signed-in screens while the phone has no connection', async () => {
-    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-    fakeSecureStore.entries.set(TOKEN_KEY, 't1');
-    installFakeFetch((url) =>
-      url.endsWith('/auth/me')
-        ? { status: 200, body: { data: { user: { nama: 'Siti Aminah' } } } }
-        : { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } },
+    scriptServer(
+      {},
+      {
+        me: { nama: 'Siti Aminah' },
+        route: ({ path }) =>
+          path === '/auth/me' ? undefined : ok({ desa: { nama: 'Desa Sukamaju' } }),
+      },
     );
-    await renderRouter(appDir, { initialUrl: '/' });
+    await startAt('/', { village, token: 't1' });
     expect(await screen.findByText('Desa Sukamaju')).toBeOnTheScreen();
     expect(screen.queryByText(offline)).toBeNull();
 
@@ -106,10 +102,11 @@ describe('the offline line', () => {
   });
 
   it('shows on the village picker too', async () => {
-    installFakeFetch((url) =>
-      url === villageDirectoryUrl ? { status: 200, body: [village] } : { status: 404 },
+    scriptServer(
+      { [villageDirectoryUrl]: [{ status: 200, body: [village] }] },
+      { repeatLast: true, route: () => ({ status: 404 }) },
     );
-    await renderRouter(appDir, { initialUrl: '/pilih-desa' });
+    await startAt('/pilih-desa');
     expect(await screen.findByText('Desa Uji')).toBeOnTheScreen();
     await reportConnection(false);
     expect(screen.getByText(offline)).toBeOnTheScreen();

@@ -4,7 +4,6 @@ import BantuanScreen from '@/app/(tabs)/bantuan';
 import PesanScreen from '@/app/(tabs)/pesan';
 
 import { builtScreens } from '../support/builtScreens';
-import { installFakeFetch } from '../support/fakeFetch';
 import { showScreen } from '../support/harness';
 import { items, scriptServer } from '../support/scriptedServer';
 
@@ -21,10 +20,13 @@ const cases = builtScreens
 it.each(cases)(
   '%s: a failed first load shows its notice and no claim that there is nothing',
   async (route, entry) => {
-    installFakeFetch(async (url) =>
-      url.endsWith('/auth/me')
-        ? { status: 200, body: { data: { user: {} } } }
-        : { status: 503, body: { message: 'Server sibuk.' } },
+    scriptServer(
+      {},
+      {
+        me: {},
+        route: ({ path }) =>
+          path === '/auth/me' ? undefined : { status: 503, body: { message: 'Server sibuk.' } },
+      },
     );
     await showScreen(route, entry.Screen);
     expect(await screen.findByRole('button', { name: 'Coba Lagi' })).toBeOnTheScreen();

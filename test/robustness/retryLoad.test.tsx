@@ -2,10 +2,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { builtScreens } from '../support/builtScreens';
 import type { BuiltScreen } from '../support/builtScreens';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
 import { refocus, showScreen } from '../support/harness';
-import { held } from '../support/scriptedServer';
+import { held, scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 
 // A text each screen shows from the answer of its load in `builtScreens`.
 const loadedTexts: Record<string, string> = {
@@ -43,16 +42,17 @@ function serveInPhases(entry: BuiltScreen, phase: Phase) {
   const server = { phase };
   const gate = held<void>();
   const ends = Object.keys(entry.loads);
-  const { sent } = installFakeFetch(async (url): Promise<FakeAnswer> => {
-    const end = ends.find((e) => url === e || url.endsWith(e) || url.includes(`${e}?`));
+  const route = async ({ path }: { path: string }): Promise<Answer | undefined> => {
+    const end = ends.find((e) => path === e || path.startsWith(`${e}?`));
     if (end === undefined) {
-      if (url.endsWith('/auth/me')) return { status: 200, body: { data: { user: {} } } };
+      if (path === '/auth/me') return undefined;
       return { status: 404, body: { message: 'Tidak ditemukan.' } };
     }
     if (server.phase === 'failing') return { status: 503, body: { message: 'Server sibuk.' } };
     if (server.phase === 'held') await gate.promise;
     return { status: 200, body: entry.loads[end] as object };
-  });
+  };
+  const { sent } = scriptServer({}, { me: {}, route });
   const release = () => {
     server.phase = 'open';
     return gate.release();

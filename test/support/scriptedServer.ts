@@ -1,64 +1,162 @@
 import { act } from '@testing-library/react-native';
 
-import { installFakeFetch } from './fakeFetch';
-import type { FakeAnswer } from './fakeFetch';
-
-// A village server of scripted answers: each key ("/documents", "POST /documents" ...) holds the
-// answers of its calls in order; a key without a query string also answers that path with any
-// query. Held answers arrive only when the test lets them go. It answers fetch, and the
-// XMLHttpRequest that uploads go through to report their progress. "/auth/me" accepts the
-// resident unless the script holds answers for it.
-export type Answer = FakeAnswer;
+// The village server of the tests. It stands in for fetch, and for the XMLHttpRequest that
+// uploads go through to report their progress, and records every request the app sends.
+// Each key of the script ("/documents", "POST /documents" ...) holds the answers of its calls in
+// order; a key without a query string also answers that path with any query, and an address
+// outside the mobile API (the village directory) is its own key. A call the script does not name
+// goes to `route`, for answers a test computes. What neither answers: "/auth/me" accepts the
+// resident, anything else (a key's calls beyond its answers too) is a 500. Held answers arrive
+// only when the test lets them go.
+export type Answer = { status: number; body?: string | object } | { fail: Error };
 type Held = { answer: Promise<Answer> };
 export type Reply = Answer | Held;
 
 export type SentCall = {
+  /** The whole address, as the app asked for it. */
+  url: string;
+  /** The address below the mobile API (`/documents?page=2`), or the whole address outside it. */
   path: string;
   method: string;
   headers: Record<string, string>;
   body: unknown;
+  /** `xhr` for a request that reports its upload. */
+  via: 'fetch' | 'xhr';
 };
+
+/** How much of an upload's body has gone out, as `[loaded, total]`; a total of 0 is unknown. */
+export type UploadStep = [number, number];
 
 type ServerOptions = {
   /** Each key's last answer goes on answering every later call. */
   repeatLast?: boolean;
-  /** The resident that "/auth/me" gives back when the script does not answer it. */
+  /** The resident that "/auth/me" gives back when neither the script nor `route` answers it. */
   me?: object;
+  /** Answers the calls the script does not name; `undefined` leaves a call to the defaults. */
+  route?: (call: SentCall) => Reply | Promise<Reply | undefined> | undefined;
+  /** The progress an upload reports before its answer; by default half the body. */
+  uploadSteps?: UploadStep[];
 };
 
 const API_PREFIX = /^.*\/api\/mobile\/v1/;
 
+const pathOf = (url: string) => url.replace(API_PREFIX, '');
+
+/** Whether a call is one that a script key names. */
+function named(call: SentCall, key: string) {
+  const [method, end] = key.includes(' ') ? key.split(' ', 2) : ['GET', key];
+  return call.method === method && (call.path === end || call.path.replace(/\?.*$/, '') === end);
+}
+
+/** The calls a script key names, in the order they were sent. */
+export function callsTo(sent: SentCall[], key: string) {
+  return sent.filter((call) => named(call, key));
+}
+
+function bodyText(answer: { body?: string | object }): string {
+  if (answer.body === undefined) return '';
+  return typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+}
+
 export function scriptServer(
   script: Record<string, Reply[]>,
-  { repeatLast = false, me = { nama: 'Siti' } }: ServerOptions = {},
+  { repeatLast = false, me = { nama: 'Siti' }, route, uploadSteps = [[1, 2]] }: ServerOptions = {},
 ) {
   const sent: SentCall[] = [];
-  const repliesOf = (method: string, path: string) => {
-    const key = (end: string) => (method === 'GET' ? end : `${method} ${end}`);
-    return script[key(path)] ?? script[key(path.replace(/\?.*$/, ''))];
+  const answer = async (call: SentCall): Promise<Answer> => {
+    sent.push(call);
+    const keyOf = (end: string) => (call.method === 'GET' ? end : `${call.method} ${end}`);
+    const replies = script[keyOf(call.path)] ?? script[keyOf(call.path.replace(/\?.*$/, ''))];
+    const reply =
+      replies !== undefined
+        ? repeatLast && replies.length === 1
+          ? replies[0]
+          : replies.shift()
+        : await route?.(call);
+    if (reply !== undefined) return 'answer' in reply ? reply.answer : reply;
+    if (replies === undefined && call.path === '/auth/me') {
+      return { status: 200, body: { data: { user: me } } };
+    }
+    return { status: 500, body: { message: `Tak terduga: ${call.path}` } };
   };
-  installFakeFetch(
-    async (url, init) => {
-      const path = url.replace(API_PREFIX, '');
-      const method = init.method ?? 'GET';
-      const replies = repliesOf(method, path);
-      if (path === '/auth/me' && replies === undefined) {
-        return { status: 200, body: { data: { user: me } } };
-      }
-      sent.push({
-        path,
-        method,
-        headers: { ...(init.headers as Record<string, string> | undefined) },
-        body: init.body,
-      });
-      const reply = repeatLast && replies?.length === 1 ? replies[0] : replies?.shift();
-      if (reply === undefined) return { status: 500, body: { message: `Tak terduga: ${path}` } };
-      return 'answer' in reply ? reply.answer : reply;
-    },
-    // Half the body is on its way until the answer arrives.
-    { uploadSteps: [[1, 2]] },
-  );
+
+  const fetchDouble = jest.fn(async (input: unknown, init: RequestInit = {}) => {
+    const url = String(input);
+    const reply = await answer({
+      url,
+      path: pathOf(url),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: init.body,
+      via: 'fetch',
+    });
+    if ('fail' in reply) throw reply.fail;
+    const text = bodyText(reply);
+    return {
+      status: reply.status,
+      ok: reply.status >= 200 && reply.status <= 299,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as unknown as Response;
+  });
+  global.fetch = fetchDouble as unknown as typeof fetch;
+  global.XMLHttpRequest = uploadDouble(answer, uploadSteps) as unknown as typeof XMLHttpRequest;
   return { sent, script };
+}
+
+/**
+ * React Native's XMLHttpRequest as an upload sees it: the body goes out in the given steps
+ * before the answer, however long that takes, and (as on the phone) `upload.onload` never
+ * fires: a body all sent is a progress event whose `loaded` is its `total`.
+ */
+function uploadDouble(answer: (call: SentCall) => Promise<Answer>, uploadSteps: UploadStep[]) {
+  return class UploadDouble {
+    readyState = 0;
+    status = 0;
+    responseText = '';
+    upload: { onprogress?: (event: object) => void; onload?: () => void } = {};
+    onreadystatechange?: () => void;
+    onload?: () => void;
+    onerror?: () => void;
+    private method = 'GET';
+    private url = '';
+    private headers: Record<string, string> = {};
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+      this.readyState = 1;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    abort() {}
+    send(body: unknown) {
+      const reply = answer({
+        url: this.url,
+        path: pathOf(this.url),
+        method: this.method,
+        headers: { ...this.headers },
+        body,
+        via: 'xhr',
+      });
+      for (const [loaded, total] of uploadSteps) {
+        this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total });
+      }
+      setTimeout(async () => {
+        const outcome = await reply;
+        if ('fail' in outcome) {
+          this.onerror?.();
+          return;
+        }
+        this.status = outcome.status;
+        this.responseText = bodyText(outcome);
+        this.readyState = 4;
+        this.onreadystatechange?.();
+        this.onload?.();
+      }, 0);
+    }
+  };
 }
 
 /** A value the test releases by hand, to order arrivals. */

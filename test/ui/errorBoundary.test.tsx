@@ -1,18 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
-import path from 'path';
+import { screen as routerScreen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import * as dashboardData from '@/screens/dashboard/data';
 import * as villageHeading from '@/screens/auth/villageHeading';
-import { TOKEN_KEY } from '@/session/tokenStore';
-import { VILLAGE_KEY } from '@/session/villageStore';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
-import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
+import { secureStoreModule } from '../support/fakeSecureStore';
+import { ok, scriptServer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 1, nama: 'Desa Uji', api_url: 'http://desa.test/api/mobile/v1' };
 
 // React reports every caught fault on the console; these tests cause them on purpose.
@@ -38,18 +35,20 @@ it('shows an Indonesian message in place of a failed part and builds it afresh o
 });
 
 it('a fault in one screen of the tabs keeps the tab bar, and "Coba Lagi" brings the screen back', async () => {
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-  fakeSecureStore.entries.set(TOKEN_KEY, 't1');
-  installFakeFetch((url) =>
-    url.endsWith('/auth/me')
-      ? { status: 200, body: { data: { user: { nama: 'Siti Aminah' } } } }
-      : { status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } },
+  // Every load but the restore's gets the village.
+  scriptServer(
+    {},
+    {
+      me: { nama: 'Siti Aminah' },
+      route: ({ path }) =>
+        path === '/auth/me' ? undefined : ok({ desa: { nama: 'Desa Sukamaju' } }),
+    },
   );
   const read = dashboardData.readDashboard;
   jest.spyOn(dashboardData, 'readDashboard').mockImplementation(() => {
     throw new Error('odd answer');
   });
-  await renderRouter(appDir, { initialUrl: '/' });
+  await startAt('/', { village, token: 't1' });
 
   expect(await routerScreen.findByText('Terjadi Kesalahan')).toBeOnTheScreen();
   expect(routerScreen.getByRole('tab', { name: /Profil/ })).toBeOnTheScreen();
@@ -61,13 +60,12 @@ it('a fault in one screen of the tabs keeps the tab bar, and "Coba Lagi" brings 
 });
 
 it('a fault in a sign-in screen is caught inside its group, with the session kept mounted', async () => {
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-  installFakeFetch(() => ({ status: 200, body: { data: { desa: { nama: 'Desa Sukamaju' } } } }));
+  scriptServer({}, { route: () => ok({ desa: { nama: 'Desa Sukamaju' } }) });
   const heading = villageHeading.loginHeading;
   jest.spyOn(villageHeading, 'loginHeading').mockImplementation(() => {
     throw new Error('odd answer');
   });
-  await renderRouter(appDir, { initialUrl: '/login' });
+  await startAt('/login', { village });
   expect(await routerScreen.findByText('Terjadi Kesalahan')).toBeOnTheScreen();
   // The session read the stored village and token once, when it was set up.
   const storeReads = secureStoreModule.getItemAsync.mock.calls.length;

@@ -6,7 +6,7 @@ import { villageDirectoryUrl } from '@/config';
 import { AppButton } from '@/ui/AppButton';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 
-import { installFakeFetch } from '../support/fakeFetch';
+import { heldReply, scriptServer } from '../support/scriptedServer';
 
 const slowText = 'Sambungan lambat, masih mencoba...';
 
@@ -40,10 +40,8 @@ describe('a wait still running after 5 s says the link is slow', () => {
   });
 
   it('the village directory still on its way', async () => {
-    let answer: (value: { status: number; body: object }) => void = () => undefined;
-    installFakeFetch((url) =>
-      url === villageDirectoryUrl ? new Promise((resolve) => (answer = resolve)) : { status: 404 },
-    );
+    const directory = heldReply();
+    scriptServer({ [villageDirectoryUrl]: [directory.reply] }, { route: () => ({ status: 404 }) });
     await renderRouter(path.resolve(__dirname, '../../src/app'), { initialUrl: '/pilih-desa' });
     expect(routerScreen.getByText('Memuat daftar desa...')).toBeOnTheScreen();
     await wait(4000);
@@ -51,7 +49,7 @@ describe('a wait still running after 5 s says the link is slow', () => {
     await wait(1000);
     expect(routerScreen.getByText(slowText)).toBeOnTheScreen();
 
-    await act(async () => answer({ status: 200, body: [] }));
+    await directory.release({ status: 200, body: [] });
     expect(routerScreen.queryByText(slowText)).toBeNull();
   });
 });
