@@ -4,8 +4,8 @@ import { Animated, Linking, Text } from 'react-native';
 import DashboardScreen from '@/app/(tabs)/index';
 
 import { refocus, showScreen } from '../support/harness';
-import { scriptServer } from '../support/scriptedServer';
-import type { Answer, SentCall } from '../support/scriptedServer';
+import { callsTo, scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 
 const slides = [
   { id: 1, judul: 'Musyawarah Desa', gambar_url: '', url: 'https://desa.test/musdes' },
@@ -41,10 +41,6 @@ async function showDashboard() {
   return showScreen('beranda', DashboardScreen, { biodata: BiodataStub });
 }
 
-function dashboardCalls(sent: SentCall[]) {
-  return sent.filter((request) => request.path === '/dashboard').length;
-}
-
 it('shows its empty form while the server is unreachable, under the failure and "Coba Lagi"', async () => {
   scriptServer({ '/dashboard': [{ fail: new TypeError('Network request failed') }] }, repeating);
   await showDashboard();
@@ -59,7 +55,7 @@ it('fetches on every focus and opens the route of a menu key', async () => {
   const { sent } = scriptServer({ '/dashboard': [dashboardAnswer({})] }, repeating);
   await showDashboard();
   expect(await screen.findByText('Desa Sukamaju')).toBeOnTheScreen();
-  const before = dashboardCalls(sent);
+  const before = callsTo(sent, '/dashboard').length;
 
   // A key without a route does nothing.
   await fireEvent.press(screen.getByRole('button', { name: 'Segera' }));
@@ -68,7 +64,7 @@ it('fetches on every focus and opens the route of a menu key', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Biodata Saya' }));
   expect(await screen.findByText('Halaman biodata')).toBeOnTheScreen();
   await testRouter.back('/beranda');
-  await waitFor(() => expect(dashboardCalls(sent)).toBeGreaterThan(before));
+  await waitFor(() => expect(callsTo(sent, '/dashboard').length).toBeGreaterThan(before));
 
   await fireEvent.press(screen.getByRole('button', { name: 'Lihat biodata' }));
   expect(await screen.findByText('Halaman biodata')).toBeOnTheScreen();
@@ -107,9 +103,9 @@ it('asks once per focus: a failed fetch is not tried again on its own', async ()
     repeating,
   );
   await showDashboard();
-  await waitFor(() => expect(dashboardCalls(sent)).toBe(1));
+  await waitFor(() => expect(callsTo(sent, '/dashboard').length).toBe(1));
   await act(async () => jest.advanceTimersByTime(60000));
-  expect(dashboardCalls(sent)).toBe(1);
+  expect(callsTo(sent, '/dashboard').length).toBe(1);
 });
 
 describe('banner slider', () => {
@@ -151,9 +147,9 @@ describe('banner slider', () => {
     expect(screen.getByText('Lomba Desa')).toBeOnTheScreen();
 
     // The next fetch brings three slides while the index is still 3.
-    const before = dashboardCalls(sent);
+    const before = callsTo(sent, '/dashboard').length;
     await refocus('beranda');
-    await waitFor(() => expect(dashboardCalls(sent)).toBeGreaterThan(before));
+    await waitFor(() => expect(callsTo(sent, '/dashboard').length).toBeGreaterThan(before));
     await waitFor(() => expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(3));
     expect(screen.getByText('Musyawarah Desa')).toBeOnTheScreen();
     expect(screen.queryByTestId('banner-dot-active')).toBeNull();
@@ -218,9 +214,9 @@ describe('running text', () => {
     });
 
     // A new fetch with the same text does not restart the pass.
-    const before = dashboardCalls(sent);
+    const before = callsTo(sent, '/dashboard').length;
     await refocus('beranda');
-    await waitFor(() => expect(dashboardCalls(sent)).toBeGreaterThan(before));
+    await waitFor(() => expect(callsTo(sent, '/dashboard').length).toBeGreaterThan(before));
     expect(timing).toHaveBeenCalledTimes(1);
 
     await fireEvent(screen.getByTestId('running-text-track'), 'layout', layout(300));

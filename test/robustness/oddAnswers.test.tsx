@@ -3,12 +3,12 @@ import * as fc from 'fast-check';
 
 import { builtScreens, loadScript } from '../support/builtScreens';
 import type { BuiltScreen, ScreenSend } from '../support/builtScreens';
-import type { FakeAnswer } from '../support/fakeFetch';
 import { drawnRoot, textOf } from '../support/hostTree';
 import type { HostNode } from '../support/hostTree';
 import { drawnAnswerRuns, fixedAnswersFor, oddAnswer } from '../support/oddAnswers';
 import { showScreen } from '../support/harness';
 import { scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({
@@ -44,11 +44,11 @@ function carriesData(body: unknown): boolean {
 
 // A rejected promise that nothing handles fails the test by itself (jest reports it).
 
-const label = (answer: FakeAnswer) =>
+const label = (answer: Answer) =>
   'fail' in answer ? 'no answer' : `${answer.status} ${String(answer.body).slice(0, 60)}`;
 
 /** Whatever a load gets, the screen is drawn (its rows, "-", its empty text or its notice). */
-async function loadShowsScreen(entry: BuiltScreen, end: string, answer: FakeAnswer) {
+async function loadShowsScreen(entry: BuiltScreen, end: string, answer: Answer) {
   const { sent } = scriptServer({ ...loadScript(entry), [end]: [answer] }, { repeatLast: true });
   await showScreen(entry.route, entry.Screen);
   await waitFor(() => {
@@ -63,7 +63,7 @@ async function loadShowsScreen(entry: BuiltScreen, end: string, answer: FakeAnsw
 const outcomeTitles = /^(Gagal|Berhasil|Perhatian)$/;
 
 /** Whatever a send gets, it ends in a dialog or on the next screen. */
-async function sendEnds(entry: BuiltScreen, send: ScreenSend, answer: FakeAnswer) {
+async function sendEnds(entry: BuiltScreen, send: ScreenSend, answer: Answer) {
   const { sent } = scriptServer(
     { ...loadScript(entry), [`POST ${send.path}`]: [answer] },
     { repeatLast: true },
@@ -83,7 +83,7 @@ async function sendEnds(entry: BuiltScreen, send: ScreenSend, answer: FakeAnswer
 }
 
 /** Each drawn answer on a freshly drawn screen, the last one taken down before the next. */
-function eachDrawn(sample: unknown, check: (answer: FakeAnswer) => Promise<void>) {
+function eachDrawn(sample: unknown, check: (answer: Answer) => Promise<void>) {
   return fc.assert(
     fc.asyncProperty(oddAnswer(sample), async (answer) => {
       try {

@@ -1,49 +1,41 @@
 import { router } from 'expo-router';
-import path from 'path';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  testRouter,
-  waitFor,
-} from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { ok, scriptServer } from '../support/scriptedServer';
+import type { Answer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
+import type { Stored } from '../support/wholeApp';
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const user = { nama: 'Siti Aminah', nik: '3201010101900001' };
 
-type Stored = { village?: string; token?: string };
-
-const meAnswers: Record<string, FakeAnswer> = {
+const meAnswers: Record<string, Answer> = {
   accepted: { status: 200, body: { data: { user } } },
   rejected: { status: 401, body: { message: 'Token tidak valid.' } },
   unreachable: { fail: new TypeError('Network request failed') },
   'without data': { status: 200, body: {} },
 };
 
-async function startAt(
+/** Starts the app at an address, against a server that answers the restore as `me` says. */
+async function startWith(
   initialUrl: string,
   stored: Stored,
   me: keyof typeof meAnswers = 'accepted',
 ) {
-  if (stored.village !== undefined) fakeSecureStore.entries.set(VILLAGE_KEY, stored.village);
-  if (stored.token !== undefined) fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
-  const { sent } = installFakeFetch((url) =>
-    url.endsWith('/auth/me') ? meAnswers[me]! : { status: 200, body: { data: {} } },
+  const { sent } = scriptServer(
+    { '/auth/me': [meAnswers[me]!] },
+    { repeatLast: true, route: () => ok({}) },
   );
-  await renderRouter(appDir, { initialUrl });
+  await startAt(initialUrl, stored);
   return sent;
 }
 
-const start = (stored: Stored, me: keyof typeof meAnswers = 'accepted') => startAt('/', stored, me);
+const start = (stored: Stored, me: keyof typeof meAnswers = 'accepted') =>
+  startWith('/', stored, me);
 
 describe('start-up restore', () => {
   it.each<[string, Stored, keyof typeof meAnswers, string, string | undefined]>([
@@ -125,7 +117,7 @@ describe('start-up restore', () => {
 
 describe('cold start at a signed-in address', () => {
   it('mounts no signed-in screen and sends nothing before the stored village is in force', async () => {
-    const sent = await startAt('/biodata', { village: JSON.stringify(village), token: 't1' });
+    const sent = await startWith('/biodata', { village: JSON.stringify(village), token: 't1' });
     await waitFor(() => expect(screen).toHavePathname('/biodata'));
     await waitFor(() => expect(sent.some((r) => r.url.endsWith('/profile'))).toBe(true));
     // The restore first; then the screen's load and the signed-in area's unread count.
@@ -138,7 +130,7 @@ describe('cold start at a signed-in address', () => {
   });
 
   it('without a valid session leads through the start-up route to the login', async () => {
-    const sent = await startAt(
+    const sent = await startWith(
       '/biodata',
       { village: JSON.stringify(village), token: 't1' },
       'rejected',
@@ -150,7 +142,7 @@ describe('cold start at a signed-in address', () => {
 });
 
 it('signing out forgets the user: neither Back nor the address brings the profile back', async () => {
-  await startAt('/profil', { village: JSON.stringify(village), token: 't1' });
+  await startWith('/profil', { village: JSON.stringify(village), token: 't1' });
   expect(await screen.findByText(user.nama)).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
   await waitFor(() => expect(screen).toHavePathname('/login'));

@@ -1,14 +1,6 @@
 import { readdirSync } from 'fs';
 import path from 'path';
-import { Linking } from 'react-native';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  testRouter,
-  waitFor,
-} from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { villageDirectoryUrl } from '@/config';
 import { afterSignIn, keptAddress } from '@/session/keptAddress';
@@ -16,51 +8,36 @@ import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { installFakeFetch } from '../support/fakeFetch';
-import type { FakeAnswer } from '../support/fakeFetch';
+import { heldReply, ok, scriptServer } from '../support/scriptedServer';
+import type { Reply } from '../support/scriptedServer';
+import { appDir, signIn, startAt } from '../support/wholeApp';
+import type { Stored } from '../support/wholeApp';
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const sukamaju = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const mekarsari = { id: 4, nama: 'Mekarsari', api_url: 'http://mekar.test/api/mobile/v1' };
 const user = { nama: 'Siti Aminah', nik: '3201010101900001' };
-const signedIn = { status: 200, body: { data: { access_token: 'baru', user } } };
+const signedIn = ok({ access_token: 'baru', user });
 
-type Stored = { village?: object | string; token?: string; me?: Promise<FakeAnswer> };
-
-/** Starts the whole app at an address, against a village server that accepts every sign-in. */
-async function startAt(initialUrl: string, stored: Stored = {}) {
-  if (stored.village !== undefined) {
-    const text =
-      typeof stored.village === 'string' ? stored.village : JSON.stringify(stored.village);
-    fakeSecureStore.entries.set(VILLAGE_KEY, text);
-  }
-  if (stored.token !== undefined) fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
-  const fake = installFakeFetch((url) => {
-    if (url === villageDirectoryUrl) return { status: 200, body: [sukamaju, mekarsari] };
-    if (url.endsWith('/auth/me')) return stored.me ?? { status: 200, body: { data: { user } } };
-    if (url.endsWith('/auth/login') || url.endsWith('/auth/register')) return signedIn;
-    return { status: 200, body: { data: { items: [] } } };
-  });
-  if (initialUrl.startsWith('layananmandiri:')) {
-    // A link from outside: on the phone the router reads it from the system, not a location.
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
-    await renderRouter(appDir, { initialUrl: null as unknown as string });
-  } else {
-    await renderRouter(appDir, { initialUrl });
-  }
-  return fake;
-}
-
-afterEach(() => jest.restoreAllMocks());
-
-async function signInOnLogin() {
-  await fireEvent.changeText(
-    await screen.findByPlaceholderText('Masukkan 16 digit NIK'),
-    '3201010101900001',
+/**
+ * Starts the whole app at an address, against a village server that accepts every sign-in; the
+ * restore gets `me` where one is given.
+ */
+async function startServed(initialUrl: string, stored: Stored & { me?: Reply } = {}) {
+  const server = scriptServer(
+    {
+      [villageDirectoryUrl]: [{ status: 200, body: [sukamaju, mekarsari] }],
+      '/auth/me': [stored.me ?? ok({ user })],
+      'POST /auth/login': [signedIn],
+      'POST /auth/register': [signedIn],
+    },
+    { repeatLast: true, route: () => ok({ items: [] }) },
   );
-  await fireEvent.changeText(screen.getByPlaceholderText('Masukkan 6 digit PIN'), '123456');
-  await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+  await startAt(initialUrl, stored);
+  return server;
 }
+
+// A start at a link spies on `Linking`.
+afterEach(() => jest.restoreAllMocks());
 
 describe('the address kept through sign-in', () => {
   it.each<[string, unknown, string | null]>([
@@ -98,9 +75,9 @@ describe('a visitor without a session at a signed-in address', () => {
     ['a web address', '/pesan'],
     ['a link from a message', 'layananmandiri://pesan'],
   ])('%s: signs in and lands there', async (_case, address) => {
-    await startAt(address, { village: sukamaju });
+    await startServed(address, { village: sukamaju });
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    await signInOnLogin();
+    await signIn();
     await waitFor(() => expect(screen).toHavePathname('/pesan'));
     expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('baru');
     // Back follows the tabs to the dashboard, never to the login.
@@ -110,7 +87,7 @@ describe('a visitor without a session at a signed-in address', () => {
   });
 
   it('keeps the address through registration', async () => {
-    await startAt('/biodata', { village: sukamaju });
+    await startServed('/biodata', { village: sukamaju });
     await waitFor(() => expect(screen).toHavePathname('/login'));
     await fireEvent.press(await screen.findByRole('button', { name: 'Daftar Akun Baru' }));
     await waitFor(() => expect(screen).toHavePathname('/register'));
@@ -118,11 +95,11 @@ describe('a visitor without a session at a signed-in address', () => {
   });
 
   it('keeps the address through the choice of a village', async () => {
-    await startAt('/dokumen');
+    await startServed('/dokumen');
     await waitFor(() => expect(screen).toHavePathname('/pilih-desa'));
     await fireEvent.press(await screen.findByText('Mekarsari'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    await signInOnLogin();
+    await signIn();
     await waitFor(() => expect(screen).toHavePathname('/dokumen'));
   });
 
@@ -130,18 +107,18 @@ describe('a visitor without a session at a signed-in address', () => {
     ['an unknown path', '/login?tujuan=%2Ftidak-ada'],
     ['another site', '/login?tujuan=https%3A%2F%2Fevil.example%2Fpesan'],
   ])('keeps nothing else: %s leads to the dashboard', async (_case, address) => {
-    await startAt(address, { village: sukamaju });
-    await signInOnLogin();
+    await startServed(address, { village: sukamaju });
+    await signIn();
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(screen.getByRole('tab', { name: /Beranda/ })).toBeOnTheScreen();
   });
 
   it('keeps nothing of a session that ended: after sign-out the next sign-in opens the dashboard', async () => {
-    await startAt('/profil', { village: sukamaju, token: 't1' });
+    await startServed('/profil', { village: sukamaju, token: 't1' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(screen).toHaveSearchParams({});
-    await signInOnLogin();
+    await signIn();
     await waitFor(() => expect(screen).toHavePathname('/'));
   });
 });
@@ -150,7 +127,7 @@ describe('a signed-in resident at a sign-in address', () => {
   it.each(['/pilih-desa', '/login', '/register'])(
     '%s leads on to the dashboard, and no other village sees the token',
     async (address) => {
-      const { sent } = await startAt(address, { village: sukamaju, token: 't1' });
+      const { sent } = await startServed(address, { village: sukamaju, token: 't1' });
       await waitFor(() => expect(screen).toHavePathname('/'));
       expect(screen.getByRole('tab', { name: /Beranda/ })).toBeOnTheScreen();
       expect(screen.queryByPlaceholderText('Cari nama desa...')).toBeNull();
@@ -164,11 +141,11 @@ describe('a signed-in resident at a sign-in address', () => {
 describe('choosing a village', () => {
   it('with a token stored, ends that session first: the new village never sees the token', async () => {
     // A token whose village could not be read back stays stored at start.
-    const { sent } = await startAt('/', { village: '{rusak', token: 't1' });
+    const { sent } = await startServed('/', { village: '{rusak', token: 't1' });
     await fireEvent.press(await screen.findByText('Mekarsari'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBeUndefined();
-    await signInOnLogin();
+    await signIn();
     await waitFor(() => expect(screen).toHavePathname('/'));
     const toMekarsari = sent.filter((request) => request.url.startsWith(mekarsari.api_url));
     expect(toMekarsari.length).toBeGreaterThan(0);
@@ -180,12 +157,11 @@ describe('choosing a village', () => {
 
 describe('the picker during a slow restore', () => {
   it('shows at once, and a village chosen before the restore answers keeps that session ended', async () => {
-    let answerMe: (answer: FakeAnswer) => void = () => undefined;
-    const me = new Promise<FakeAnswer>((resolve) => (answerMe = resolve));
-    await startAt('/pilih-desa', { village: sukamaju, token: 't1', me });
+    const me = heldReply();
+    await startServed('/pilih-desa', { village: sukamaju, token: 't1', me: me.reply });
     await fireEvent.press(await screen.findByText('Mekarsari'));
     await waitFor(() => expect(screen).toHavePathname('/login'));
-    await act(async () => answerMe({ status: 200, body: { data: { user } } }));
+    await me.release(ok({ user }));
     expect(await screen.findByPlaceholderText('Masukkan 16 digit NIK')).toBeOnTheScreen();
     expect(screen).toHavePathname('/login');
     expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBeUndefined();
@@ -195,7 +171,7 @@ describe('the picker during a slow restore', () => {
 
 describe('an unknown address', () => {
   it('says so in Indonesian and leads back to the start', async () => {
-    await startAt('/tidak-ada');
+    await startServed('/tidak-ada');
     expect(await screen.findByText('Halaman tidak ditemukan')).toBeOnTheScreen();
     expect(screen.queryByText(/Unmatched Route/i)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Awal' }));

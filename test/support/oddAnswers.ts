@@ -3,7 +3,7 @@
 // whole bodies of any JSON, empty and non-JSON bodies, and refusals with odd bodies.
 import * as fc from 'fast-check';
 
-import type { FakeAnswer } from './fakeFetch';
+import type { Answer } from './scriptedServer';
 
 const hugeText = 'Teks sangat panjang '.repeat(5000);
 const htmlTexts = [
@@ -77,8 +77,8 @@ const oddBodies = [
 ];
 
 /** An answer in place of the one the sample shows: mostly 200s of bent shapes. */
-export function oddAnswer(sample: unknown): fc.Arbitrary<FakeAnswer> {
-  const ok = (body: string): FakeAnswer => ({ status: 200, body });
+export function oddAnswer(sample: unknown): fc.Arbitrary<Answer> {
+  const ok = (body: string): Answer => ({ status: 200, body });
   return fc.oneof(
     { weight: 5, arbitrary: bentLike(sample).map((body) => ok(JSON.stringify(body) ?? '')) },
     { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }).map((body) => ok(JSON.stringify(body))) },
@@ -97,7 +97,7 @@ export function oddAnswer(sample: unknown): fc.Arbitrary<FakeAnswer> {
 }
 
 /** The answers that every endpoint meets, whatever the generator draws. */
-export const fixedOddAnswers: FakeAnswer[] = [
+export const fixedOddAnswers: Answer[] = [
   ...oddBodies.map((body) => ({ status: 200, body })),
   { status: 401, body: '{"message":"Token tidak valid."}' },
   { status: 403, body: '{"message":""}' },
@@ -130,7 +130,7 @@ export function wrongKindBends(sample: unknown): unknown[] {
 }
 
 /** The answers every endpoint meets each run: the fixed ones, then the sample bent by kind. */
-export function fixedAnswersFor(sample: unknown): FakeAnswer[] {
+export function fixedAnswersFor(sample: unknown): Answer[] {
   const bends = wrongKindBends(sample).map((body) => ({
     status: 200,
     body: JSON.stringify(body),
@@ -143,7 +143,7 @@ export function fixedAnswersFor(sample: unknown): FakeAnswer[] {
  * shrunk to a smallest failing answer, whose seed and path the failure prints. Given back in
  * ODD_ANSWER_SEED and ODD_ANSWER_PATH, they replay that failure.
  */
-export function drawnAnswerRuns(): fc.Parameters<[FakeAnswer]> {
+export function drawnAnswerRuns(): fc.Parameters<[Answer]> {
   const seed = process.env.ODD_ANSWER_SEED;
   return {
     numRuns: 30,
