@@ -114,6 +114,7 @@ describe('apiRequest requests', () => {
       },
       body: undefined,
       via: 'fetch',
+      signal: expect.any(AbortSignal),
     });
   });
 

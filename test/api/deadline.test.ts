@@ -5,63 +5,30 @@ import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
 import { downloadImage as savePictureOnPhone } from '@/ui/content/downloadImage';
 import { downloadImage } from '@/ui/content/downloadImage.web';
 
+import { heldReply, scriptServer } from '../support/scriptedServer';
+
 const BASE = 'http://desa.test/api/mobile/v1';
 const TIMED_OUT = `Tidak bisa terhubung ke API (${BASE}). Waktu tunggu habis.`;
-const savedFetch = global.fetch;
-const savedXhr = global.XMLHttpRequest;
 
-/** A fetch whose answers come only when the test lets them, recording each request's signal. */
-function heldFetch() {
-  const signals: AbortSignal[] = [];
-  const answers: ((status: number) => void)[] = [];
-  global.fetch = jest.fn(
-    (_url: unknown, init: RequestInit = {}) =>
-      new Promise<Response>((resolve) => {
-        if (init.signal) signals.push(init.signal);
-        answers.push((status) =>
-          resolve({ status, text: async () => '{"data":{}}' } as unknown as Response),
-        );
-      }),
-  ) as unknown as typeof fetch;
-  return { signals, answer: (status = 200) => answers.shift()?.(status) };
-}
-
-type Progress = { lengthComputable: boolean; loaded: number; total: number };
-
-/** An upload whose body goes out, and whose answer comes, only as the test says. */
-class SteppedUpload {
-  static last: SteppedUpload | null = null;
-  status = 0;
-  readyState = 0;
-  responseText = '';
-  aborted = false;
-  upload: { onprogress?: (event: Progress) => void; onload?: () => void } = {};
-  onload?: () => void;
-  onerror?: () => void;
-  onabort?: () => void;
-  onreadystatechange?: () => void;
-  constructor() {
-    SteppedUpload.last = this;
-  }
-  open() {}
-  setRequestHeader() {}
-  send() {}
-  abort() {
-    this.aborted = true;
-    this.onabort?.();
-  }
-  sent(loaded: number, total = 100) {
-    this.upload.onprogress?.({ lengthComputable: true, loaded, total });
-    if (loaded === total) this.upload.onload?.();
-  }
-  answer() {
-    this.readyState = 2;
-    this.onreadystatechange?.();
-    this.status = 201;
-    this.responseText = '{"data":{"id":1}}';
-    this.readyState = 4;
-    this.onload?.();
-  }
+/**
+ * A server whose answers come only when the test lets them, in the order asked, and whose
+ * uploads send their body only as the test reports it.
+ */
+function heldServer() {
+  const answers: ((answer: { status: number; body: object }) => Promise<void>)[] = [];
+  const server = scriptServer(
+    {},
+    {
+      route: () => {
+        const { reply, release } = heldReply();
+        answers.push(release);
+        return reply;
+      },
+      uploadSteps: [],
+    },
+  );
+  const answer = (status = 200, body: object = { data: {} }) => answers.shift()?.({ status, body });
+  return { ...server, answer };
 }
 
 /** Lets the promise callbacks run after timers moved. */
@@ -79,19 +46,15 @@ function outcome(request: Promise<unknown>) {
 beforeEach(() => {
   jest.useFakeTimers();
   setApiUrl(BASE);
-  SteppedUpload.last = null;
-  global.XMLHttpRequest = SteppedUpload as unknown as typeof XMLHttpRequest;
 });
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  global.fetch = savedFetch;
-  global.XMLHttpRequest = savedXhr;
 });
 
 describe('a request whose answer does not begin', () => {
   it('fails after 30 s as a failed connection saying the wait is over, and is cancelled', async () => {
-    const server = heldFetch();
+    const server = heldServer();
     const seen = outcome(apiRequest('/artikel'));
     await jest.advanceTimersByTimeAsync(29_999);
     expect(seen.done).toBe(false);
@@ -102,22 +65,22 @@ describe('a request whose answer does not begin', () => {
       status: 0,
       errors: { network: [NETWORK_HINT] },
     });
-    expect(server.signals[0]?.aborted).toBe(true);
+    expect(server.sent[0]?.signal?.aborted).toBe(true);
   });
 
   it('an answer that begins in time is read as usual, and no deadline fires later', async () => {
-    const server = heldFetch();
+    const server = heldServer();
     const seen = outcome(apiRequest('/artikel'));
     await jest.advanceTimersByTimeAsync(29_000);
-    server.answer(200);
+    await server.answer(200);
     await settled();
     expect(seen.value).toEqual({ data: {} });
-    expect(server.signals[0]?.aborted).toBe(false);
+    expect(server.sent[0]?.signal?.aborted).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it('the village directory gives up after 30 s with the same reason', async () => {
-    heldFetch();
+    heldServer();
     const seen = outcome(loadVillageDirectory('https://berkas.test/daftar-desa.json'));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(seen.value).toEqual({
@@ -127,64 +90,68 @@ describe('a request whose answer does not begin', () => {
   });
 
   it('a picture saved in the browser gives up after 30 s, for the viewer to say so', async () => {
-    const server = heldFetch();
+    const server = heldServer();
     const seen = outcome(downloadImage('https://desa.test/foto.jpg'));
     await jest.advanceTimersByTimeAsync(30_000);
     expect(seen.failure).toBeInstanceOf(Error);
-    expect(server.signals[0]?.aborted).toBe(true);
+    expect(server.sent[0]?.signal?.aborted).toBe(true);
   });
 });
 
 describe('an upload', () => {
   async function startUpload(onUploadProgress?: (share: number) => void) {
+    const server = heldServer();
     const body = new FormData();
     body.append('nama', 'KTP');
     const seen = outcome(apiRequest('/documents', { method: 'POST', body, onUploadProgress }));
     // The token is read before the upload starts.
     await settled();
-    const upload = SteppedUpload.last;
-    if (!upload) throw new Error('no upload started');
-    return { seen, upload };
+    const [upload] = server.sent;
+    if (upload?.via !== 'xhr') throw new Error('no upload started');
+    /** Reports so much of the body's 100 bytes sent. */
+    const sent = (loaded: number) => server.report(loaded, 100);
+    const answer = () => server.answer(201, { data: { id: 1 } });
+    return { seen, upload, sent, answer };
   }
 
   it('may take far longer than a minute while its bytes keep going out', async () => {
     const shares: number[] = [];
-    const { seen, upload } = await startUpload((share) => shares.push(share));
+    const { seen, sent, answer } = await startUpload((share) => shares.push(share));
     for (let loaded = 10; loaded < 100; loaded += 10) {
       await jest.advanceTimersByTimeAsync(59_000);
-      upload.sent(loaded);
+      sent(loaded);
     }
     await jest.advanceTimersByTimeAsync(59_000);
-    upload.sent(100);
+    sent(100);
     await jest.advanceTimersByTimeAsync(29_000);
-    upload.answer();
+    await answer();
     await settled();
     expect(seen.value).toEqual({ data: { id: 1 } });
     expect(shares.at(-1)).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it.each<[string, (upload: SteppedUpload) => void, number]>([
+  it.each<[string, (sent: (loaded: number) => void) => void, number]>([
     ['nothing goes out at all', () => undefined, 60_000],
-    ['the bytes stop going out', (upload) => upload.sent(40), 60_000],
-    ['the body is out but the answer does not begin', (upload) => upload.sent(100), 30_000],
+    ['the bytes stop going out', (sent) => sent(40), 60_000],
+    ['the body is out but the answer does not begin', (sent) => sent(100), 30_000],
   ])('fails when %s, with the same reason', async (_case, progress, limit) => {
-    const { seen, upload } = await startUpload(() => undefined);
-    progress(upload);
+    const { seen, upload, sent } = await startUpload(() => undefined);
+    progress(sent);
     await jest.advanceTimersByTimeAsync(limit - 1);
     expect(seen.done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(seen.failure).toMatchObject({ message: TIMED_OUT, status: 0 });
-    expect(upload.aborted).toBe(true);
+    expect(upload.signal?.aborted).toBe(true);
   });
 
   it('a form sent without a progress report keeps the upload rule', async () => {
-    const { seen, upload } = await startUpload();
+    const { seen, sent, answer } = await startUpload();
     await jest.advanceTimersByTimeAsync(45_000);
-    upload.sent(60);
+    sent(60);
     await jest.advanceTimersByTimeAsync(45_000);
-    upload.sent(100);
-    upload.answer();
+    sent(100);
+    await answer();
     await settled();
     expect(seen.value).toEqual({ data: { id: 1 } });
   });

@@ -22,6 +22,8 @@ export type SentCall = {
   body: unknown;
   /** `xhr` for a request that reports its upload. */
   via: 'fetch' | 'xhr';
+  /** Aborted once the app cancels the request. */
+  signal?: AbortSignal;
 };
 
 /** How much of an upload's body has gone out, as `[loaded, total]`; a total of 0 is unknown. */
@@ -89,6 +91,7 @@ export function scriptServer(
       headers: { ...(init.headers as Record<string, string> | undefined) },
       body: init.body,
       via: 'fetch',
+      signal: init.signal ?? undefined,
     });
     if ('fail' in reply) throw reply.fail;
     const text = bodyText(reply);
@@ -100,8 +103,15 @@ export function scriptServer(
     } as unknown as Response;
   });
   global.fetch = fetchDouble as unknown as typeof fetch;
-  global.XMLHttpRequest = uploadDouble(answer, uploadSteps) as unknown as typeof XMLHttpRequest;
-  return { sent, script };
+  const uploads: { report: (loaded: number, total: number) => void }[] = [];
+  global.XMLHttpRequest = uploadDouble(
+    answer,
+    uploadSteps,
+    uploads,
+  ) as unknown as typeof XMLHttpRequest;
+  /** Reports more of the latest upload's body sent, after the steps it began with. */
+  const report = (loaded: number, total: number) => uploads.at(-1)?.report(loaded, total);
+  return { sent, script, report };
 }
 
 /**
@@ -109,7 +119,11 @@ export function scriptServer(
  * before the answer, however long that takes, and (as on the phone) `upload.onload` never
  * fires: a body all sent is a progress event whose `loaded` is its `total`.
  */
-function uploadDouble(answer: (call: SentCall) => Promise<Answer>, uploadSteps: UploadStep[]) {
+function uploadDouble(
+  answer: (call: SentCall) => Promise<Answer>,
+  uploadSteps: UploadStep[],
+  uploads: { report: (loaded: number, total: number) => void }[],
+) {
   return class UploadDouble {
     readyState = 0;
     status = 0;
@@ -118,6 +132,8 @@ function uploadDouble(answer: (call: SentCall) => Promise<Answer>, uploadSteps: 
     onreadystatechange?: () => void;
     onload?: () => void;
     onerror?: () => void;
+    onabort?: () => void;
+    private cancel = new AbortController();
     private method = 'GET';
     private url = '';
     private headers: Record<string, string> = {};
@@ -130,8 +146,15 @@ function uploadDouble(answer: (call: SentCall) => Promise<Answer>, uploadSteps: 
     setRequestHeader(name: string, value: string) {
       this.headers[name] = value;
     }
-    abort() {}
+    abort() {
+      this.cancel.abort();
+      this.onabort?.();
+    }
+    report(loaded: number, total: number) {
+      this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total });
+    }
     send(body: unknown) {
+      uploads.push(this);
       const reply = answer({
         url: this.url,
         path: pathOf(this.url),
@@ -139,12 +162,12 @@ function uploadDouble(answer: (call: SentCall) => Promise<Answer>, uploadSteps: 
         headers: { ...this.headers },
         body,
         via: 'xhr',
+        signal: this.cancel.signal,
       });
-      for (const [loaded, total] of uploadSteps) {
-        this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total });
-      }
+      for (const [loaded, total] of uploadSteps) this.report(loaded, total);
       setTimeout(async () => {
         const outcome = await reply;
+        if (this.cancel.signal.aborted) return;
         if ('fail' in outcome) {
           this.onerror?.();
           return;
