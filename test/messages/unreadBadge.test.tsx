@@ -1,16 +1,12 @@
 import { focusManager } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import path from 'path';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { unreadBadge, unreadTabLabel } from '@/screens/pesan/unreadMessages';
-import { TOKEN_KEY } from '@/session/tokenStore';
-import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { fakeSecureStore } from '../support/fakeSecureStore';
 import { heldReply, items, ok, scriptServer } from '../support/scriptedServer';
 import type { Reply } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 1, nama: 'Desa Uji', api_url: 'http://desa.test/api/mobile/v1' };
 
 const message = (uuid: string, is_read: unknown) => ({ uuid, subjek: `Pesan ${uuid}`, is_read });
@@ -22,8 +18,6 @@ const inbox = (unread: number, read = 1) =>
 
 /** The signed-in app on its dashboard, with the inbox answers given. */
 async function openApp(inboxAnswers: Reply[], more: Record<string, Reply[]> = {}) {
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-  fakeSecureStore.entries.set(TOKEN_KEY, 't1');
   const server = scriptServer(
     {
       '/dashboard': [ok({ desa: { nama: 'Desa Sukamaju' } })],
@@ -32,7 +26,7 @@ async function openApp(inboxAnswers: Reply[], more: Record<string, Reply[]> = {}
     },
     { repeatLast: true },
   );
-  await renderRouter(appDir, { initialUrl: '/' });
+  await startAt('/', { village, token: 't1' });
   expect(await screen.findByText('Desa Sukamaju')).toBeOnTheScreen();
   return server;
 }

@@ -1,19 +1,15 @@
-import path from 'path';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setApiUrl } from '@/api/client';
-import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { datePicker } from '../support/fakeDatePicker';
-import { fakeSecureStore } from '../support/fakeSecureStore';
 import { heldReply, ok, scriptServer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 
 beforeEach(() => {
   setApiUrl(village.api_url);
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
   datePicker.props = null;
   datePicker.opened = 0;
 });
@@ -22,7 +18,7 @@ describe("Android's date dialog on the registration screen", () => {
   it('opens once per press, whatever the screen draws while it is up', async () => {
     const health = heldReply();
     scriptServer({ '/health': [health.reply] }, { route: () => ok({}) });
-    await renderRouter(appDir, { initialUrl: '/register' });
+    await startAt('/register', { village });
     await fireEvent.press(await screen.findByRole('button', { name: /^Tanggal lahir/ }));
     expect(datePicker.opened).toBe(1);
 

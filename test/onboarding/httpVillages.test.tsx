@@ -1,5 +1,4 @@
-import path from 'path';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api/client';
 import { httpVillagesAllowed, villageDirectoryUrl } from '@/config';
@@ -9,11 +8,11 @@ import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { ok, scriptServer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
 // A release build without the setting that allows plain http.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), allowsHttpVillages: false }));
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const insecureText =
   'Desa ini belum memakai sambungan aman (https), sehingga belum dapat dipakai di aplikasi ini.';
 const plain = { id: 1, nama: 'Desa Polos', api_url: 'http://polos.test/api/mobile/v1' };
@@ -53,7 +52,7 @@ describe('plain http villages', () => {
 
   it('an http village is listed, and choosing it says why and keeps the picker', async () => {
     const { sent } = serveDirectory();
-    await renderRouter(appDir, { initialUrl: '/pilih-desa' });
+    await startAt('/pilih-desa');
     await fireEvent.press(await screen.findByText('Desa Polos'));
     expect(await screen.findByText('Perhatian')).toBeTruthy();
     expect(screen.getByText(insecureText)).toBeTruthy();
@@ -67,10 +66,9 @@ describe('plain http villages', () => {
   });
 
   it('a stored http village counts as none: the token is not sent to it', async () => {
-    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(plain));
     await setToken('rahasia');
     const { sent } = serveDirectory();
-    await renderRouter(appDir, { initialUrl: '/' });
+    await startAt('/', { village: plain });
     await waitFor(() => expect(screen).toHavePathname('/pilih-desa'));
     expect(sent.filter((request) => request.url !== villageDirectoryUrl)).toEqual([]);
   });

@@ -1,5 +1,4 @@
-import path from 'path';
-import { fireEvent, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { getApiUrl } from '@/api/client';
 import { villageDirectoryUrl } from '@/config';
@@ -8,8 +7,8 @@ import { VILLAGE_KEY } from '@/session/villageStore';
 import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
 import { ok, scriptServer } from '../support/scriptedServer';
 import type { Answer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const sukamaju = {
   id: 3,
   nama: 'Desa Sukamaju',
@@ -30,7 +29,7 @@ function serveDirectory(answers: Answer[]) {
 }
 
 async function openPicker() {
-  await renderRouter(appDir, { initialUrl: '/pilih-desa' });
+  await startAt('/pilih-desa');
 }
 
 const detailText = (detail: string) =>

@@ -1,28 +1,19 @@
-import path from 'path';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  testRouter,
-  waitFor,
-} from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { setApiUrl } from '@/api/client';
 import { TOKEN_KEY } from '@/session/tokenStore';
-import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { ok, scriptServer } from '../support/scriptedServer';
 import type { Answer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 import { recordFormFields } from '../support/recordFormFields';
 import { datePicker } from '../support/fakeDatePicker';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pickImage = jest.mocked(launchImageLibraryAsync);
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 
 type Asset = { uri: string; fileName?: string | null; mimeType?: string };
@@ -34,7 +25,6 @@ function nextPick(asset: Asset | null) {
 }
 
 async function openRegister(registerAnswer: Answer = { status: 500 }) {
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
   const fake = scriptServer(
     {
       '/health': [ok({ desa: { nama: 'Desa Sukamaju' } })],
@@ -42,7 +32,7 @@ async function openRegister(registerAnswer: Answer = { status: 500 }) {
     },
     { repeatLast: true, route: () => ok({}) },
   );
-  await renderRouter(appDir, { initialUrl: '/register' });
+  await startAt('/register', { village });
   await screen.findByText('Desa Sukamaju');
   return fake;
 }

@@ -1,13 +1,5 @@
-import path from 'path';
 import { DeviceEventEmitter } from 'react-native';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  testRouter,
-  waitFor,
-} from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { ImagePickerAsset, ImagePickerSuccessResult } from 'expo-image-picker';
 import { getPendingResultAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
@@ -25,14 +17,13 @@ import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
 import { ok, scriptServer } from '../support/scriptedServer';
-import { signIn, startAt } from '../support/wholeApp';
+import { appDir, signIn, startAt } from '../support/wholeApp';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
   getPendingResultAsync: jest.fn(async () => null),
 }));
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const PIN = '135790';
 const typed = { Nama: 'Wulan Sari', NIK: '3201010101950009', Email: 'wulan@desa.test' };
@@ -65,9 +56,8 @@ function answerHealth() {
  * for the KK, which never answers: Android ends the app behind it.
  */
 async function typeAndOpenPicker() {
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
   answerHealth();
-  const app = await renderRouter(appDir, { initialUrl: '/' });
+  const app = await startAt('/', { village });
   await waitFor(() => expect(screen).toHavePathname('/login'));
   await fireEvent.press(screen.getByRole('button', { name: 'Daftar Akun Baru' }));
   await screen.findByText('Daftar Layanan Mandiri');
@@ -124,7 +114,7 @@ describe('a registration behind the photo picker', () => {
     // and the navigation start again at the launcher's address.
     await app.unmount();
     jest.mocked(getPendingResultAsync).mockResolvedValueOnce(picked(kk));
-    await renderRouter(appDir, { initialUrl: '/' });
+    await startAt('/');
 
     await expectFormBack({ screen });
     expect(fakeSecureStore.entries.has(REGISTER_DRAFT_KEY)).toBe(false);
@@ -180,7 +170,7 @@ describe('a registration behind the photo picker', () => {
     );
     fakeSecureStore.entries.set(REGISTER_DRAFT_KEY, draft!);
     answerHealth();
-    await renderRouter(appDir, { initialUrl: '/' });
+    await startAt('/');
     await waitFor(() => expect(screen).toHavePathname(pathname));
     await waitFor(() => expect(fakeSecureStore.entries.has(REGISTER_DRAFT_KEY)).toBe(false));
   });

@@ -1,17 +1,15 @@
-import path from 'path';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { setApiUrl } from '@/api/client';
 import { filePartFromAsset } from '@/screens/register/pickScan';
 import { scaledPhotoSize } from '@/screens/register/scalePhoto';
-import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { fakeSecureStore } from '../support/fakeSecureStore';
 import { recordFormFields } from '../support/recordFormFields';
 import { callsTo, heldReply, ok, scriptServer } from '../support/scriptedServer';
 import type { SentCall } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => {
@@ -31,7 +29,6 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-const appDir = path.resolve(__dirname, '../../src/app');
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const manipulator = ImageManipulator as unknown as { manipulate: jest.Mock; resize: jest.Mock };
 
@@ -47,7 +44,6 @@ let sent: SentCall[];
 
 beforeEach(() => {
   setApiUrl(village.api_url);
-  fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
   registration = heldReply();
   ({ sent } = scriptServer(
     { 'POST /auth/register': [registration.reply] },
@@ -64,7 +60,7 @@ beforeEach(() => {
 
 describe('registration upload', () => {
   it('sends camera photos scaled to 2,048 px and shows the share sent until the answer', async () => {
-    await renderRouter(appDir, { initialUrl: '/register' });
+    await startAt('/register', { village });
     await screen.findByText('Desa Sukamaju');
     pick({
       uri: 'file:///ktp.png',

@@ -25,12 +25,9 @@ export async function startAt(initialUrl: string, stored: Stored = {}) {
     fakeSecureStore.entries.set(VILLAGE_KEY, text);
   }
   if (stored.token !== undefined) fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
-  if (initialUrl.startsWith('layananmandiri:')) {
-    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
-    await renderRouter(appDir, { initialUrl: null as unknown as string });
-  } else {
-    await renderRouter(appDir, { initialUrl });
-  }
+  if (!initialUrl.startsWith('layananmandiri:')) return renderRouter(appDir, { initialUrl });
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
+  return renderRouter(appDir, { initialUrl: null as unknown as string });
 }
 
 /** A demo resident's NIK and PIN. */

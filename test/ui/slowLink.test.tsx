@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
-import path from 'path';
+import { screen as routerScreen } from 'expo-router/testing-library';
 
 import { villageDirectoryUrl } from '@/config';
 import { AppButton } from '@/ui/AppButton';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 
 import { heldReply, scriptServer } from '../support/scriptedServer';
+import { startAt } from '../support/wholeApp';
 
 const slowText = 'Sambungan lambat, masih mencoba...';
 
@@ -42,7 +42,7 @@ describe('a wait still running after 5 s says the link is slow', () => {
   it('the village directory still on its way', async () => {
     const directory = heldReply();
     scriptServer({ [villageDirectoryUrl]: [directory.reply] }, { route: () => ({ status: 404 }) });
-    await renderRouter(path.resolve(__dirname, '../../src/app'), { initialUrl: '/pilih-desa' });
+    await startAt('/pilih-desa');
     expect(routerScreen.getByText('Memuat daftar desa...')).toBeOnTheScreen();
     await wait(4000);
     expect(routerScreen.queryByText(slowText)).toBeNull();
