@@ -44,15 +44,15 @@ const API_PREFIX = /^.*\/api\/mobile\/v1/;
 
 const pathOf = (url: string) => url.replace(API_PREFIX, '');
 
-/** Whether a call is one that a script key names. */
-function named(call: SentCall, key: string) {
-  const [method, end] = key.includes(' ') ? key.split(' ', 2) : ['GET', key];
-  return call.method === method && (call.path === end || call.path.replace(/\?.*$/, '') === end);
+/** The script keys that name a call: its path, then its path without the query. */
+function keysOf(call: SentCall) {
+  const method = call.method === 'GET' ? '' : `${call.method} `;
+  return [call.path, call.path.replace(/\?.*$/, '')].map((end) => method + end);
 }
 
 /** The calls a script key names, in the order they were sent. */
 export function callsTo(sent: SentCall[], key: string) {
-  return sent.filter((call) => named(call, key));
+  return sent.filter((call) => keysOf(call).includes(key));
 }
 
 function bodyText(answer: { body?: string | object }): string {
@@ -67,8 +67,9 @@ export function scriptServer(
   const sent: SentCall[] = [];
   const answer = async (call: SentCall): Promise<Answer> => {
     sent.push(call);
-    const keyOf = (end: string) => (call.method === 'GET' ? end : `${call.method} ${end}`);
-    const replies = script[keyOf(call.path)] ?? script[keyOf(call.path.replace(/\?.*$/, ''))];
+    const replies = keysOf(call)
+      .map((key) => script[key])
+      .find((list) => list !== undefined);
     const reply =
       replies !== undefined
         ? repeatLast && replies.length === 1
