@@ -36,12 +36,12 @@ import { residentRoutes } from './routes/resident.ts';
 import { satisfactionRoutes } from './routes/satisfaction.ts';
 import { directoryRoutes, healthRoutes } from './routes/village.ts';
 import {
-  AddressQuota,
   AttemptLimiter,
   type AttemptLimits,
   type CountRule,
   DEFAULT_ATTEMPT_LIMITS,
   DEFAULT_REGISTRATIONS_PER_ADDRESS,
+  Quota,
 } from './rateLimit.ts';
 import { setPinHashingConcurrency } from './security.ts';
 import { seedDatabase } from './seed.ts';
@@ -175,7 +175,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         authRoutes(api, db, dataDir, {
           pinGuesses,
           registrations: new AttemptLimiter(attemptLimits),
-          accountsMade: new AddressQuota(
+          accountsMade: new Quota(
             options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
             'Terlalu banyak pendaftaran dari alamat ini.',
           ),

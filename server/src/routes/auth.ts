@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
 import { HttpError, ok } from '../http.ts';
-import type { AddressQuota, AttemptLimiter, Place } from '../rateLimit.ts';
+import { addressGroup } from '../proxy.ts';
+import type { Attempt, AttemptLimiter, Place, Quota } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
 import { issueToken, revokeToken, signedIn } from '../session.ts';
@@ -54,7 +55,7 @@ export type AuthLimits = {
   /** Failed registrations, limited like PIN guesses. */
   registrations: AttemptLimiter;
   /** Accounts made per client address, those under way included. */
-  accountsMade: AddressQuota;
+  accountsMade: Quota;
 };
 
 /** Sign-in and registration, open to anyone. */
@@ -76,8 +77,15 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       .field('password', ...pinRules(pin))
       .assert();
     const attempt = await limits.pinGuesses.begin(nik, request.ip);
-    const resident = findResidentByNik(db, nik);
-    const valid = await verifyPin(pin, resident?.pin_hash ?? null);
+    let resident: Resident | undefined;
+    let valid = false;
+    try {
+      resident = findResidentByNik(db, nik);
+      valid = await verifyPin(pin, resident?.pin_hash ?? null);
+    } catch (error) {
+      attempt.abandoned();
+      throw error;
+    }
     if (!resident || !valid) {
       attempt.failed();
       throw new HttpError(422, 'NIK atau PIN salah.', { nik: ['NIK atau PIN salah.'] });
@@ -101,7 +109,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       // accounts is refused at once, and so is one with as many registrations under way.
       onRequest: async (request, reply) => {
         limits.registrations.admit(request.ip);
-        const place = limits.accountsMade.reserve(request.ip);
+        const place = limits.accountsMade.reserve(addressGroup(request.ip));
         places.set(request, place);
         reply.raw.once('close', place.release);
       },
@@ -124,9 +132,18 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     },
   );
 
-  async function register(request: FastifyRequest, { fields, files: scans }: UploadForm): Promise<Resident> {
+  async function register(request: FastifyRequest, form: UploadForm): Promise<Resident> {
     // Every refusal (a taken NIK above all) tells something about the register: limited like sign-in.
-    const attempt = await limits.registrations.begin((fields.nik ?? '').trim(), request.ip);
+    const attempt = await limits.registrations.begin((form.fields.nik ?? '').trim(), request.ip);
+    try {
+      return await checkAndStore(form, attempt);
+    } finally {
+      // One the server could not finish (a full disk) counts neither way; the others are settled already.
+      attempt.abandoned();
+    }
+  }
+
+  async function checkAndStore({ fields, files: scans }: UploadForm, attempt: Attempt): Promise<Resident> {
     const value = (key: string): string => fields[key] ?? '';
     const nama = value('nama').trim();
     const birthDate = value('tanggallahir').trim();

@@ -63,9 +63,13 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
     // The hash is checked even when other fields fail, so every answer names all faulty fields.
     // A wrong current PIN is a guess like a failed sign-in and counts with them.
     const attempt = current !== '' ? await pinGuesses.begin(resident.nik, request.ip) : undefined;
-    const currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
-    if (currentMatches) attempt?.succeeded();
-    else attempt?.failed();
+    let currentMatches = false;
+    try {
+      currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
+    } finally {
+      if (currentMatches) attempt?.succeeded();
+      else attempt?.failed();
+    }
     new Validator()
       .field(
         'current_pin',
