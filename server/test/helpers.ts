@@ -42,15 +42,18 @@ type CallOptions = {
   token?: string;
   json?: unknown;
   form?: FormData;
+  /** A body sent as it is, with the content type among the headers. */
+  rawBody?: Buffer;
   headers?: Record<string, string>;
 };
 
 /** One API call the way the app makes it: JSON headers on every request, the bearer token when given. */
 export async function call(server: TestServer, path: string, options: CallOptions = {}): Promise<Answer> {
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
-  if (!options.form) headers['Content-Type'] = 'application/json';
+  if (!options.form && !options.rawBody) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+  const body =
+    options.rawBody ?? options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
   const response = await fetch(server.origin + API + path, {
     method: options.method ?? 'GET',
     headers,

@@ -75,6 +75,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     new Validator()
       .field('nik', ...nikRules(nik))
       .field('password', ...pinRules(pin))
+      .field('device_name', ...textRules(deviceName(request.body), 'Nama perangkat', {}))
       .assert();
     const attempt = await limits.pinGuesses.begin(nik, request.ip);
     let resident: Resident | undefined;
@@ -165,7 +166,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       .field('no_kk', ...familyCardRules(noKk))
       .field(
         'email',
-        () => !email && 'Email wajib diisi.',
+        ...textRules(email, 'Email', { required: true }),
         () => !isEmail(email) && 'Format email tidak valid.',
       )
       .field('telegram', () => !/^\d{0,20}$/.test(telegram) && 'Telegram hanya boleh berisi angka.')

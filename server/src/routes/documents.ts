@@ -21,7 +21,7 @@ import {
   type UploadForm,
   UploadFolder,
 } from '../uploads.ts';
-import { pathId, textRules, Validator } from '../validation.ts';
+import { pathId, textRules, Validator, withoutHiddenCharacters } from '../validation.ts';
 
 const DOCUMENT_KINDS = [PDF, JPEG, PNG];
 
@@ -41,15 +41,13 @@ const DOCUMENT_SELECT = `SELECT d.id, d.nama, d.syarat_id, j.nama AS nama_syarat
     d.ukuran, d.dibuat_pada
   FROM dokumen d LEFT JOIN jenis_syarat j ON j.id = d.syarat_id`;
 
-// Control characters, and the marks that reorder text on screen (a name such as "gpj.exe" shown backwards).
-const HIDDEN_MARKS = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufeff]/g;
-
 /**
  * The name the resident's file is kept and downloaded under: the name it came with, without any
- * folder part, control or direction marks, and with the extension of what the file turned out to be.
+ * folder part, control characters or marks that show nothing or reorder the text (a name such as
+ * "gpj.exe" shown backwards), and with the extension of what the file turned out to be.
  */
 export function storedFileName(name: string, ext: string): string {
-  const base = (name.split(/[\\/]/).pop() ?? '').replace(HIDDEN_MARKS, '').trim();
+  const base = withoutHiddenCharacters(name.split(/[\\/]/).pop() ?? '').trim();
   const stem = base
     .replace(/\.[^.]*$/, '')
     .trim()

@@ -6,7 +6,7 @@ import { isoTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import { signedIn } from '../session.ts';
-import { idOf, pathId, text, textRules, Validator } from '../validation.ts';
+import { idOf, pathId, text, textRules, textValue, Validator } from '../validation.ts';
 
 /** The way a request goes through the office, one status after the other. */
 const STATUS_FLOW = ['diajukan', 'diproses', 'tanda_tangan', 'selesai'] as const;
@@ -185,10 +185,7 @@ const ownDocument = (db: Database, resident: Resident, reference: unknown): OwnD
 /** A form value as text; numbers count as their digits, anything else as no value. */
 function formValue(form: Record<string, unknown>, name: string): string | undefined {
   if (!Object.hasOwn(form, name)) return undefined; // never an inherited member such as "constructor"
-  const value = form[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return textValue(form[name]) ?? '';
 }
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
