@@ -41,7 +41,9 @@ import {
   type CountRule,
   DEFAULT_ATTEMPT_LIMITS,
   DEFAULT_REGISTRATIONS_PER_ADDRESS,
+  DEFAULT_SENDS_PER_RESIDENT,
   Quota,
+  SENDS_REFUSAL,
 } from './rateLimit.ts';
 import { setPinHashingConcurrency } from './security.ts';
 import { seedDatabase } from './seed.ts';
@@ -65,6 +67,8 @@ export type ServerOptions = {
   attemptLimits?: AttemptLimits;
   /** Accounts one client address may make within a window (default 10 an hour). */
   registrationsPerAddress?: CountRule;
+  /** Messages, complaints, letter requests and uploads one resident may send within each window. */
+  sendsPerResident?: readonly CountRule[];
   /** Documents a resident may keep, and their bytes together (default 50 and 100 MB). */
   documentQuota?: DocumentQuota;
   /** Idle lifetime of tokens and how many a resident may hold. */
@@ -156,6 +160,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   // Sign-in and the PIN change guess the same PIN, so they share one count.
   const pinGuesses = new AttemptLimiter(attemptLimits);
+  const sends = new Quota(options.sendsPerResident ?? DEFAULT_SENDS_PER_RESIDENT, SENDS_REFUSAL, now);
 
   // Open to anyone: the public files with the village directory, and what comes before signing in.
   await app.register(async (open) => {
@@ -195,13 +200,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       residentRoutes(api, db, pinGuesses);
       printRoutes(api, db);
       contentRoutes(api, db);
-      complaintRoutes(api, db);
+      complaintRoutes(api, db, sends);
       satisfactionRoutes(api, db);
-      messageRoutes(api, db);
+      messageRoutes(api, db, sends);
       const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
-      letterRoutes(api, db, letterSettings);
+      letterRoutes(api, db, letterSettings, sends);
       if (demo) letterDemoRoutes(api, db, letterSettings);
-      documentRoutes(api, db, documentFiles, { now, quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA });
+      documentRoutes(api, db, documentFiles, { now, quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA, sends });
     },
     { prefix: API_PREFIX },
   );

@@ -267,27 +267,30 @@ export type Place = {
   release(): void;
 };
 
-/** Counts what each key (a client address, a resident) has done within a window, those still under way included. */
+/** Counts what each key (a client address, a resident) has done within windows, those still under way included. */
 export class Quota {
-  private readonly log: FailureLog;
+  private readonly logs: FailureLog[];
 
   constructor(
-    rule: CountRule,
+    rules: CountRule | readonly CountRule[],
     private readonly refusal: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.log = new FailureLog(
-      { freeFailures: rule.max, maxFailures: rule.max, windowMs: rule.windowMs, baseDelayMs: 0, maxDelayMs: 0 },
-      now,
+    this.logs = [rules].flat().map(
+      (rule) =>
+        new FailureLog(
+          { freeFailures: rule.max, maxFailures: rule.max, windowMs: rule.windowMs, baseDelayMs: 0, maxDelayMs: 0 },
+          now,
+        ),
     );
   }
 
-  /** Takes a place for the key, or refuses with 429 and a Retry-After when it has none left. */
+  /** Takes a place for the key, or refuses with 429 and a Retry-After when any window has none left. */
   reserve(key: string): Place {
-    const blocked = this.log.refusalFor(key);
+    const blocked = Math.max(0, ...this.logs.map((log) => log.refusalFor(key)));
     if (blocked > 0) throw new TooManyAttempts(blocked, this.refusal);
     const entry: Try = { at: this.now(), state: 'in-flight' };
-    this.log.add(key, entry);
+    for (const log of this.logs) log.add(key, entry);
     let place: 'reserved' | 'kept' | 'released' = 'reserved';
     return {
       keep: () => {
@@ -298,11 +301,22 @@ export class Quota {
       release: () => {
         if (place !== 'reserved') return;
         place = 'released';
-        this.log.remove(key, [entry]);
+        for (const log of this.logs) log.remove(key, [entry]);
       },
     };
   }
 }
+
+/**
+ * What one resident may send (messages, complaints, letter requests, uploads): a person's pace,
+ * with room for a letter and its documents at one sitting. Refused sends take no place.
+ */
+export const DEFAULT_SENDS_PER_RESIDENT: readonly CountRule[] = [
+  { max: 20, windowMs: 10 * 60_000 },
+  { max: 200, windowMs: 24 * 60 * 60_000 },
+];
+
+export const SENDS_REFUSAL = 'Terlalu banyak kiriman dari akun ini.';
 
 export class TooManyAttempts extends HttpError {
   constructor(waitMs: number, refusal = 'Terlalu banyak percobaan yang gagal.') {

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
 import { ok } from '../http.ts';
 import { COMPLAINT_STATUS_LABELS } from '../seed/content.ts';
+import type { Quota } from '../rateLimit.ts';
+import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { text, textRules, Validator } from '../validation.ts';
 
@@ -37,13 +39,13 @@ function complaintsOf(db: Database, residentId: number, onlyId?: number) {
   }));
 }
 
-export function complaintRoutes(app: FastifyInstance, db: Database): void {
+export function complaintRoutes(app: FastifyInstance, db: Database, sends: Quota): void {
   app.get('/complaints', async (request) => {
     const { resident } = signedIn(request);
     return ok({ items: complaintsOf(db, resident.id) });
   });
 
-  app.post('/complaints', async (request, reply) => {
+  app.post('/complaints', countedSend(sends), async (request, reply) => {
     const { resident } = signedIn(request);
     const judul = text(request.body, 'judul').trim();
     const isi = text(request.body, 'isi').trim();

@@ -10,6 +10,8 @@ import { FileLinks } from '../fileLinks.ts';
 import { API_PREFIX, HttpError, origin } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import { DEMO_DOCUMENT_FILES } from '../seed/letters.ts';
+import type { Quota } from '../rateLimit.ts';
+import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import {
   JPEG,
@@ -94,7 +96,7 @@ export function documentRoutes(
   app: FastifyInstance,
   db: Database,
   { folder, links }: DocumentFiles,
-  { now, quota }: { now: () => number; quota: DocumentQuota },
+  { now, quota, sends }: { now: () => number; quota: DocumentQuota; sends: Quota },
 ): void {
   const full = (message: string) => new HttpError(422, message, { file: [message] });
   const tooMany = () => full(`Jumlah dokumen sudah mencapai batas ${quota.maxDocuments} dokumen.`);
@@ -132,7 +134,7 @@ export function documentRoutes(
     return { data: { items: rows.map((row) => documentOf(request, row)) } };
   });
 
-  app.post('/documents', async (request, reply) => {
+  app.post('/documents', countedSend(sends), async (request, reply) => {
     const { resident } = signedIn(request);
     // A full quota is refused before the file is read; a file is read no further than the room left.
     const before = kept(resident);

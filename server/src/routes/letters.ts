@@ -5,6 +5,8 @@ import type { Database } from '../db.ts';
 import { isoTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import type { Resident } from '../residents.ts';
+import type { Quota } from '../rateLimit.ts';
+import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { idOf, pathId, text, textRules, textValue, Validator } from '../validation.ts';
 
@@ -190,7 +192,7 @@ function formValue(form: Record<string, unknown>, name: string): string | undefi
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-export function letterRoutes(app: FastifyInstance, db: Database, settings: LetterSettings): void {
+export function letterRoutes(app: FastifyInstance, db: Database, settings: LetterSettings, sends: Quota): void {
   app.get('/surat/types', async () => {
     const ids = db.all<{ id: number }>('SELECT id FROM jenis_surat ORDER BY urutan, id');
     return ok({ items: ids.map(({ id }) => letterType(db, id)) });
@@ -219,7 +221,7 @@ export function letterRoutes(app: FastifyInstance, db: Database, settings: Lette
     return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
   });
 
-  app.post('/surat/requests', async (request, reply) => {
+  app.post('/surat/requests', countedSend(sends), async (request, reply) => {
     const { resident } = signedIn(request);
     return createRequest(db, settings, resident, request.body, reply);
   });

@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
 import { sqlTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
+import type { Quota } from '../rateLimit.ts';
+import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { text, textRules, Validator } from '../validation.ts';
 
@@ -99,7 +101,7 @@ export function insertMessage(db: Database, message: NewMessage): number {
   ).lastInsertRowid;
 }
 
-export function messageRoutes(app: FastifyInstance, db: Database): void {
+export function messageRoutes(app: FastifyInstance, db: Database, sends: Quota): void {
   const replyDelay = officeReplySeconds();
 
   for (const folder of ['masuk', 'keluar'] as const) {
@@ -128,7 +130,7 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
     return ok({ item: messageOf(row) });
   });
 
-  app.post('/pesan', async (request, reply) => {
+  app.post('/pesan', countedSend(sends), async (request, reply) => {
     const { resident } = signedIn(request);
     const subjek = text(request.body, 'subjek').trim();
     const isi = text(request.body, 'pesan').trim();
