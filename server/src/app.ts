@@ -47,6 +47,7 @@ import {
 } from './rateLimit.ts';
 import { setPinHashingConcurrency } from './security.ts';
 import { seedDatabase } from './seed.ts';
+import { DEFAULT_STORAGE, type StorageSettings } from './storage.ts';
 import { ensureContentFiles } from './seed/contentFiles.ts';
 import { DEFAULT_TOKEN_POLICY, requireSignIn, setTokenPolicy, type TokenPolicy } from './session.ts';
 import { MAX_UPLOAD_BYTES } from './uploads.ts';
@@ -71,6 +72,8 @@ export type ServerOptions = {
   sendsPerResident?: readonly CountRule[];
   /** Documents a resident may keep, and their bytes together (default 50 and 100 MB). */
   documentQuota?: DocumentQuota;
+  /** Free space the data folder keeps: below it, uploads and registrations are refused (default 100 MB). */
+  storage?: StorageSettings;
   /** Idle lifetime of tokens and how many a resident may hold. */
   tokens?: TokenPolicy;
   /** Time-outs of requests and connections, and the cap on open connections. */
@@ -159,6 +162,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
   });
   // Sign-in and the PIN change guess the same PIN, so they share one count.
+  const storage = options.storage ?? DEFAULT_STORAGE;
   const pinGuesses = new AttemptLimiter(attemptLimits);
   const sends = new Quota(options.sendsPerResident ?? DEFAULT_SENDS_PER_RESIDENT, SENDS_REFUSAL, now);
 
@@ -177,14 +181,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     await open.register(
       async (api) => {
         healthRoutes(api, db);
-        authRoutes(api, db, dataDir, {
-          pinGuesses,
-          registrations: new AttemptLimiter(attemptLimits),
-          accountsMade: new Quota(
-            options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
-            'Terlalu banyak pendaftaran dari alamat ini.',
-          ),
-        });
+        authRoutes(
+          api,
+          db,
+          dataDir,
+          {
+            pinGuesses,
+            registrations: new AttemptLimiter(attemptLimits),
+            accountsMade: new Quota(
+              options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
+              'Terlalu banyak pendaftaran dari alamat ini.',
+            ),
+          },
+          storage,
+        );
         documentLinkRoutes(api, db, documentFiles);
       },
       { prefix: API_PREFIX },
@@ -206,7 +216,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
       letterRoutes(api, db, letterSettings, sends);
       if (demo) letterDemoRoutes(api, db, letterSettings);
-      documentRoutes(api, db, documentFiles, { now, quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA, sends });
+      documentRoutes(api, db, documentFiles, {
+        now,
+        quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA,
+        sends,
+        storage,
+      });
     },
     { prefix: API_PREFIX },
   );

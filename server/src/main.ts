@@ -29,7 +29,11 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
-const letterStep = process.env.LETTER_STEP_SECONDS;
+/** A whole number from the environment, or undefined when unset or not one. */
+const wholeNumber = (value: string | undefined): number | undefined =>
+  value && /^\d+$/.test(value) ? Number(value) : undefined;
+
+const minFreeMb = wholeNumber(process.env.MIN_FREE_DISK_MB);
 const app = await buildServer({
   dataDir,
   logErrors: true,
@@ -37,7 +41,8 @@ const app = await buildServer({
   // Forwarded headers name the client and the address it used: only a proxy of one's own may set them.
   trustProxy: proxyTrustOf(process.env.TRUST_PROXY),
   fileLinkSecret: process.env.FILE_LINK_SECRET,
-  letterStepSeconds: letterStep && /^\d+$/.test(letterStep) ? Number(letterStep) : undefined,
+  letterStepSeconds: wholeNumber(process.env.LETTER_STEP_SECONDS),
+  ...(minFreeMb === undefined ? {} : { storage: { minFreeBytes: minFreeMb * 1024 * 1024 } }),
 });
 await app.listen({ port, host });
 // The address the app was built against when the start script names it, so that one address

@@ -276,13 +276,15 @@ export class Quota {
     private readonly refusal: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.logs = [rules].flat().map(
-      (rule) =>
-        new FailureLog(
-          { freeFailures: rule.max, maxFailures: rule.max, windowMs: rule.windowMs, baseDelayMs: 0, maxDelayMs: 0 },
-          now,
-        ),
-    );
+    this.logs = [rules]
+      .flat()
+      .map(
+        (rule) =>
+          new FailureLog(
+            { freeFailures: rule.max, maxFailures: rule.max, windowMs: rule.windowMs, baseDelayMs: 0, maxDelayMs: 0 },
+            now,
+          ),
+      );
   }
 
   /** Takes a place for the key, or refuses with 429 and a Retry-After when any window has none left. */

@@ -5,17 +5,15 @@ import type { Quota } from './rateLimit.ts';
 import { signedIn } from './session.ts';
 
 /**
- * Route option of a send: a place is taken before the body is read (a resident past the quota is
- * refused with 429 at once), kept when the send was stored, and given back when it was refused.
+ * `onRequest` hook of a send: a place is taken before the body is read (a resident past the quota
+ * is refused with 429 at once), kept when the send was stored, and given back when it was refused.
  */
 export function countedSend(quota: Quota) {
-  return {
-    onRequest: async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
-      const place = quota.reserve(`penduduk:${signedIn(request).resident.id}`);
-      reply.raw.once('close', () => {
-        if (reply.raw.writableFinished && reply.raw.statusCode < 300) place.keep();
-        else place.release();
-      });
-    },
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const place = quota.reserve(`penduduk:${signedIn(request).resident.id}`);
+    reply.raw.once('close', () => {
+      if (reply.raw.writableFinished && reply.raw.statusCode < 300) place.keep();
+      else place.release();
+    });
   };
 }

@@ -4,6 +4,7 @@ import type { Database } from './db.ts';
 import { HttpError } from './http.ts';
 import type { Resident } from './residents.ts';
 import { hashToken, newToken } from './security.ts';
+import { unlessDiskFull } from './storage.ts';
 
 export const INVALID_SESSION = 'Sesi tidak valid. Silakan masuk kembali.';
 
@@ -97,10 +98,12 @@ export function residentForToken(db: Database, token: string): Resident {
         { hash: hashToken(token), ...endedParams(db) },
       )
     : undefined;
-  if (found?.token_ended) db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id });
+  // Both writes only record the read: on a full disk they are skipped, and the resident stays signed in.
+  if (found?.token_ended)
+    unlessDiskFull(() => db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id }));
   if (!found || found.token_ended) throw new HttpError(401, INVALID_SESSION);
   if (found.token_use_unrecorded) {
-    db.run(`UPDATE token_akses SET dipakai_pada = ${NOW} WHERE id = :id`, { id: found.token_id });
+    unlessDiskFull(() => db.run(`UPDATE token_akses SET dipakai_pada = ${NOW} WHERE id = :id`, { id: found.token_id }));
   }
   return found;
 }

@@ -211,9 +211,7 @@ describe('between clients', () => {
     try {
       const start = performance.now();
       const answers = await Promise.all(
-        Array.from({ length: 12 }, (_, index) =>
-          fromAddress(own, '198.51.100.20', BUDI.nik, String(100_000 + index)),
-        ),
+        Array.from({ length: 12 }, (_, index) => fromAddress(own, '198.51.100.20', BUDI.nik, String(100_000 + index))),
       );
       const ms = performance.now() - start;
       assert.deepEqual(

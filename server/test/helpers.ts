@@ -6,15 +6,26 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app.ts';
 import { encodePng } from '../src/png.ts';
 
 export const API = '/api/mobile/v1';
 
-export type TestServer = { origin: string; port: number; dataDir: string; close: () => Promise<void> };
+export type TestServer = {
+  origin: string;
+  port: number;
+  dataDir: string;
+  app: FastifyInstance;
+  close: () => Promise<void>;
+};
 
-export async function startServer(options: Omit<ServerOptions, 'dataDir'> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'desa-test-'));
+/** The server on a fresh data folder, made under `parentDir` (the system's temporary folder by default). */
+export async function startServer(
+  options: Omit<ServerOptions, 'dataDir'> = {},
+  parentDir = tmpdir(),
+): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(parentDir, 'desa-test-'));
   const app = await buildServer({ ...options, dataDir });
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -28,6 +39,7 @@ export async function startServer(options: Omit<ServerOptions, 'dataDir'> = {}):
     origin: `http://127.0.0.1:${port}`,
     port,
     dataDir,
+    app,
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });

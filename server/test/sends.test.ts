@@ -38,9 +38,7 @@ describe('sends of one resident', () => {
         [201, 201, 201],
       );
       assertTooMany(await message(server, budi));
-      assertTooMany(
-        await call(server, '/surat/requests', { method: 'POST', token: budi, json: { id_surat: 5 } }),
-      );
+      assertTooMany(await call(server, '/surat/requests', { method: 'POST', token: budi, json: { id_surat: 5 } }));
       assert.equal((await message(server, await signIn(server, SITI.nik, SITI.pin))).status, 201);
       now += 61_000;
       assert.equal((await message(server, budi)).status, 201);

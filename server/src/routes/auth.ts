@@ -8,6 +8,7 @@ import type { Attempt, AttemptLimiter, Place, Quota } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
 import { issueToken, revokeToken, signedIn } from '../session.ts';
+import { needsFreeSpace, type StorageSettings } from '../storage.ts';
 import {
   type FileToStore,
   JPEG,
@@ -59,7 +60,13 @@ export type AuthLimits = {
 };
 
 /** Sign-in and registration, open to anyone. */
-export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, limits: AuthLimits): void {
+export function authRoutes(
+  app: FastifyInstance,
+  db: Database,
+  dataDir: string,
+  limits: AuthLimits,
+  storage: StorageSettings,
+): void {
   const signInAnswer = (request: FastifyRequest, resident: Resident, deviceName: string) =>
     ok({
       access_token: issueToken(db, resident.id, deviceName),
@@ -102,6 +109,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
   );
   scanFolder.sweep();
 
+  const roomForScans = needsFreeSpace(scanFolder.dir, storage);
   const places = new WeakMap<FastifyRequest, Place>();
   app.post(
     '/auth/register',
@@ -109,6 +117,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       // Asked before a byte of the form is read: an address that failed too often or has made its
       // accounts is refused at once, and so is one with as many registrations under way.
       onRequest: async (request, reply) => {
+        await roomForScans();
         limits.registrations.admit(request.ip);
         const place = limits.accountsMade.reserve(addressGroup(request.ip));
         places.set(request, place);

@@ -45,7 +45,7 @@ export function complaintRoutes(app: FastifyInstance, db: Database, sends: Quota
     return ok({ items: complaintsOf(db, resident.id) });
   });
 
-  app.post('/complaints', countedSend(sends), async (request, reply) => {
+  app.post('/complaints', { onRequest: countedSend(sends) }, async (request, reply) => {
     const { resident } = signedIn(request);
     const judul = text(request.body, 'judul').trim();
     const isi = text(request.body, 'isi').trim();

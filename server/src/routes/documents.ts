@@ -13,6 +13,7 @@ import { DEMO_DOCUMENT_FILES } from '../seed/letters.ts';
 import type { Quota } from '../rateLimit.ts';
 import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
+import { needsFreeSpace, type StorageSettings } from '../storage.ts';
 import {
   JPEG,
   judgeUpload,
@@ -96,7 +97,7 @@ export function documentRoutes(
   app: FastifyInstance,
   db: Database,
   { folder, links }: DocumentFiles,
-  { now, quota, sends }: { now: () => number; quota: DocumentQuota; sends: Quota },
+  { now, quota, sends, storage }: { now: () => number; quota: DocumentQuota; sends: Quota; storage: StorageSettings },
 ): void {
   const full = (message: string) => new HttpError(422, message, { file: [message] });
   const tooMany = () => full(`Jumlah dokumen sudah mencapai batas ${quota.maxDocuments} dokumen.`);
@@ -134,26 +135,30 @@ export function documentRoutes(
     return { data: { items: rows.map((row) => documentOf(request, row)) } };
   });
 
-  app.post('/documents', countedSend(sends), async (request, reply) => {
-    const { resident } = signedIn(request);
-    // A full quota is refused before the file is read; a file is read no further than the room left.
-    const before = kept(resident);
-    if (before.count >= quota.maxDocuments) throw tooMany();
-    if (before.bytes >= quota.maxBytes) throw tooLarge();
-    const room = quota.maxBytes - before.bytes;
-    const form = await readUploadForm(
-      request,
-      ['nama', 'id_syarat'],
-      ['file'],
-      folder,
-      Math.min(MAX_UPLOAD_BYTES, room),
-    );
-    try {
-      return await upload(request, reply, resident, form, room < MAX_UPLOAD_BYTES);
-    } finally {
-      form.discard();
-    }
-  });
+  app.post(
+    '/documents',
+    { onRequest: [needsFreeSpace(folder.dir, storage), countedSend(sends)] },
+    async (request, reply) => {
+      const { resident } = signedIn(request);
+      // A full quota is refused before the file is read; a file is read no further than the room left.
+      const before = kept(resident);
+      if (before.count >= quota.maxDocuments) throw tooMany();
+      if (before.bytes >= quota.maxBytes) throw tooLarge();
+      const room = quota.maxBytes - before.bytes;
+      const form = await readUploadForm(
+        request,
+        ['nama', 'id_syarat'],
+        ['file'],
+        folder,
+        Math.min(MAX_UPLOAD_BYTES, room),
+      );
+      try {
+        return await upload(request, reply, resident, form, room < MAX_UPLOAD_BYTES);
+      } finally {
+        form.discard();
+      }
+    },
+  );
 
   async function upload(
     request: FastifyRequest,

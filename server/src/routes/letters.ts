@@ -8,6 +8,7 @@ import type { Resident } from '../residents.ts';
 import type { Quota } from '../rateLimit.ts';
 import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
+import { unlessDiskFull } from '../storage.ts';
 import { idOf, pathId, text, textRules, textValue, Validator } from '../validation.ts';
 
 /** The way a request goes through the office, one status after the other. */
@@ -164,11 +165,14 @@ function advanceDue(db: Database, residentId: number, settings: LetterSettings):
     if (index < 0 || Number.isNaN(changed)) continue;
     const steps = Math.min(Math.floor((now - changed) / stepMs), STATUS_FLOW.length - 1 - index);
     if (steps <= 0) continue;
-    db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
-      id: row.id,
-      status: STATUS_FLOW[index + steps] ?? row.status,
-      updated: isoTime(changed + steps * stepMs),
-    });
+    // A list is read also on a full disk; the statuses move on once there is room again.
+    unlessDiskFull(() =>
+      db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
+        id: row.id,
+        status: STATUS_FLOW[index + steps] ?? row.status,
+        updated: isoTime(changed + steps * stepMs),
+      }),
+    );
   }
 }
 
@@ -221,7 +225,7 @@ export function letterRoutes(app: FastifyInstance, db: Database, settings: Lette
     return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
   });
 
-  app.post('/surat/requests', countedSend(sends), async (request, reply) => {
+  app.post('/surat/requests', { onRequest: countedSend(sends) }, async (request, reply) => {
     const { resident } = signedIn(request);
     return createRequest(db, settings, resident, request.body, reply);
   });

@@ -9,6 +9,7 @@ import { HttpError, ok } from '../http.ts';
 import type { Quota } from '../rateLimit.ts';
 import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
+import { unlessDiskFull } from '../storage.ts';
 import { text, textRules, Validator } from '../validation.ts';
 
 export type MessageFolder = 'masuk' | 'keluar';
@@ -124,13 +125,15 @@ export function messageRoutes(app: FastifyInstance, db: Database, sends: Quota):
     // Another resident's message is as unknown as one that does not exist.
     if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
     if (row.arah === 'masuk' && row.dibaca !== 1) {
-      db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
-      row.dibaca = 1;
+      unlessDiskFull(() => {
+        db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
+        row.dibaca = 1;
+      });
     }
     return ok({ item: messageOf(row) });
   });
 
-  app.post('/pesan', countedSend(sends), async (request, reply) => {
+  app.post('/pesan', { onRequest: countedSend(sends) }, async (request, reply) => {
     const { resident } = signedIn(request);
     const subjek = text(request.body, 'subjek').trim();
     const isi = text(request.body, 'pesan').trim();
