@@ -5,7 +5,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { capConnections, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, timeoutOptions } from './connections.ts';
+import {
+  capConnections,
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  serveFairly,
+  timeoutOptions,
+} from './connections.ts';
 import { Database } from './db.ts';
 import {
   answerClientError,
@@ -129,6 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     for (const each of [method].flat()) routes.push({ method: each, url });
   });
   capConnections(app, connections, options.trustProxy ?? false);
+  serveFairly(app, connections);
   app.addHook('onClose', async () => db.close());
   registerErrorAnswers(app);
   answerNodeRefusals(app);
