@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
-import { villageDateTime } from '../src/routes/messages.ts';
+import { villageDateTime } from '../src/villageOffice.ts';
 import { call, dataOf, signIn, startServer, type TestServer } from './helpers.ts';
 
 const [BUDI, SITI] = DEMO_RESIDENTS;

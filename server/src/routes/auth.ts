@@ -19,17 +19,8 @@ import {
   UploadFolder,
   WEBP,
 } from '../uploads.ts';
-import {
-  familyCardRules,
-  isEmail,
-  isIsoDate,
-  nikRules,
-  pinRules,
-  text,
-  textRules,
-  todayInVillage,
-  Validator,
-} from '../validation.ts';
+import { familyCardRules, isEmail, isIsoDate, nikRules, pinRules, text, textRules, Validator } from '../validation.ts';
+import { todayInVillage } from '../villageOffice.ts';
 
 const SCANS = [
   ['scan_1', 'Scan KTP'],

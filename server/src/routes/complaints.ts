@@ -2,19 +2,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db.ts';
 import { ok } from '../http.ts';
-import { COMPLAINT_STATUS_LABELS } from '../seed/content.ts';
 import type { Quota } from '../rateLimit.ts';
 import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { text, textRules, Validator } from '../validation.ts';
+import { COMPLAINT_STATUS_LABELS, statusLabel } from '../villageOffice.ts';
 
 type ComplaintRow = { id: number; judul: string; isi: string; status: string; created_at: string };
 type ReplyRow = { id: number; pengaduan_id: number; nama: string | null; isi: string; created_at: string };
 
 export const MAX_TITLE = 150;
 export const MAX_TEXT = 3000;
-
-const statusLabel = (status: string): string => COMPLAINT_STATUS_LABELS[status] ?? status;
 
 function complaintsOf(db: Database, residentId: number, onlyId?: number) {
   const rows = db.all<ComplaintRow>(
@@ -32,7 +30,7 @@ function complaintsOf(db: Database, residentId: number, onlyId?: number) {
   return rows.map(({ status, ...row }) => ({
     ...row,
     status,
-    status_label: statusLabel(status),
+    status_label: statusLabel(COMPLAINT_STATUS_LABELS, status),
     replies: replies
       .filter((reply) => reply.pengaduan_id === row.id)
       .map(({ pengaduan_id: _complaint, ...reply }) => reply),

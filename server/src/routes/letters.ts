@@ -10,17 +10,7 @@ import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { unlessDiskFull } from '../storage.ts';
 import { idOf, pathId, text, textRules, textValue, Validator } from '../validation.ts';
-
-/** The way a request goes through the office, one status after the other. */
-const STATUS_FLOW = ['diajukan', 'diproses', 'tanda_tangan', 'selesai'] as const;
-
-const STATUS_LABELS: Record<string, string> = {
-  diajukan: 'Menunggu Verifikasi',
-  diproses: 'Sedang Diproses',
-  tanda_tangan: 'Menunggu Tanda Tangan Kepala Desa',
-  selesai: 'Selesai, Siap Diambil',
-  ditolak: 'Ditolak',
-};
+import { LETTER_STATUS_FLOW, LETTER_STATUS_LABELS, statusLabel } from '../villageOffice.ts';
 
 const SELECT_TYPES = new Set(['select-manual', 'select-otomatis']);
 const TEXTAREA_LIMIT = 1000;
@@ -116,7 +106,7 @@ const requestOf = (row: RequestRow) => ({
   id_surat: row.surat_id,
   nama_surat: row.nama_surat,
   status: row.status,
-  status_label: STATUS_LABELS[row.status] ?? row.status,
+  status_label: statusLabel(LETTER_STATUS_LABELS, row.status),
   keterangan: row.keterangan,
   alasan: row.alasan,
   no_hp_aktif: row.no_hp_aktif,
@@ -156,20 +146,20 @@ function advanceDue(db: Database, residentId: number, settings: LetterSettings):
   const rows = db.all<{ id: number; status: string; updated_at: string }>(
     `SELECT id, status, updated_at FROM permohonan_surat
      WHERE penduduk_id = :resident AND otomatis = 1 AND status <> :last`,
-    { resident: residentId, last: STATUS_FLOW[STATUS_FLOW.length - 1] ?? '' },
+    { resident: residentId, last: LETTER_STATUS_FLOW[LETTER_STATUS_FLOW.length - 1] ?? '' },
   );
   const now = settings.now();
   for (const row of rows) {
-    const index = STATUS_FLOW.indexOf(row.status as (typeof STATUS_FLOW)[number]);
+    const index = LETTER_STATUS_FLOW.indexOf(row.status as (typeof LETTER_STATUS_FLOW)[number]);
     const changed = Date.parse(row.updated_at);
     if (index < 0 || Number.isNaN(changed)) continue;
-    const steps = Math.min(Math.floor((now - changed) / stepMs), STATUS_FLOW.length - 1 - index);
+    const steps = Math.min(Math.floor((now - changed) / stepMs), LETTER_STATUS_FLOW.length - 1 - index);
     if (steps <= 0) continue;
     // A list is read also on a full disk; the statuses move on once there is room again.
     unlessDiskFull(() =>
       db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
         id: row.id,
-        status: STATUS_FLOW[index + steps] ?? row.status,
+        status: LETTER_STATUS_FLOW[index + steps] ?? row.status,
         updated: isoTime(changed + steps * stepMs),
       }),
     );
@@ -239,8 +229,8 @@ export function letterDemoRoutes(app: FastifyInstance, db: Database, settings: L
   app.post('/dev/surat/requests/:id/advance', async (request) => {
     const { resident } = signedIn(request);
     const row = ownRequest(db, resident, request.params);
-    const index = STATUS_FLOW.indexOf(row.status as (typeof STATUS_FLOW)[number]);
-    const next = index >= 0 ? STATUS_FLOW[index + 1] : undefined;
+    const index = LETTER_STATUS_FLOW.indexOf(row.status as (typeof LETTER_STATUS_FLOW)[number]);
+    const next = index >= 0 ? LETTER_STATUS_FLOW[index + 1] : undefined;
     if (next) {
       db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
         id: row.id,
@@ -337,7 +327,7 @@ function createRequest(db: Database, settings: LetterSettings, resident: Residen
     {
       resident: resident.id,
       surat: chosenType.id,
-      status: STATUS_FLOW[0],
+      status: LETTER_STATUS_FLOW[0],
       keterangan: note,
       phone,
       isian: JSON.stringify({

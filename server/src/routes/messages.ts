@@ -11,6 +11,7 @@ import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { unlessDiskFull } from '../storage.ts';
 import { text, textRules, Validator } from '../validation.ts';
+import { villageDateTime } from '../villageOffice.ts';
 
 export type MessageFolder = 'masuk' | 'keluar';
 
@@ -33,14 +34,6 @@ export const MAX_TEXT = 2000;
 export function officeReplySeconds(value = process.env.OFFICE_REPLY_SECONDS): number {
   const seconds = Number(value);
   return value !== undefined && value.trim() !== '' && Number.isFinite(seconds) && seconds >= 0 ? seconds : 20;
-}
-
-/** A stored UTC time ('YYYY-MM-DD HH:MM:SS') in the village's time zone, as ISO 8601 with its offset. */
-export function villageDateTime(utc: string | null): string | null {
-  if (!utc) return null;
-  const time = Date.parse(`${utc.replace(' ', 'T')}Z`);
-  if (Number.isNaN(time)) return null;
-  return `${new Date(time + 7 * 3600_000).toISOString().slice(0, 19)}+07:00`;
 }
 
 /** The stored time `seconds` from now, in the column format. */

@@ -5,6 +5,7 @@ import PDFDocument from 'pdfkit';
 import type { Database } from '../db.ts';
 import { biodataOf, familyCardOf, type Resident } from '../residents.ts';
 import { signedIn, TOKEN_IN_QUERY } from '../session.ts';
+import { VILLAGE_TIME_ZONE } from '../villageOffice.ts';
 import { villageIdentity } from './village.ts';
 
 type Village = ReturnType<typeof villageIdentity>;
@@ -56,7 +57,7 @@ function heading(doc: PDFKit.PDFDocument, village: Village, title: string): void
 
 function footer(doc: PDFKit.PDFDocument): void {
   const printed = new Date().toLocaleString('id-ID', {
-    timeZone: 'Asia/Jakarta',
+    timeZone: VILLAGE_TIME_ZONE,
     dateStyle: 'long',
     timeStyle: 'short',
   });

@@ -6,7 +6,8 @@ import type { Database } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import { signedIn } from '../session.ts';
-import { text, todayInVillage, Validator } from '../validation.ts';
+import { text, Validator } from '../validation.ts';
+import { todayInVillage } from '../villageOffice.ts';
 
 type OptionRow = { nilai: number; label: string; jumlah: number };
 type RatingRow = { id: number; nilai: number; label: string; bulan: string; tanggal: string };
