@@ -45,13 +45,18 @@ type Outcome = { status: number; retryAfter: string | null; ms: number };
 
 async function login(origin: string, address: string, nik: string, pin: string): Promise<Outcome> {
   const start = performance.now();
-  const answer = await fetch(`${origin}${API}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
-    body: JSON.stringify({ nik, password: pin, device_name: 'Uji beban' }),
-  });
-  await answer.arrayBuffer();
-  return { status: answer.status, retryAfter: answer.headers.get('retry-after'), ms: performance.now() - start };
+  try {
+    const answer = await fetch(`${origin}${API}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+      body: JSON.stringify({ nik, password: pin, device_name: 'Uji beban' }),
+    });
+    await answer.arrayBuffer();
+    return { status: answer.status, retryAfter: answer.headers.get('retry-after'), ms: performance.now() - start };
+  } catch {
+    // A kept-alive connection closed under the request: counted as no answer, and tried again.
+    return { status: 0, retryAfter: null, ms: performance.now() - start };
+  }
 }
 
 const pause = (ms: number) => new Promise((wait) => setTimeout(wait, ms));
@@ -97,12 +102,22 @@ async function ownerDuringAttack(): Promise<void> {
   await withServer('real', async (origin) => {
     const nik = '3201010101900001';
     let stop = false;
-    const attack = guess(origin, nik, ['10.2.0.1'], 16, () => stop);
+    const attack = Promise.all([
+      guess(origin, nik, ['10.2.0.1'], 16, () => stop),
+      guess(origin, '3201010101900002', ['10.2.0.1'], 16, () => stop),
+    ]);
     try {
       await pause(3_000);
       const owner = await login(origin, '10.2.0.2', nik, '123456');
       const refused = owner.retryAfter ? `, Retry-After ${owner.retryAfter} s` : '';
       process.stdout.write(`  owner from another address: ${owner.status} after ${seconds(owner.ms)}${refused}\n`);
+      // The owner of another account under attack, from their own address, after one typo.
+      const typo = await login(origin, '10.2.0.3', '3201010101900002', '000000');
+      const second = await login(origin, '10.2.0.3', '3201010101900002', '654321');
+      process.stdout.write(
+        `  another owner after a typo of their own: ${typo.status} then ${second.status}, ` +
+          `${seconds(typo.ms + second.ms)} together\n`,
+      );
     } finally {
       stop = true;
       await attack;

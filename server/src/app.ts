@@ -55,7 +55,7 @@ import { setPinHashingConcurrency } from './security.ts';
 import { seedDatabase } from './seed.ts';
 import { DEFAULT_STORAGE, type StorageSettings } from './storage.ts';
 import { ensureContentFiles } from './seed/contentFiles.ts';
-import { DEFAULT_TOKEN_POLICY, requireSignIn, setTokenPolicy, type TokenPolicy } from './session.ts';
+import { DEFAULT_TOKEN_POLICY, guardWithSignIn, type TokenPolicy } from './session.ts';
 import { MAX_UPLOAD_BYTES } from './uploads.ts';
 
 export type ServerOptions = {
@@ -88,6 +88,8 @@ export type ServerOptions = {
   pinHashingConcurrency?: number;
   /** Key that signs document links; when unset, a random key kept in the data folder. */
   fileLinkSecret?: string | undefined;
+  /** Seconds until the office's answer to a new message shows in the inbox (default 20). */
+  officeReplySeconds?: number | undefined;
   /** Seconds after which a new letter request moves to its next status (default 120; 0: never). */
   letterStepSeconds?: number | undefined;
   /** Clock of document links and letter statuses, in milliseconds (default the system clock). */
@@ -109,7 +111,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(publicDir, { recursive: true });
 
   const db = new Database(join(dataDir, 'desa.sqlite'));
-  setTokenPolicy(db, options.tokens ?? DEFAULT_TOKEN_POLICY);
   if (options.pinHashingConcurrency !== undefined) setPinHashingConcurrency(options.pinHashingConcurrency);
   const demo = options.seed ?? true;
   if (demo) seedDatabase(db);
@@ -168,10 +169,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     secret: fileLinkSecret(dataDir, options.fileLinkSecret),
     now,
   });
-  // Sign-in and the PIN change guess the same PIN, so they share one count.
   const storage = options.storage ?? DEFAULT_STORAGE;
+  const tokens = options.tokens ?? DEFAULT_TOKEN_POLICY;
+  // Sign-in and the PIN change guess the same PIN, so they share one count.
   const pinGuesses = new AttemptLimiter(attemptLimits);
   const sends = new Quota(options.sendsPerResident ?? DEFAULT_SENDS_PER_RESIDENT, SENDS_REFUSAL, now);
+  const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
 
   // Open to anyone: the public files with the village directory, and what comes before signing in.
   await app.register(async (open) => {
@@ -184,53 +187,49 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       decorateReply: false,
       maxAge: '1h',
     });
-    directoryRoutes(open, db);
-    await open.register(
-      async (api) => {
-        healthRoutes(api, db);
-        authRoutes(
-          api,
-          db,
-          dataDir,
-          {
-            pinGuesses,
-            registrations: new AttemptLimiter(attemptLimits),
-            accountsMade: new Quota(
-              options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
-              'Terlalu banyak pendaftaran dari alamat ini.',
-            ),
-          },
-          storage,
-        );
-        documentLinkRoutes(api, db, documentFiles);
+    await open.register(directoryRoutes, { prefix: PUBLIC_PREFIX, db });
+    await open.register(healthRoutes, { prefix: API_PREFIX, db });
+    await open.register(authRoutes, {
+      prefix: API_PREFIX,
+      db,
+      dataDir,
+      storage,
+      tokens,
+      limits: {
+        pinGuesses,
+        registrations: new AttemptLimiter(attemptLimits),
+        accountsMade: new Quota(
+          options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
+          'Terlalu banyak pendaftaran dari alamat ini.',
+        ),
       },
-      { prefix: API_PREFIX },
-    );
+    });
+    await open.register(documentLinkRoutes, { prefix: API_PREFIX, db, files: documentFiles });
   });
 
   // The resident's own API: every route registered here answers only with a valid token.
-  await app.register(
-    async (api) => {
-      api.addHook('onRequest', requireSignIn(db));
-      sessionRoutes(api, db);
-      dashboardRoutes(api, db);
-      residentRoutes(api, db, pinGuesses);
-      printRoutes(api, db);
-      contentRoutes(api, db);
-      complaintRoutes(api, db, sends);
-      satisfactionRoutes(api, db);
-      messageRoutes(api, db, sends);
-      const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
-      letterRoutes(api, db, letterSettings, sends);
-      if (demo) letterDemoRoutes(api, db, letterSettings);
-      documentRoutes(api, db, documentFiles, {
-        now,
-        quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA,
-        sends,
-        storage,
-      });
-    },
-    { prefix: API_PREFIX },
-  );
+  await app.register(async (api) => {
+    guardWithSignIn(api, db, tokens);
+    const prefix = API_PREFIX;
+    await api.register(sessionRoutes, { prefix, db });
+    await api.register(dashboardRoutes, { prefix, db });
+    await api.register(residentRoutes, { prefix, db, pinGuesses });
+    await api.register(printRoutes, { prefix, db });
+    await api.register(contentRoutes, { prefix, db });
+    await api.register(complaintRoutes, { prefix, db, sends });
+    await api.register(satisfactionRoutes, { prefix, db });
+    await api.register(messageRoutes, { prefix, db, sends, officeReplySeconds: options.officeReplySeconds ?? 20 });
+    await api.register(letterRoutes, { prefix, db, settings: letterSettings, sends });
+    if (demo) await api.register(letterDemoRoutes, { prefix, db, settings: letterSettings });
+    await api.register(documentRoutes, {
+      prefix,
+      db,
+      files: documentFiles,
+      now,
+      quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA,
+      sends,
+      storage,
+    });
+  });
   return app;
 }

@@ -42,6 +42,7 @@ const app = await buildServer({
   trustProxy: proxyTrustOf(process.env.TRUST_PROXY),
   fileLinkSecret: process.env.FILE_LINK_SECRET,
   letterStepSeconds: wholeNumber(process.env.LETTER_STEP_SECONDS),
+  officeReplySeconds: wholeNumber(process.env.OFFICE_REPLY_SECONDS),
   ...(minFreeMb === undefined ? {} : { storage: { minFreeBytes: minFreeMb * 1024 * 1024 } }),
 });
 await app.listen({ port, host });

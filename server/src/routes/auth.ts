@@ -1,13 +1,13 @@
 // Sign-in, registration, sign-out and the current user.
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
 import { HttpError, ok } from '../http.ts';
 import { addressGroup } from '../proxy.ts';
 import type { Attempt, AttemptLimiter, Place, Quota } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
-import { issueToken, revokeToken, signedIn } from '../session.ts';
+import { issueToken, revokeToken, signedIn, type TokenPolicy } from '../session.ts';
 import { needsFreeSpace, type StorageSettings } from '../storage.ts';
 import {
   type FileToStore,
@@ -51,16 +51,22 @@ export type AuthLimits = {
 };
 
 /** Sign-in and registration, open to anyone. */
-export function authRoutes(
-  app: FastifyInstance,
-  db: Database,
-  dataDir: string,
-  limits: AuthLimits,
-  storage: StorageSettings,
-): void {
+export type AuthRouteOptions = {
+  db: Database;
+  dataDir: string;
+  limits: AuthLimits;
+  storage: StorageSettings;
+  tokens: TokenPolicy;
+};
+
+/** Sign-in and registration, open to anyone. */
+export const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (
+  app,
+  { db, dataDir, limits, storage, tokens },
+) => {
   const signInAnswer = (request: FastifyRequest, resident: Resident, deviceName: string) =>
     ok({
-      access_token: issueToken(db, resident.id, deviceName),
+      access_token: issueToken(db, tokens, resident.id, deviceName),
       token_type: 'Bearer',
       user: userOf(request, resident),
     });
@@ -226,10 +232,10 @@ export function authRoutes(
       throw error;
     }
   }
-}
+};
 
 /** Sign-out and the current user, for a signed-in resident. */
-export function sessionRoutes(app: FastifyInstance, db: Database): void {
+export const sessionRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.post('/auth/logout', async (request) => {
     const { token } = signedIn(request);
     revokeToken(db, token);
@@ -240,4 +246,4 @@ export function sessionRoutes(app: FastifyInstance, db: Database): void {
     const { resident } = signedIn(request);
     return ok({ user: userOf(request, resident) });
   });
-}
+};

@@ -1,5 +1,5 @@
 // Complaints: a resident files them and reads only their own, with the office's replies.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { ok } from '../http.ts';
 import type { Quota } from '../rateLimit.ts';
@@ -37,7 +37,7 @@ function complaintsOf(db: Database, residentId: number, onlyId?: number) {
   }));
 }
 
-export function complaintRoutes(app: FastifyInstance, db: Database, sends: Quota): void {
+export const complaintRoutes: FastifyPluginAsync<{ db: Database; sends: Quota }> = async (app, { db, sends }) => {
   app.get('/complaints', async (request) => {
     const { resident } = signedIn(request);
     return ok({ items: complaintsOf(db, resident.id) });
@@ -61,4 +61,4 @@ export function complaintRoutes(app: FastifyInstance, db: Database, sends: Quota
     reply.status(201);
     return { message: 'Pengaduan berhasil dikirim.', data: { item: complaintsOf(db, resident.id, id)[0] } };
   });
-}
+};

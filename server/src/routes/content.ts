@@ -1,7 +1,7 @@
 // The village's public information: articles, gallery, cooperation programmes,
 // agenda, public documents and the village profile. Pictures and files are handed
 // out as addresses on the host the request came to.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database, VillageRow } from '../db.ts';
 import { HttpError, ok, publicUrl } from '../http.ts';
 import { pathId } from '../validation.ts';
@@ -74,7 +74,7 @@ const programmeLink = (request: FastifyRequest, row: ProgrammeRow): string =>
 export const googleMapsLink = (lat: number, lng: number): string =>
   `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;
 
-export function contentRoutes(app: FastifyInstance, db: Database): void {
+export const contentRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get('/articles', async (request) => {
     // The list leaves the full text out; the detail carries it.
     const rows = db.all<Omit<ArticleRow, 'isi'>>(
@@ -174,4 +174,4 @@ export function contentRoutes(app: FastifyInstance, db: Database): void {
       },
     });
   });
-}
+};

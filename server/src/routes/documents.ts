@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, writeFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
 import { isoTime } from '../format.ts';
 import { FileLinks } from '../fileLinks.ts';
@@ -92,13 +92,20 @@ export const DEFAULT_DOCUMENT_QUOTA: DocumentQuota = { maxDocuments: 50, maxByte
 const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${Math.floor(bytes / (1024 * 1024))} MB` : `${Math.floor(bytes / 1024)} KB`;
 
+export type DocumentRouteOptions = {
+  db: Database;
+  files: DocumentFiles;
+  now: () => number;
+  quota: DocumentQuota;
+  sends: Quota;
+  storage: StorageSettings;
+};
+
 /** The signed-in resident's documents: the list and new uploads. */
-export function documentRoutes(
-  app: FastifyInstance,
-  db: Database,
-  { folder, links }: DocumentFiles,
-  { now, quota, sends, storage }: { now: () => number; quota: DocumentQuota; sends: Quota; storage: StorageSettings },
-): void {
+export const documentRoutes: FastifyPluginAsync<DocumentRouteOptions> = async (
+  app,
+  { db, files: { folder, links }, now, quota, sends, storage },
+) => {
   const full = (message: string) => new HttpError(422, message, { file: [message] });
   const tooMany = () => full(`Jumlah dokumen sudah mencapai batas ${quota.maxDocuments} dokumen.`);
   const tooLarge = () => full(`Ukuran semua dokumen paling besar ${sizeText(quota.maxBytes)}.`);
@@ -219,10 +226,13 @@ export function documentRoutes(
       data: { item: documentOf(request, ownRow(resident, Number(id)) as DocumentRow) },
     };
   }
-}
+};
 
 /** A document's file by its signed link, opened by the phone's browser or viewer: the signature stands in for the token. */
-export function documentLinkRoutes(app: FastifyInstance, db: Database, { folder, links }: DocumentFiles): void {
+export const documentLinkRoutes: FastifyPluginAsync<{ db: Database; files: DocumentFiles }> = async (
+  app,
+  { db, files: { folder, links } },
+) => {
   app.get('/documents/:id/file', async (request, reply) => {
     const id = pathId(request.params);
     const row = id === null ? undefined : db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id });
@@ -251,4 +261,4 @@ export function documentLinkRoutes(app: FastifyInstance, db: Database, { folder,
         .send(createReadStream(path))
     );
   });
-}
+};

@@ -1,6 +1,6 @@
 // Letter requests: the letter types with their forms and requirements, and the signed-in
 // resident's own requests, which move through the office's statuses over time.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Database } from '../db.ts';
 import { isoTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
@@ -186,7 +186,9 @@ function formValue(form: Record<string, unknown>, name: string): string | undefi
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-export function letterRoutes(app: FastifyInstance, db: Database, settings: LetterSettings, sends: Quota): void {
+export type LetterRouteOptions = { db: Database; settings: LetterSettings; sends: Quota };
+
+export const letterRoutes: FastifyPluginAsync<LetterRouteOptions> = async (app, { db, settings, sends }) => {
   app.get('/surat/types', async () => {
     const ids = db.all<{ id: number }>('SELECT id FROM jenis_surat ORDER BY urutan, id');
     return ok({ items: ids.map(({ id }) => letterType(db, id)) });
@@ -219,13 +221,16 @@ export function letterRoutes(app: FastifyInstance, db: Database, settings: Lette
     const { resident } = signedIn(request);
     return createRequest(db, settings, resident, request.body, reply);
   });
-}
+};
 
 /**
  * For demonstrations: moves one of the resident's requests to its next status now. Registered only
  * when the server runs with its demo data.
  */
-export function letterDemoRoutes(app: FastifyInstance, db: Database, settings: LetterSettings): void {
+export const letterDemoRoutes: FastifyPluginAsync<{ db: Database; settings: LetterSettings }> = async (
+  app,
+  { db, settings },
+) => {
   app.post('/dev/surat/requests/:id/advance', async (request) => {
     const { resident } = signedIn(request);
     const row = ownRequest(db, resident, request.params);
@@ -240,7 +245,7 @@ export function letterDemoRoutes(app: FastifyInstance, db: Database, settings: L
     }
     return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
   });
-}
+};
 
 /**
  * Checks a new request in the order of the form on the screen (type, its fields, its

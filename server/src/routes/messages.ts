@@ -2,7 +2,7 @@
 // own messages; the office answers each new message by itself after a short delay, so that a
 // message can be seen arriving in the inbox during a demo.
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { sqlTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
@@ -29,12 +29,6 @@ type MessageRow = {
 
 export const MAX_SUBJECT = 150;
 export const MAX_TEXT = 2000;
-
-/** Seconds until the office's answer to a new message shows in the inbox (OFFICE_REPLY_SECONDS). */
-export function officeReplySeconds(value = process.env.OFFICE_REPLY_SECONDS): number {
-  const seconds = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(seconds) && seconds >= 0 ? seconds : 20;
-}
 
 /** The stored time `seconds` from now, in the column format. */
 const storedTimeIn = (seconds = 0): string => sqlTime(Date.now() + seconds * 1000);
@@ -95,9 +89,14 @@ export function insertMessage(db: Database, message: NewMessage): number {
   ).lastInsertRowid;
 }
 
-export function messageRoutes(app: FastifyInstance, db: Database, sends: Quota): void {
-  const replyDelay = officeReplySeconds();
+export type MessageSettings = {
+  db: Database;
+  sends: Quota;
+  /** Seconds until the office's answer to a new message shows in the inbox. */
+  officeReplySeconds: number;
+};
 
+export const messageRoutes: FastifyPluginAsync<MessageSettings> = async (app, { db, sends, officeReplySeconds }) => {
   for (const folder of ['masuk', 'keluar'] as const) {
     app.get(`/pesan/${folder}`, async (request) => {
       const { resident } = signedIn(request);
@@ -144,7 +143,7 @@ export function messageRoutes(app: FastifyInstance, db: Database, sends: Quota):
         subjek: `Balasan: ${subjek}`,
         isi: `Terima kasih, pesan Anda sudah kami terima dan akan ditindaklanjuti oleh petugas ${village}.`,
         replyTo: id,
-        at: storedTimeIn(replyDelay),
+        at: storedTimeIn(officeReplySeconds),
       });
       return db.get<MessageRow>(`${SELECT_MESSAGE} AND m.id = :id`, {
         resident: resident.id,
@@ -155,4 +154,4 @@ export function messageRoutes(app: FastifyInstance, db: Database, sends: Quota):
     reply.status(201);
     return { message: 'Pesan berhasil dikirim.', data: { item: created ? messageOf(created) : null } };
   });
-}
+};

@@ -1,6 +1,6 @@
 // The signed-in resident's own records and the village services around them.
 // Every route here answers only for the resident the bearer token belongs to.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database, Params } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
 import { ok, publicUrl } from '../http.ts';
@@ -44,7 +44,10 @@ function queryText(request: FastifyRequest, key: string): string {
   return text({ value: Array.isArray(value) ? value[0] : value }, 'value');
 }
 
-export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: AttemptLimiter): void {
+export const residentRoutes: FastifyPluginAsync<{ db: Database; pinGuesses: AttemptLimiter }> = async (
+  app,
+  { db, pinGuesses },
+) => {
   app.get('/profile', async (request) => {
     const { resident } = signedIn(request);
     return ok({ biodata: biodataOf(resident) });
@@ -152,4 +155,4 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
       categories,
     });
   });
-}
+};

@@ -1,7 +1,7 @@
 // The monthly satisfaction rating: the options, how all residents rated, the
 // resident's own ratings, and one new rating per resident and calendar month
 // (months as the village counts them, Western Indonesian Time).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
@@ -36,7 +36,7 @@ function ratingsOf(db: Database, residentId: number): RatingRow[] {
   );
 }
 
-export function satisfactionRoutes(app: FastifyInstance, db: Database): void {
+export const satisfactionRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get('/satisfaction', async (request) => {
     const { resident } = signedIn(request);
     const today = todayInVillage();
@@ -102,4 +102,4 @@ export function satisfactionRoutes(app: FastifyInstance, db: Database): void {
       data: { item: { id, value: option?.nilai ?? 0, label: option?.label ?? '', tanggal: today } },
     };
   });
-}
+};
