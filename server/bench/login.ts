@@ -2,8 +2,8 @@
 //
 // 1. Checked guesses per hour against one NIK, from one address and from ten, with every
 //    window and delay of the limits shortened 120 times (30 s of run stand for an hour).
-// 2. How long the owner takes to sign in from their own address while one address guesses
-//    their PIN (real limits).
+// 2. How long owners take to sign in from their own address while one address guesses their
+//    PINs and has reached its limit (real limits), one of them after a typo of their own.
 // 3. How long 50 residents behind one address take to sign in at once (real limits).
 //
 // Each scenario starts its own server in a child process on a fresh data folder; the child takes
@@ -107,7 +107,8 @@ async function ownerDuringAttack(): Promise<void> {
       guess(origin, '3201010101900002', ['10.2.0.1'], 16, () => stop),
     ]);
     try {
-      await pause(3_000);
+      // Long enough for the guessers' delays to reach their limit of ten failures for each NIK.
+      await pause(35_000);
       const owner = await login(origin, '10.2.0.2', nik, '123456');
       const refused = owner.retryAfter ? `, Retry-After ${owner.retryAfter} s` : '';
       process.stdout.write(`  owner from another address: ${owner.status} after ${seconds(owner.ms)}${refused}\n`);
@@ -148,7 +149,7 @@ async function officeAtOnce(): Promise<void> {
 process.stdout.write('Guessing one NIK, 4 guessers per address:\n');
 await guessesPerHour(1);
 await guessesPerHour(10);
-process.stdout.write('Owner during an attack of 16 guessers from one address (after 3 s of it):\n');
+process.stdout.write('Owners during an attack of 16 guessers from one address on each NIK (after 35 s of it):\n');
 await ownerDuringAttack();
 process.stdout.write('Residents of one office:\n');
 await officeAtOnce();

@@ -52,6 +52,7 @@ import {
   SENDS_REFUSAL,
 } from './rateLimit.ts';
 import { setPinHashingConcurrency } from './security.ts';
+import { schemaErrors } from './schemas.ts';
 import { seedDatabase } from './seed.ts';
 import { DEFAULT_STORAGE, type StorageSettings } from './storage.ts';
 import { ensureContentFiles } from './seed/contentFiles.ts';
@@ -128,6 +129,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { ...timeouts.http, requireHostHeader: false },
     // Refusals of the router and of the HTTP parser get the same Indonesian answers as the routes'.
     frameworkErrors: answerFrameworkError,
+    // Every failed field of a route schema is named, in the order of the form, with its label.
+    ajv: { customOptions: { allErrors: true, verbose: true } },
+    schemaErrorFormatter: schemaErrors,
     clientErrorHandler: answerClientError,
   });
   const routes: KnownRoute[] = [];

@@ -35,13 +35,16 @@ export class Validator {
 
   /** Throws the 422 answer when any field failed. */
   assert(): void {
-    const lists = Object.values(this.errors);
-    const first = lists[0]?.[0];
-    if (first === undefined) return;
-    const others = lists.reduce((sum, list) => sum + list.length, 0) - 1;
-    const message = others > 0 ? `${first} (dan ${others} kesalahan lainnya)` : first;
-    throw new HttpError(422, message, this.errors);
+    if (Object.keys(this.errors).length > 0) throw invalid(this.errors);
   }
+}
+
+/** The 422 answer of field errors: the first text, and how many more there are. */
+export function invalid(errors: FieldErrors): HttpError {
+  const lists = Object.values(errors);
+  const first = lists[0]?.[0] ?? 'Permintaan tidak valid.';
+  const others = lists.reduce((sum, list) => sum + list.length, 0) - 1;
+  return new HttpError(422, others > 0 ? `${first} (dan ${others} kesalahan lainnya)` : first, errors);
 }
 
 /** A line break as a text area may send it (CR LF) is kept as the one LF; a lone CR stays, to be refused. */

@@ -100,6 +100,37 @@ describe('text fields', () => {
   }
 });
 
+describe('route schemas', () => {
+  it('answer a body of the wrong shape with the 422 of field errors, and a path naming no record with its 404', async () => {
+    for (const [path, json, errors] of [
+      ['/pesan', [1, 2], { body: ['Isi permintaan harus berupa objek JSON.'] }],
+      [
+        '/pesan',
+        { subjek: { teks: 'Halo' }, pesan: ['a', 'b'] },
+        { subjek: ['Subjek wajib diisi.'], pesan: ['Isi pesan wajib diisi.'] },
+      ],
+      ['/complaints', { judul: 'Jalan', isi: 'Rusak', telepon: [1, 2] }, { telepon: ['Nomor HP harus berupa teks.'] }],
+    ] as const) {
+      const answer = await call(server, path, { method: 'POST', token, json });
+      assert.equal(answer.status, 422, JSON.stringify(json));
+      assert.deepEqual(answer.body.errors, errors);
+      assert.equal(
+        answer.body.message,
+        Object.values(errors)[0]?.[0] + (Object.keys(errors).length > 1 ? ' (dan 1 kesalahan lainnya)' : ''),
+      );
+    }
+    for (const [path, message] of [
+      ['/articles/abc', 'Artikel tidak ditemukan.'],
+      ['/gallery/0', 'Album tidak ditemukan.'],
+      ['/surat/requests/1e3', 'Permohonan surat tidak ditemukan.'],
+      [`/pesan/detail/${'a'.repeat(80)}`, 'Pesan tidak ditemukan.'],
+    ] as const) {
+      const answer = await call(server, path, { token });
+      assert.deepEqual([answer.status, answer.body], [404, { message }], path);
+    }
+  });
+});
+
 describe('ids', () => {
   it('are whole positive numbers or their digits, in a path or a body', () => {
     for (const [value, expected] of [

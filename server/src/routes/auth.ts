@@ -7,6 +7,7 @@ import { addressGroup } from '../proxy.ts';
 import type { Attempt, AttemptLimiter, Place, Quota } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
+import { textFields } from '../schemas.ts';
 import { issueToken, revokeToken, signedIn, type TokenPolicy } from '../session.ts';
 import { needsFreeSpace, type StorageSettings } from '../storage.ts';
 import {
@@ -73,7 +74,8 @@ export const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (
 
   const deviceName = (body: unknown): string => text(body, 'device_name').trim().slice(0, 100) || 'Layanan Mandiri';
 
-  app.post('/auth/login', async (request) => {
+  const loginBody = textFields({ nik: 'NIK', password: 'PIN', device_name: 'Nama perangkat' }, ['nik', 'password']);
+  app.post('/auth/login', { schema: { body: loginBody } }, async (request) => {
     const nik = text(request.body, 'nik').trim();
     const pin = text(request.body, 'password');
     new Validator()

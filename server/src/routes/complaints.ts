@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { ok } from '../http.ts';
 import type { Quota } from '../rateLimit.ts';
+import { textFields } from '../schemas.ts';
 import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { text, textRules, Validator } from '../validation.ts';
@@ -43,22 +44,30 @@ export const complaintRoutes: FastifyPluginAsync<{ db: Database; sends: Quota }>
     return ok({ items: complaintsOf(db, resident.id) });
   });
 
-  app.post('/complaints', { onRequest: countedSend(sends) }, async (request, reply) => {
-    const { resident } = signedIn(request);
-    const judul = text(request.body, 'judul').trim();
-    const isi = text(request.body, 'isi').trim();
-    const telepon = text(request.body, 'telepon').trim();
-    new Validator()
-      .field('judul', ...textRules(judul, 'Judul pengaduan', { required: true, max: MAX_TITLE }))
-      .field('isi', ...textRules(isi, 'Isi pengaduan', { required: true, max: MAX_TEXT }))
-      .field('telepon', () => telepon !== '' && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(telepon) && 'Nomor HP tidak valid.')
-      .assert();
-    const id = db.run(
-      `INSERT INTO pengaduan (penduduk_id, judul, isi, telepon, status, created_at)
+  const complaintBody = textFields({ judul: 'Judul pengaduan', isi: 'Isi pengaduan', telepon: 'Nomor HP' }, [
+    'judul',
+    'isi',
+  ]);
+  app.post(
+    '/complaints',
+    { schema: { body: complaintBody }, onRequest: countedSend(sends) },
+    async (request, reply) => {
+      const { resident } = signedIn(request);
+      const judul = text(request.body, 'judul').trim();
+      const isi = text(request.body, 'isi').trim();
+      const telepon = text(request.body, 'telepon').trim();
+      new Validator()
+        .field('judul', ...textRules(judul, 'Judul pengaduan', { required: true, max: MAX_TITLE }))
+        .field('isi', ...textRules(isi, 'Isi pengaduan', { required: true, max: MAX_TEXT }))
+        .field('telepon', () => telepon !== '' && !/^\+?[0-9][0-9 ()-]{5,19}$/.test(telepon) && 'Nomor HP tidak valid.')
+        .assert();
+      const id = db.run(
+        `INSERT INTO pengaduan (penduduk_id, judul, isi, telepon, status, created_at)
          VALUES (:resident, :judul, :isi, :telepon, 'menunggu', :created)`,
-      { resident: resident.id, judul, isi, telepon: telepon || null, created: new Date().toISOString() },
-    ).lastInsertRowid;
-    reply.status(201);
-    return { message: 'Pengaduan berhasil dikirim.', data: { item: complaintsOf(db, resident.id, id)[0] } };
-  });
+        { resident: resident.id, judul, isi, telepon: telepon || null, created: new Date().toISOString() },
+      ).lastInsertRowid;
+      reply.status(201);
+      return { message: 'Pengaduan berhasil dikirim.', data: { item: complaintsOf(db, resident.id, id)[0] } };
+    },
+  );
 };

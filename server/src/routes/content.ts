@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database, VillageRow } from '../db.ts';
 import { HttpError, ok, publicUrl } from '../http.ts';
+import { ID_PARAMS, recordPath } from '../schemas.ts';
 import { pathId } from '../validation.ts';
 import { HOME_VILLAGE_ID } from './village.ts';
 
@@ -85,8 +86,9 @@ export const contentRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     });
   });
 
-  app.get('/articles/:id', async (request) => {
-    const notFound = 'Artikel tidak ditemukan.';
+  const articleNotFound = 'Artikel tidak ditemukan.';
+  app.get('/articles/:id', recordPath(ID_PARAMS, articleNotFound), async (request) => {
+    const notFound = articleNotFound;
     const row = db.get<ArticleRow>('SELECT * FROM artikel WHERE id = :id', { id: idParam(request, notFound) });
     if (!row) throw new HttpError(404, notFound);
     const { gambar_path, ...article } = row;
@@ -100,8 +102,9 @@ export const contentRoutes: FastifyPluginAsync<{ db: Database }> = async (app, {
     return ok({ items: rows.map((row) => galleryItem(request, row)) });
   });
 
-  app.get('/gallery/:id', async (request) => {
-    const notFound = 'Album tidak ditemukan.';
+  const albumNotFound = 'Album tidak ditemukan.';
+  app.get('/gallery/:id', recordPath(ID_PARAMS, albumNotFound), async (request) => {
+    const notFound = albumNotFound;
     const id = idParam(request, notFound);
     const album = db.get<GalleryRow>(`SELECT ${GALLERY_COLUMNS} FROM galeri g WHERE g.id = :id`, { id });
     if (!album) throw new HttpError(404, notFound);

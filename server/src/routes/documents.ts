@@ -24,7 +24,10 @@ import {
   type UploadForm,
   UploadFolder,
 } from '../uploads.ts';
-import { pathId, textRules, Validator, withoutHiddenCharacters } from '../validation.ts';
+import { ID_PARAMS } from '../schemas.ts';
+import { pathId, text, textRules, Validator, withoutHiddenCharacters } from '../validation.ts';
+
+const LINK_ALTERED = 'Tautan dokumen tidak valid.';
 
 const DOCUMENT_KINDS = [PDF, JPEG, PNG];
 
@@ -233,32 +236,46 @@ export const documentLinkRoutes: FastifyPluginAsync<{ db: Database; files: Docum
   app,
   { db, files: { folder, links } },
 ) => {
-  app.get('/documents/:id/file', async (request, reply) => {
-    const id = pathId(request.params);
-    const row = id === null ? undefined : db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id });
-    const query = request.query as Record<string, unknown>;
-    const verdict = row
-      ? links.check({ id: row.id, storedName: row.nama_berkas }, query.expires, query.signature)
-      : 'altered';
-    if (verdict === 'expired') {
-      throw new HttpError(403, 'Tautan dokumen sudah kedaluwarsa. Buka kembali dokumen dari aplikasi.');
-    }
-    if (verdict !== 'valid' || !row) throw new HttpError(403, 'Tautan dokumen tidak valid.');
-    const path = folder.path(row.nama_berkas);
-    const found = await stat(path).catch(() => undefined);
-    if (!found) throw new HttpError(404, 'Berkas dokumen tidak ditemukan.');
-    // Streamed: a large file is read bit by bit, between other requests, and held in memory only as sent.
-    if (found.isFile()) reply.header('Content-Length', found.size);
-    const name = storedFileName(row.nama_asli, KIND_BY_MIME.get(row.mime)?.ext ?? 'bin');
-    return (
-      reply
-        .header('Content-Type', row.mime)
-        .header('Content-Disposition', disposition(name))
-        .header('X-Content-Type-Options', 'nosniff')
-        // The address opens the file by itself: keep it out of caches and referrers.
-        .header('Cache-Control', 'private, no-store')
-        .header('Referrer-Policy', 'no-referrer')
-        .send(createReadStream(path))
-    );
-  });
+  const linkSchema = {
+    params: ID_PARAMS,
+    querystring: {
+      type: 'object',
+      properties: { expires: { type: 'string', pattern: '^[0-9]{1,12}$' }, signature: { type: 'string' } },
+    },
+  };
+  app.get(
+    '/documents/:id/file',
+    { schema: linkSchema, schemaErrorFormatter: () => new HttpError(403, LINK_ALTERED) },
+    async (request, reply) => {
+      const id = pathId(request.params);
+      const row = id === null ? undefined : db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id });
+      const verdict = row
+        ? links.check(
+            { id: row.id, storedName: row.nama_berkas },
+            text(request.query, 'expires'),
+            text(request.query, 'signature'),
+          )
+        : 'altered';
+      if (verdict === 'expired') {
+        throw new HttpError(403, 'Tautan dokumen sudah kedaluwarsa. Buka kembali dokumen dari aplikasi.');
+      }
+      if (verdict !== 'valid' || !row) throw new HttpError(403, LINK_ALTERED);
+      const path = folder.path(row.nama_berkas);
+      const found = await stat(path).catch(() => undefined);
+      if (!found) throw new HttpError(404, 'Berkas dokumen tidak ditemukan.');
+      // Streamed: a large file is read bit by bit, between other requests, and held in memory only as sent.
+      if (found.isFile()) reply.header('Content-Length', found.size);
+      const name = storedFileName(row.nama_asli, KIND_BY_MIME.get(row.mime)?.ext ?? 'bin');
+      return (
+        reply
+          .header('Content-Type', row.mime)
+          .header('Content-Disposition', disposition(name))
+          .header('X-Content-Type-Options', 'nosniff')
+          // The address opens the file by itself: keep it out of caches and referrers.
+          .header('Cache-Control', 'private, no-store')
+          .header('Referrer-Policy', 'no-referrer')
+          .send(createReadStream(path))
+      );
+    },
+  );
 };

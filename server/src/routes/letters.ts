@@ -6,6 +6,7 @@ import { isoTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import type { Quota } from '../rateLimit.ts';
+import { ID_PARAMS, recordPath, textFields } from '../schemas.ts';
 import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { unlessDiskFull } from '../storage.ts';
@@ -115,6 +116,11 @@ const requestOf = (row: RequestRow) => ({
   isian_form: parseJson(row.isian_form),
 });
 
+const REQUEST_NOT_FOUND = 'Permohonan surat tidak ditemukan.';
+
+/** The fixed members of a new request; its form values and documents depend on the letter type. */
+const LETTER_REQUEST_BODY = textFields({ no_hp_aktif: 'No. HP aktif', keterangan: 'Keterangan' }, ['no_hp_aktif']);
+
 function ownRequest(db: Database, resident: Resident, params: unknown): RequestRow {
   const id = pathId(params);
   const row =
@@ -125,7 +131,7 @@ function ownRequest(db: Database, resident: Resident, params: unknown): RequestR
           resident: resident.id,
         });
   // Another resident's request is answered exactly like one that does not exist.
-  if (!row) throw new HttpError(404, 'Permohonan surat tidak ditemukan.');
+  if (!row) throw new HttpError(404, REQUEST_NOT_FOUND);
   return row;
 }
 
@@ -194,7 +200,7 @@ export const letterRoutes: FastifyPluginAsync<LetterRouteOptions> = async (app, 
     return ok({ items: ids.map(({ id }) => letterType(db, id)) });
   });
 
-  app.get('/surat/types/:id', async (request) => {
+  app.get('/surat/types/:id', recordPath(ID_PARAMS, 'Jenis surat tidak ditemukan.'), async (request) => {
     const id = pathId(request.params);
     const type = id === null ? undefined : letterType(db, id);
     if (!type) throw new HttpError(404, 'Jenis surat tidak ditemukan.');
@@ -211,16 +217,20 @@ export const letterRoutes: FastifyPluginAsync<LetterRouteOptions> = async (app, 
     return ok({ items: rows.map(requestOf) });
   });
 
-  app.get('/surat/requests/:id', async (request) => {
+  app.get('/surat/requests/:id', recordPath(ID_PARAMS, REQUEST_NOT_FOUND), async (request) => {
     const { resident } = signedIn(request);
     advanceDue(db, resident.id, settings);
     return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
   });
 
-  app.post('/surat/requests', { onRequest: countedSend(sends) }, async (request, reply) => {
-    const { resident } = signedIn(request);
-    return createRequest(db, settings, resident, request.body, reply);
-  });
+  app.post(
+    '/surat/requests',
+    { schema: { body: LETTER_REQUEST_BODY }, onRequest: countedSend(sends) },
+    async (request, reply) => {
+      const { resident } = signedIn(request);
+      return createRequest(db, settings, resident, request.body, reply);
+    },
+  );
 };
 
 /**
@@ -231,7 +241,7 @@ export const letterDemoRoutes: FastifyPluginAsync<{ db: Database; settings: Lett
   app,
   { db, settings },
 ) => {
-  app.post('/dev/surat/requests/:id/advance', async (request) => {
+  app.post('/dev/surat/requests/:id/advance', recordPath(ID_PARAMS, REQUEST_NOT_FOUND), async (request) => {
     const { resident } = signedIn(request);
     const row = ownRequest(db, resident, request.params);
     const index = LETTER_STATUS_FLOW.indexOf(row.status as (typeof LETTER_STATUS_FLOW)[number]);

@@ -7,6 +7,7 @@ import type { Database } from '../db.ts';
 import { sqlTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import type { Quota } from '../rateLimit.ts';
+import { recordPath, textFields, UUID_PARAMS } from '../schemas.ts';
 import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
 import { unlessDiskFull } from '../storage.ts';
@@ -109,23 +110,28 @@ export const messageRoutes: FastifyPluginAsync<MessageSettings> = async (app, { 
     });
   }
 
-  app.get('/pesan/detail/:uuid', async (request) => {
-    const { resident } = signedIn(request);
-    const { uuid } = request.params as { uuid: string };
-    const params = { resident: resident.id, now: storedTimeIn(), uuid };
-    const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
-    // Another resident's message is as unknown as one that does not exist.
-    if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
-    if (row.arah === 'masuk' && row.dibaca !== 1) {
-      unlessDiskFull(() => {
-        db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
-        row.dibaca = 1;
-      });
-    }
-    return ok({ item: messageOf(row) });
-  });
+  app.get<{ Params: { uuid: string } }>(
+    '/pesan/detail/:uuid',
+    recordPath(UUID_PARAMS, 'Pesan tidak ditemukan.'),
+    async (request) => {
+      const { resident } = signedIn(request);
+      const { uuid } = request.params;
+      const params = { resident: resident.id, now: storedTimeIn(), uuid };
+      const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
+      // Another resident's message is as unknown as one that does not exist.
+      if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
+      if (row.arah === 'masuk' && row.dibaca !== 1) {
+        unlessDiskFull(() => {
+          db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
+          row.dibaca = 1;
+        });
+      }
+      return ok({ item: messageOf(row) });
+    },
+  );
 
-  app.post('/pesan', { onRequest: countedSend(sends) }, async (request, reply) => {
+  const messageBody = textFields({ subjek: 'Subjek', pesan: 'Isi pesan' }, ['subjek', 'pesan']);
+  app.post('/pesan', { schema: { body: messageBody }, onRequest: countedSend(sends) }, async (request, reply) => {
     const { resident } = signedIn(request);
     const subjek = text(request.body, 'subjek').trim();
     const isi = text(request.body, 'pesan').trim();

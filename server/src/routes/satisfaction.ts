@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
+import { textFields } from '../schemas.ts';
 import { signedIn } from '../session.ts';
 import { text, Validator } from '../validation.ts';
 import { todayInVillage } from '../villageOffice.ts';
@@ -63,43 +64,47 @@ export const satisfactionRoutes: FastifyPluginAsync<{ db: Database }> = async (a
     });
   });
 
-  app.post('/satisfaction', async (request, reply) => {
-    const { resident } = signedIn(request);
-    const choice = text(request.body, 'pilihan').trim();
-    const option = /^\d{1,3}$/.test(choice)
-      ? db.get<{ nilai: number; label: string }>('SELECT nilai, label FROM kepuasan_pilihan WHERE nilai = :nilai', {
-          nilai: Number(choice),
-        })
-      : undefined;
-    new Validator()
-      .field(
-        'pilihan',
-        () => !choice && 'Pilihan penilaian wajib diisi.',
-        () => !option && 'Pilihan penilaian tidak valid.',
-      )
-      .assert();
+  app.post(
+    '/satisfaction',
+    { schema: { body: textFields({ pilihan: 'Pilihan penilaian' }, ['pilihan']) } },
+    async (request, reply) => {
+      const { resident } = signedIn(request);
+      const choice = text(request.body, 'pilihan').trim();
+      const option = /^\d{1,3}$/.test(choice)
+        ? db.get<{ nilai: number; label: string }>('SELECT nilai, label FROM kepuasan_pilihan WHERE nilai = :nilai', {
+            nilai: Number(choice),
+          })
+        : undefined;
+      new Validator()
+        .field(
+          'pilihan',
+          () => !choice && 'Pilihan penilaian wajib diisi.',
+          () => !option && 'Pilihan penilaian tidak valid.',
+        )
+        .assert();
 
-    const today = todayInVillage();
-    const month = today.slice(0, 7);
-    const refuse = (): never => {
-      const message = alreadyRated(firstDayOfNextMonth(month));
-      throw new HttpError(422, message, { pilihan: [message] });
-    };
-    let id: number;
-    try {
-      id = db.run(
-        'INSERT INTO kepuasan_penilaian (penduduk_id, nilai, bulan, tanggal) VALUES (:resident, :nilai, :bulan, :tanggal)',
-        { resident: resident.id, nilai: option?.nilai ?? 0, bulan: month, tanggal: today },
-      ).lastInsertRowid;
-    } catch (error) {
-      // The table keeps one rating per resident and month, also against two sends at once.
-      if (error instanceof Error && /UNIQUE/.test(error.message)) return refuse();
-      throw error;
-    }
-    reply.status(201);
-    return {
-      message: `Terima kasih, penilaian "${option?.label ?? ''}" Anda sudah kami terima.`,
-      data: { item: { id, value: option?.nilai ?? 0, label: option?.label ?? '', tanggal: today } },
-    };
-  });
+      const today = todayInVillage();
+      const month = today.slice(0, 7);
+      const refuse = (): never => {
+        const message = alreadyRated(firstDayOfNextMonth(month));
+        throw new HttpError(422, message, { pilihan: [message] });
+      };
+      let id: number;
+      try {
+        id = db.run(
+          'INSERT INTO kepuasan_penilaian (penduduk_id, nilai, bulan, tanggal) VALUES (:resident, :nilai, :bulan, :tanggal)',
+          { resident: resident.id, nilai: option?.nilai ?? 0, bulan: month, tanggal: today },
+        ).lastInsertRowid;
+      } catch (error) {
+        // The table keeps one rating per resident and month, also against two sends at once.
+        if (error instanceof Error && /UNIQUE/.test(error.message)) return refuse();
+        throw error;
+      }
+      reply.status(201);
+      return {
+        message: `Terima kasih, penilaian "${option?.label ?? ''}" Anda sudah kami terima.`,
+        data: { item: { id, value: option?.nilai ?? 0, label: option?.label ?? '', tanggal: today } },
+      };
+    },
+  );
 };
