@@ -34,6 +34,8 @@ const wholeNumber = (value: string | undefined): number | undefined =>
   value && /^\d+$/.test(value) ? Number(value) : undefined;
 
 const minFreeMb = wholeNumber(process.env.MIN_FREE_DISK_MB);
+// PIN hashing takes half of the thread pool that file reads share (libuv's four threads by default).
+const threadPool = wholeNumber(process.env.UV_THREADPOOL_SIZE);
 const app = await buildServer({
   dataDir,
   logErrors: true,
@@ -43,6 +45,7 @@ const app = await buildServer({
   fileLinkSecret: process.env.FILE_LINK_SECRET,
   letterStepSeconds: wholeNumber(process.env.LETTER_STEP_SECONDS),
   officeReplySeconds: wholeNumber(process.env.OFFICE_REPLY_SECONDS),
+  ...(threadPool ? { pinHashingConcurrency: Math.max(1, Math.floor(threadPool / 2)) } : {}),
   ...(minFreeMb === undefined ? {} : { storage: { minFreeBytes: minFreeMb * 1024 * 1024 } }),
 });
 await app.listen({ port, host });
