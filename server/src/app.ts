@@ -139,7 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRoute', ({ method, url }) => {
     for (const each of [method].flat()) routes.push({ method: each, url });
   });
-  capConnections(app, connections, options.trustProxy ?? false);
+  capConnections(app.server, connections, options.trustProxy ?? false);
   serveFairly(app, connections);
   app.addHook('onClose', async () => db.close());
   registerErrorAnswers(app);

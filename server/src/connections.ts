@@ -1,6 +1,6 @@
 // How long a client may take and how many may be connected at once, so that slow or idle
 // clients cannot hold the server's sockets for as long as they like.
-import type { Socket } from 'node:net';
+import type { Server, Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { addressGroup, type ProxyTrust } from './proxy.ts';
 
@@ -56,8 +56,8 @@ export const timeoutOptions = (limits: ConnectionLimits) => ({
   http: { headersTimeout: limits.headersTimeoutMs, connectionsCheckingInterval: limits.checkIntervalMs },
 });
 
-export function capConnections(app: FastifyInstance, limits: ConnectionLimits, proxies: ProxyTrust = false): void {
-  app.server.maxConnections = limits.maxConnections;
+export function capConnections(server: Server, limits: ConnectionLimits, proxies: ProxyTrust = false): void {
+  server.maxConnections = limits.maxConnections;
   // Behind the one trusted proxy every connection is the proxy's: it has to cap its clients itself.
   if (typeof proxies === 'function') return;
   const exempt = new Set((proxies || []).map(addressGroup));
@@ -65,7 +65,7 @@ export function capConnections(app: FastifyInstance, limits: ConnectionLimits, p
   const newcomer = limits.newcomerConnections ?? DEFAULT_CONNECTION_LIMITS.newcomerConnections ?? 0;
   const open = new Map<string, number>();
   let total = 0;
-  app.server.on('connection', (socket: Socket) => {
+  server.on('connection', (socket: Socket) => {
     const group = addressGroup(socket.remoteAddress ?? '');
     if (exempt.has(group)) return;
     const held = open.get(group) ?? 0;

@@ -1,11 +1,12 @@
 // What reaches the server below the routes: broken requests, slow and idle clients, too many sockets.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { type AddressInfo, connect, type Socket } from 'node:net';
+import { type AddressInfo, connect, Server, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildServer } from '../src/app.ts';
+import { capConnections, DEFAULT_CONNECTION_LIMITS } from '../src/connections.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { API, call, signIn, startServer, type TestServer } from './helpers.ts';
 
@@ -251,6 +252,28 @@ describe('one client holding connections', () => {
       assert.ok(closedAtOnce, "the connections beyond the client's share stayed open");
       assert.ok(sockets.slice(0, 3).every((socket) => !socket.destroyed));
       assert.equal((await call(server, '/health')).status, 200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+});
+
+describe('connections of IPv6 hosts', () => {
+  it('count by the /64: two hosts of one network share its places, another network has its own', () => {
+    const server = new Server();
+    capConnections(server, { ...DEFAULT_CONNECTION_LIMITS, maxConnectionsPerAddress: 2 });
+    const connection = (remoteAddress: string) => {
+      const socket = new Socket();
+      Object.defineProperty(socket, 'remoteAddress', { value: remoteAddress });
+      server.emit('connection', socket);
+      return socket;
+    };
+    const sockets = ['2001:db8:1:2::a', '2001:db8:1:2:ffff::b', '2001:db8:1:2::c', '2001:db8:1:3::a'].map(connection);
+    try {
+      assert.deepEqual(
+        sockets.map((socket) => socket.destroyed),
+        [false, false, true, false],
+      );
     } finally {
       for (const socket of sockets) socket.destroy();
     }
