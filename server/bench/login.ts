@@ -4,7 +4,8 @@
 //    window and delay of the limits shortened 120 times (30 s of run stand for an hour).
 // 2. How long owners take to sign in from their own address while one address guesses their
 //    PINs and has reached its limit (real limits), one of them after a typo of their own.
-// 3. How long 50 residents behind one address take to sign in at once (real limits).
+// 3. How long twelve wrong PINs for one NIK sent at once from one address take (real limits).
+// 4. How long 50 residents behind one address take to sign in at once (real limits).
 //
 // Each scenario starts its own server in a child process on a fresh data folder; the child takes
 // 127.0.0.1 for a proxy, so that this process can speak for several client addresses through it.
@@ -126,6 +127,22 @@ async function ownerDuringAttack(): Promise<void> {
   });
 }
 
+/** Twelve wrong PINs for one NIK sent at once from one address (real limits): they take their turns. */
+async function burstAtOnce(): Promise<void> {
+  await withServer('real', async (origin) => {
+    const start = performance.now();
+    const outcomes = await Promise.all(
+      Array.from({ length: 12 }, (_, index) => login(origin, '10.4.0.1', '3201010101900003', String(200_000 + index))),
+    );
+    const checked = outcomes.filter(({ status }) => status === 422).length;
+    const statuses = [...new Set(outcomes.map(({ status }) => status))].join(', ');
+    process.stdout.write(
+      `  12 wrong PINs at once: ${checked} checked, all answered in ${seconds(performance.now() - start)}` +
+        ` (statuses ${statuses})\n`,
+    );
+  });
+}
+
 async function officeAtOnce(): Promise<void> {
   await withServer('real', async (origin) => {
     const start = performance.now();
@@ -151,5 +168,7 @@ await guessesPerHour(1);
 await guessesPerHour(10);
 process.stdout.write('Owners during an attack of 16 guessers from one address on each NIK (after 35 s of it):\n');
 await ownerDuringAttack();
+process.stdout.write('Guesses sent at once from one address:\n');
+await burstAtOnce();
 process.stdout.write('Residents of one office:\n');
 await officeAtOnce();

@@ -99,10 +99,8 @@ export type ServerOptions = {
 
 export type KnownRoute = { method: string; url: string };
 
-const knownRoutes = new WeakMap<FastifyInstance, KnownRoute[]>();
-
 /** Every route the server was built with, one entry per method. */
-export const routesOf = (app: FastifyInstance): readonly KnownRoute[] => knownRoutes.get(app) ?? [];
+export const routesOf = (app: FastifyInstance): readonly KnownRoute[] => app.getDecorator<KnownRoute[]>('knownRoutes');
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
@@ -135,7 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
   });
   const routes: KnownRoute[] = [];
-  knownRoutes.set(app, routes);
+  app.decorate('knownRoutes', routes);
   app.addHook('onRoute', ({ method, url }) => {
     for (const each of [method].flat()) routes.push({ method: each, url });
   });

@@ -109,7 +109,8 @@ export const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (
   scanFolder.sweep();
 
   const roomForScans = needsFreeSpace(scanFolder.dir, storage);
-  const places = new WeakMap<FastifyRequest, Place>();
+  // The place of the account a registration would make, taken before its form is read.
+  app.decorateRequest('accountPlace', null);
   app.post(
     '/auth/register',
     {
@@ -119,7 +120,7 @@ export const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (
         await roomForScans();
         limits.registrations.admit(request.ip);
         const place = limits.accountsMade.reserve(addressGroup(request.ip));
-        places.set(request, place);
+        request.setDecorator<Place>('accountPlace', place);
         reply.raw.once('close', place.release);
       },
     },
@@ -132,7 +133,7 @@ export const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (
       );
       try {
         const resident = await register(request, form);
-        places.get(request)?.keep();
+        request.getDecorator<Place | null>('accountPlace')?.keep();
         reply.status(201);
         return signInAnswer(request, resident, deviceName(form.fields));
       } finally {
