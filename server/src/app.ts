@@ -128,7 +128,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Refusals of the router and of the HTTP parser get the same Indonesian answers as the routes'.
     frameworkErrors: answerFrameworkError,
     // Every failed field of a route schema is named, in the order of the form, with its label.
-    ajv: { customOptions: { allErrors: true, verbose: true } },
+    ajv: { customOptions: { allErrors: true, verbose: true, allowUnionTypes: true } },
     schemaErrorFormatter: schemaErrors,
     clientErrorHandler: answerClientError,
   });
