@@ -9,7 +9,8 @@
 // - A key's own failures past its free ones make each further try wait a growing delay; at its
 //   limit it is refused with 429 until the oldest failures have left the window.
 // - The tries of one pair take turns: the next one starts only when the one before has been
-//   checked, so tries sent at once wait the same delays as tries sent one after another.
+//   checked, so tries sent at once wait the same delays as tries sent one after another; a try that
+//   would wait longer than MAX_TURN_WAIT_MS for its turn is refused at once.
 // - A wide key past its limit (the account attacked from elsewhere, or a /64 whose hosts guess) is
 //   under attack: each narrow key in it (each address trying the account, each host of the /64) is
 //   then held to its free failures, counted by its own tries alone. An address that has not failed
@@ -61,6 +62,12 @@ const SWEEP_ABOVE = 10_000;
 
 /** How soon a client refused only because of its attempts still in flight may try again. */
 const IN_FLIGHT_RETRY_MS = 1_000;
+
+/**
+ * The longest a try waits for its turn behind tries of the same pair: a longer wait is refused at
+ * once with its Retry-After, well before an idle connection would be closed under it.
+ */
+const MAX_TURN_WAIT_MS = 20_000;
 
 /** The tries of each key within one rule's window. */
 class FailureLog {
@@ -120,8 +127,25 @@ class FailureLog {
 
   /** The wait before a try, by the key's failures known so far. */
   delayFor(key: string): number {
-    const over = this.failures(key).length - this.rule.freeFailures;
+    return this.delayAfter(this.failures(key).length);
+  }
+
+  /** The wait before a try after so many failures. */
+  delayAfter(failures: number): number {
+    const over = failures - this.rule.freeFailures;
     return over < 0 ? 0 : Math.min(this.rule.maxDelayMs, this.rule.baseDelayMs * 2 ** over);
+  }
+
+  /**
+   * How long a new try of the key would wait for its turn, were the tries in flight before it to
+   * fail: their delays and its own, one after the other.
+   */
+  turnWait(key: string): number {
+    const failed = this.failures(key).length;
+    const ahead = this.recent(key).length - failed;
+    let wait = 0;
+    for (let before = 0; before <= ahead; before += 1) wait += this.delayAfter(failed + before);
+    return wait;
   }
 }
 
@@ -211,6 +235,8 @@ export class AttemptLimiter {
       this.addressRefusal(exact, network),
     );
     if (blocked > 0) throw new TooManyAttempts(blocked);
+    const wait = this.byPair.turnWait(pair);
+    if (wait > MAX_TURN_WAIT_MS) throw new TooManyAttempts(wait);
     const entry: Try = { at: this.now(), state: 'in-flight' };
     const logs: [FailureLog, string][] = [
       [this.byPair, pair],
