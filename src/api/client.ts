@@ -1,6 +1,6 @@
 import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
-import { INSECURE_VILLAGE_TEXT, mayReach } from '@/session/villageAddress';
+import { INSECURE_VILLAGE_TEXT, mayReach } from './villageAddress';
 
 import { fetchWithDeadline } from './deadline';
 import type { ApiBody, RecordId } from './types';

@@ -4,7 +4,7 @@ import { villageDirectoryUrl } from '@/config';
 import { takeEarlyDirectory } from '@/screens/pilih-desa/earlyDirectory.web';
 import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
 import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
-import { EARLY_DIRECTORY, scriptLoader, startScript } from '@/session/startScript';
+import { EARLY_DIRECTORY, scriptLoader, startScript } from '@/shell/startScript';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { installFakeFetch } from '../support/fakeFetch';

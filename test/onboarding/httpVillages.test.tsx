@@ -3,7 +3,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 
 import { ApiError } from '@/api/client';
 import { httpVillagesAllowed, villageDirectoryUrl } from '@/config';
-import { mayReach } from '@/session/villageAddress';
+import { mayReach } from '@/api/villageAddress';
 import { setToken } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 

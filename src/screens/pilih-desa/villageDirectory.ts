@@ -1,7 +1,6 @@
 import { ANSWER_DEADLINE_MS, TIMEOUT_REASON, fetchWithDeadline } from '@/api/deadline';
 import type { Village } from '@/api/types';
-import { usableVillage } from '@/session/villageAddress';
-import { isUsableVillage } from '@/session/villageStore';
+import { usableVillage } from '@/api/villageAddress';
 
 function describe(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
@@ -82,8 +81,6 @@ export async function fetchVillageDirectory(
   }
   return readDirectory(await requestDirectory(url));
 }
-
-export { isUsableVillage };
 
 export type DirectoryResult = { villages: Village[] } | { error: string };
 
