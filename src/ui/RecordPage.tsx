@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ContentReadContext } from './EmptyText';
@@ -14,6 +14,8 @@ export type RecordPageProps = {
   title?: string;
   /** While set, a spinner stands in place of the content; `controls` stay. */
   loading?: boolean;
+  /** "page": while loading, the whole page is one centred spinner, without title or notice. */
+  spinner?: 'content' | 'page';
   /** False while no load has succeeded: the page's empty texts stay away. */
   loaded?: boolean;
   notice: string | null;
@@ -32,6 +34,7 @@ export type RecordPageProps = {
 export function RecordPage({
   title,
   loading = false,
+  spinner = 'content',
   loaded = true,
   notice,
   onRetry,
@@ -43,6 +46,13 @@ export function RecordPage({
   noticeTone,
 }: RecordPageProps) {
   const [watch] = useState(createScrollWatch);
+  if (loading && spinner === 'page') {
+    return (
+      <View style={styles.centred}>
+        <RecordSpinner />
+      </View>
+    );
+  }
   return (
     <ScrollView
       testID="record-page"
@@ -76,6 +86,7 @@ export function RecordPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  centred: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
 });

@@ -9,15 +9,14 @@ import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 
 export default function AgendaScreen() {
   const [items, setItems] = useState<AgendaItem[]>([]);
-  const cycle = useFocusLoad(
-    getAgenda,
-    (answer) => setItems(recordList(answer.items)),
-    'Agenda gagal dimuat.',
-    { pull: refresh },
-  );
+  const notice = useScreenNotice('Agenda gagal dimuat.');
+  const cycle = useFocusLoad(getAgenda, (answer) => setItems(recordList(answer.items)), notice, {
+    pull: refresh,
+  });
 
   return (
     <ListPage title="Agenda" {...cycle}>

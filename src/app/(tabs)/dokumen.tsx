@@ -15,6 +15,7 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors, textStyles } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -22,17 +23,19 @@ import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
 
 type PersonalDocument = Record<string, unknown>;
 
-const LOAD_FALLBACK = 'Dokumen gagal dimuat.';
-
 export default function DokumenScreen() {
   const [documents, setDocuments] = useState<PersonalDocument[]>([]);
   const [name, setName] = useState('');
   const [requirementId, setRequirementId] = useState('');
   const dialog = useDialogMessage();
 
-  const { loading, loaded, refreshing, notice, onRetry, onRefresh, reload, setNotice } =
-    useFocusLoad(getDocuments, (answer) => setDocuments(recordList(answer.items)), LOAD_FALLBACK);
-  const uploader = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
+  const notice = useScreenNotice('Dokumen gagal dimuat.');
+  const { loading, loaded, refreshing, onRefresh, reload } = useFocusLoad(
+    getDocuments,
+    (answer) => setDocuments(recordList(answer.items)),
+    notice,
+  );
+  const uploader = useSendAction({ dialog, notice, reload });
   const uploading = uploader.busy;
 
   function pickAndUpload() {
@@ -58,8 +61,8 @@ export default function DokumenScreen() {
       <RecordPage
         title="Dokumen"
         loaded={loaded}
-        notice={notice}
-        onRetry={onRetry}
+        notice={notice.text}
+        onRetry={notice.onRetry}
         refreshing={refreshing}
         onRefresh={onRefresh}
       >

@@ -8,16 +8,18 @@ import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 
 export default function VillageInfoScreen() {
   const [profile, setProfile] = useState<VillageProfile | null>(null);
+  const notice = useScreenNotice('Info desa gagal dimuat.');
   const cycle = useFocusLoad(
     getVillageInfo,
     (answer) => {
       const desa = answer.desa;
       setProfile(isRecord(desa) ? desa : null);
     },
-    'Info desa gagal dimuat.',
+    notice,
     { pull: refresh },
   );
 

@@ -11,14 +11,16 @@ import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { cardStyle, textStyles } from '@/ui/theme';
 
 export default function PublicDocumentsScreen() {
   const [documents, setDocuments] = useState<PublicDocument[]>([]);
+  const notice = useScreenNotice('Informasi publik gagal dimuat.');
   const cycle = useFocusLoad(
     getPublicDocuments,
     (answer) => setDocuments(recordList(answer.items)),
-    'Informasi publik gagal dimuat.',
+    notice,
     { pull: refresh },
   );
 

@@ -14,11 +14,10 @@ import { refresh } from '@/ui/content/refresh';
 import { TextField } from '@/ui/form/TextField';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 import { cardStyle, textStyles } from '@/ui/theme';
-
-const LOAD_FALLBACK = 'Pengaduan gagal dimuat.';
 
 export default function ComplaintsScreen() {
   const [complaints, setComplaints] = useState<Complaint[]>([]);
@@ -27,18 +26,14 @@ export default function ComplaintsScreen() {
   const [phone, setPhone] = useState('');
   const dialog = useDialogMessage();
 
+  const notice = useScreenNotice('Pengaduan gagal dimuat.');
   const cycle = useFocusLoad(
     getComplaints,
     (answer) => setComplaints(recordList(answer.items)),
-    LOAD_FALLBACK,
+    notice,
     { pull: refresh },
   );
-  const sender = useSendAction({
-    dialog,
-    reload: cycle.reload,
-    setNotice: cycle.setNotice,
-    loadFallback: LOAD_FALLBACK,
-  });
+  const sender = useSendAction({ dialog, notice, reload: cycle.reload });
   const sending = sender.busy;
 
   function submit() {

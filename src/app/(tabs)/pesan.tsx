@@ -12,7 +12,6 @@ import { useUnreadUpdates } from '@/screens/pesan/unreadMessages';
 import type { Message } from '@/screens/pesan/messageView';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { failureNoticeText } from '@/ui/failure';
 import { TextField } from '@/ui/form/TextField';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
@@ -20,12 +19,11 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors, textStyles } from '@/ui/theme';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
-
-const LOAD_FALLBACK = 'Pesan gagal dimuat.';
 
 export default function PesanScreen() {
   const [folder, setFolder] = useState<MessageFolder>('masuk');
@@ -39,18 +37,18 @@ export default function PesanScreen() {
   const unread = useUnreadUpdates();
 
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
-  const { loading, loaded, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } =
-    useFocusLoad(
-      fetchFolder,
-      (answer) => {
-        const read = recordList(answer.items);
-        setList(read);
-        // A fresh inbox is the count's own source too.
-        if (folderRef.current === 'masuk') unread.inboxRead(read);
-      },
-      LOAD_FALLBACK,
-    );
-  const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
+  const notice = useScreenNotice('Pesan gagal dimuat.');
+  const { loading, loaded, refreshing, run, onRefresh, reload } = useFocusLoad(
+    fetchFolder,
+    (answer) => {
+      const read = recordList(answer.items);
+      setList(read);
+      // A fresh inbox is the count's own source too.
+      if (folderRef.current === 'masuk') unread.inboxRead(read);
+    },
+    notice,
+  );
+  const sender = useSendAction({ dialog, notice, reload });
   const sending = sender.busy;
 
   function switchTo(next: MessageFolder) {
@@ -65,7 +63,7 @@ export default function PesanScreen() {
   }
 
   function openDetail(entry: Message) {
-    setNotice(null);
+    notice.show(null);
     if (folderRef.current === 'masuk') unread.opened(entry);
     const uuid = messageId(entry);
     return sheet.open(
@@ -79,7 +77,7 @@ export default function PesanScreen() {
             setList((current) => withDetailMarks(current, item));
             return item;
           },
-      (failure) => setNotice(failureNoticeText(failure, 'Detail pesan gagal dimuat.')),
+      (failure) => notice.report(failure, 'Detail pesan gagal dimuat.'),
     );
   }
 
@@ -102,8 +100,8 @@ export default function PesanScreen() {
       <RecordPage
         title="Pesan"
         loaded={loaded}
-        notice={notice}
-        onRetry={onRetry}
+        notice={notice.text}
+        onRetry={notice.onRetry}
         refreshing={refreshing}
         onRefresh={onRefresh}
       >

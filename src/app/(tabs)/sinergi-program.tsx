@@ -11,14 +11,16 @@ import { refresh } from '@/ui/content/refresh';
 import { ThumbnailCard } from '@/ui/content/ThumbnailCard';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { textStyles } from '@/ui/theme';
 
 export default function SynergyProgramsScreen() {
   const [programs, setPrograms] = useState<SynergyProgram[]>([]);
+  const notice = useScreenNotice('Sinergi program gagal dimuat.');
   const cycle = useFocusLoad(
     getSynergyPrograms,
     (answer) => setPrograms(recordList(answer.items)),
-    'Sinergi program gagal dimuat.',
+    notice,
     { pull: refresh },
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 
 import { createSuratRequest, getSuratRequest } from '@/api/letters';
@@ -17,73 +17,55 @@ import { useLetterForm } from '@/screens/surat/useLetterForm';
 import { useRequirementUploads } from '@/screens/surat/useRequirementUploads';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { failureNoticeText } from '@/ui/failure';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { TextField } from '@/ui/form/TextField';
 import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors, textStyles } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
-import { useSendAction } from '@/ui/useSendAction';
+import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
 
 type SuratRecord = Record<string, unknown>;
-
-const LOAD_FALLBACK = 'Data surat gagal dimuat.';
 
 export default function SuratScreen() {
   const [types, setTypes] = useState<SuratType[]>([]);
   const [requests, setRequests] = useState<SuratRecord[]>([]);
   const sheet = useDetailSheet<SuratRecord>();
   const dialog = useDialogMessage();
-  // The page's notice belongs to the load cycle below; the form and the uploads report in it.
-  const noticeHolder = useRef<(text: string | null, retry?: () => void) => void>(() => undefined);
-  const reportNotice = useCallback(
-    (text: string | null, retry?: () => void) => noticeHolder.current(text, retry),
-    [],
-  );
-  const form = useLetterForm(types, reportNotice);
-  const uploads = useRequirementUploads({
-    dialog,
-    setNotice: reportNotice,
-    loadFallback: LOAD_FALLBACK,
-    chooseDocument: form.chooseDocument,
-  });
+  // The page's one notice: the load, the form, the uploads and the sends report in it.
+  const notice = useScreenNotice('Data surat gagal dimuat.');
+  const form = useLetterForm(types, notice);
+  const uploads = useRequirementUploads({ dialog, notice, chooseDocument: form.chooseDocument });
 
   const { readDocuments } = uploads;
   const fetchAll = useCallback(() => loadSuratData(readDocuments), [readDocuments]);
-  const { loading, loaded, refreshing, notice, onRetry, onRefresh, reload, setNotice } =
-    useFocusLoad(
-      fetchAll,
-      (data: SuratData) => {
-        setTypes(data.types);
-        setRequests(data.requests);
-        uploads.keepDocuments(data.documents);
-        form.chooseFirst(data.types);
-      },
-      LOAD_FALLBACK,
-    );
-  useLayoutEffect(() => {
-    noticeHolder.current = setNotice;
-  });
-  const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
+  const { loading, loaded, refreshing, onRefresh, reload } = useFocusLoad(
+    fetchAll,
+    (data: SuratData) => {
+      setTypes(data.types);
+      setRequests(data.requests);
+      uploads.keepDocuments(data.documents);
+      form.chooseFirst(data.types);
+    },
+    notice,
+  );
+  const sender = useSendAction({ dialog, notice, reload });
   const sending = sender.busy;
 
   const { shownType } = form;
 
   function submit() {
-    const input = form.requestInput();
-    if (input === null) {
-      dialog.show('Perhatian', 'Pilih jenis surat terlebih dahulu.', 'warning');
-      return;
-    }
     void sender.run({
+      missing: () => (form.chosenId === null ? 'Pilih jenis surat terlebih dahulu.' : null),
       send: async () => {
+        const input = form.requestInput();
+        if (input === null) return NOTHING_SENT;
         await createSuratRequest(input);
         // The request is stored: the form empties even if the reload after it fails.
         form.clearSent();
@@ -94,7 +76,7 @@ export default function SuratScreen() {
   }
 
   function openRequestDetail(request: SuratRecord) {
-    setNotice(null);
+    notice.show(null);
     const id = request.id;
     return sheet.open(
       request,
@@ -104,15 +86,7 @@ export default function SuratScreen() {
             return isRecord(item) ? item : null;
           }
         : null,
-      (failure) => setNotice(failureNoticeText(failure, 'Detail permohonan surat gagal dimuat.')),
-    );
-  }
-
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <RecordSpinner />
-      </View>
+      (failure) => notice.report(failure, 'Detail permohonan surat gagal dimuat.'),
     );
   }
 
@@ -120,9 +94,11 @@ export default function SuratScreen() {
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <RecordPage
         title="Surat"
+        loading={loading}
+        spinner="page"
         loaded={loaded}
-        notice={notice}
-        onRetry={onRetry}
+        notice={notice.text}
+        onRetry={notice.onRetry}
         refreshing={refreshing}
         onRefresh={onRefresh}
       >
@@ -232,7 +208,6 @@ export default function SuratScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  centred: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
   muted: { color: colors.muted, fontSize: 14, marginBottom: 12 },
   picker: { marginBottom: 12 },
   requirements: { marginBottom: 12, gap: 12 },
