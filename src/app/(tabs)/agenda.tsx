@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { getAgenda } from '@/api/content';
 import type { AgendaItem } from '@/api/types';
 import { recordList } from '@/api/wire';
+import { EmptyText } from '@/ui/EmptyText';
 import { AgendaCard } from '@/ui/content/AgendaCard';
-import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { recordKey } from '@/ui/recordKey';
@@ -21,7 +21,7 @@ export default function AgendaScreen() {
   return (
     <ListPage title="Agenda" {...cycle}>
       {items.length === 0 ? (
-        <Empty text="Belum ada agenda." />
+        <EmptyText text="Belum ada agenda." />
       ) : (
         items.map((item, index) => <AgendaCard key={recordKey(item, index)} item={item} />)
       )}

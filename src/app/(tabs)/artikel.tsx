@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { getArticle, getArticles } from '@/api/content';
 import type { Article } from '@/api/types';
 import { isEmptyValue, isRecord, recordList, recordText } from '@/api/wire';
+import { EmptyText } from '@/ui/EmptyText';
 import { ArticleCard } from '@/ui/content/ArticleCard';
 import { DetailModal } from '@/ui/DetailModal';
-import { Empty } from '@/ui/content/Empty';
 import type { FullscreenImage } from '@/ui/content/FullscreenImage';
 import { FullscreenImageModal } from '@/ui/content/FullscreenImageModal';
 import { ListPage } from '@/ui/content/ListPage';
@@ -48,7 +48,7 @@ export default function ArticlesScreen() {
   return (
     <ListPage title="Artikel" {...cycle}>
       {articles.length === 0 ? (
-        <Empty text="Belum ada artikel." />
+        <EmptyText text="Belum ada artikel." />
       ) : (
         articles.map((article, index) => (
           <ArticleCard

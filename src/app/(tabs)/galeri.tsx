@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { getGallery, getGalleryDetail } from '@/api/content';
 import type { GalleryItem } from '@/api/types';
 import { isRecord, recordList, recordText } from '@/api/wire';
+import { EmptyText } from '@/ui/EmptyText';
 import { DetailModal } from '@/ui/DetailModal';
-import { Empty } from '@/ui/content/Empty';
 import type { FullscreenImage } from '@/ui/content/FullscreenImage';
 import { FullscreenImageModal } from '@/ui/content/FullscreenImageModal';
 import { GalleryGrid } from '@/ui/content/GalleryGrid';
@@ -58,7 +57,7 @@ export default function GalleryScreen() {
   return (
     <ListPage title="Galeri" {...cycle}>
       {albums.length === 0 ? (
-        <Empty text="Belum ada galeri." />
+        <EmptyText text="Belum ada galeri." />
       ) : (
         <GalleryGrid>
           {albums.map((album, index) => (
@@ -77,7 +76,7 @@ export default function GalleryScreen() {
           onOpen={(url) => setImage({ url, title })}
         />
         {photos.length === 0 ? (
-          <Text style={textStyles.line}>Tidak ada foto lain di album ini.</Text>
+          <EmptyText text="Tidak ada foto lain di album ini." style={textStyles.line} />
         ) : (
           <GalleryGrid>
             {photos.map((photo, index) => (

@@ -4,7 +4,7 @@ import { getVillageInfo } from '@/api/content';
 import type { VillageProfile } from '@/api/types';
 import { isRecord } from '@/api/wire';
 import { VillageProfileCard } from '@/screens/info-desa/VillageProfileCard';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { useFocusLoad } from '@/ui/useFocusLoad';
@@ -26,7 +26,7 @@ export default function VillageInfoScreen() {
   return (
     <ListPage title="Info Desa" {...cycle}>
       {profile === null ? (
-        <Empty text="Info desa belum tersedia." />
+        <EmptyText text="Info desa belum tersedia." />
       ) : (
         <VillageProfileCard profile={profile} />
       )}

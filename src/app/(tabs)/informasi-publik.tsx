@@ -5,7 +5,7 @@ import { getPublicDocuments } from '@/api/content';
 import type { PublicDocument } from '@/api/types';
 import { filledText, presentText, recordList } from '@/api/wire';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
@@ -27,7 +27,7 @@ export default function PublicDocumentsScreen() {
   return (
     <ListPage title="Informasi Publik" {...cycle}>
       {documents.length === 0 ? (
-        <Empty text="Belum ada informasi publik." />
+        <EmptyText text="Belum ada informasi publik." />
       ) : (
         documents.map((document, index) => (
           <Pressable

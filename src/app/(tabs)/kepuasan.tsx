@@ -15,8 +15,8 @@ import {
   satisfactionMark,
 } from '@/screens/kepuasan/ratingText';
 import { RatingOption } from '@/screens/kepuasan/RatingOption';
+import { EmptyText } from '@/ui/EmptyText';
 import { AppDialog } from '@/ui/AppDialog';
-import { Empty } from '@/ui/content/Empty';
 import { formatDate } from '@/ui/content/formatDate';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
@@ -111,7 +111,7 @@ export default function SatisfactionScreen() {
       <View style={cardStyle}>
         <Text style={textStyles.sectionHeading}>Riwayat Anda</Text>
         {history.length === 0 ? (
-          <Empty text="Belum ada penilaian." />
+          <EmptyText text="Belum ada penilaian." />
         ) : (
           history.map((entry, index) => (
             <View key={recordKey(entry, index)} style={styles.historyRow}>

@@ -6,9 +6,9 @@ import type { Complaint } from '@/api/types';
 import { recordList } from '@/api/wire';
 import { ComplaintCard } from '@/screens/pengaduan/ComplaintCard';
 import { complaintBody } from '@/screens/pengaduan/complaintBody';
+import { EmptyText } from '@/ui/EmptyText';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { Empty } from '@/ui/content/Empty';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { TextField } from '@/ui/form/TextField';
@@ -69,7 +69,7 @@ export default function ComplaintsScreen() {
         />
       </View>
       {complaints.length === 0 ? (
-        <Empty text="Belum ada riwayat pengaduan." />
+        <EmptyText text="Belum ada riwayat pengaduan." />
       ) : (
         complaints.map((complaint, index) => (
           <ComplaintCard key={recordKey(complaint, index)} complaint={complaint} />

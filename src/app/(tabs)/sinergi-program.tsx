@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { getSynergyPrograms } from '@/api/content';
 import type { SynergyProgram } from '@/api/types';
 import { filledText, presentText, recordList } from '@/api/wire';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
@@ -27,7 +27,7 @@ export default function SynergyProgramsScreen() {
   return (
     <ListPage title="Sinergi Program" {...cycle}>
       {programs.length === 0 ? (
-        <Empty text="Belum ada sinergi program." />
+        <EmptyText text="Belum ada sinergi program." />
       ) : (
         programs.map((program, index) => (
           <ThumbnailCard

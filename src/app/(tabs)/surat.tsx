@@ -109,11 +109,12 @@ export default function SuratScreen() {
             <View style={styles.picker}>
               <SuratSelect chosenId={form.chosenId} types={types} onChange={form.chooseType} />
             </View>
-          ) : loaded ? (
-            <Text style={styles.muted}>
-              Belum ada jenis surat yang diaktifkan untuk layanan mandiri.
-            </Text>
-          ) : null}
+          ) : (
+            <EmptyText
+              text="Belum ada jenis surat yang diaktifkan untuk layanan mandiri."
+              style={styles.muted}
+            />
+          )}
 
           {types.length > 0 && shownType && shownType.fields.length > 0
             ? shownType.fields.map((field, index) => (
