@@ -14,8 +14,12 @@ export type RecordPageProps = {
   title?: string;
   /** While set, a spinner stands in place of the content; `controls` stay. */
   loading?: boolean;
-  /** "page": while loading, the whole page is one centred spinner, without title or notice. */
-  spinner?: 'content' | 'page';
+  /**
+   * Where the spinner stands while loading: in place of the content; "page": the whole page is
+   * one centred spinner, without title or notice; "own": the content places it (a list under
+   * a form).
+   */
+  spinner?: 'content' | 'page' | 'own';
   /** False while no load has succeeded: the page's empty texts stay away. */
   loaded?: boolean;
   notice: string | null;
@@ -77,7 +81,7 @@ export function RecordPage({
         <Notice text={notice} tone={noticeTone} onRetry={onRetry} />
         {controls}
         <ContentReadContext.Provider value={loaded}>
-          {loading ? <RecordSpinner /> : children}
+          {loading && spinner === 'content' ? <RecordSpinner /> : children}
         </ContentReadContext.Provider>
       </ScrollWatchContext.Provider>
     </ScrollView>

@@ -26,9 +26,10 @@ function KitPage() {
   const sender = useSendAction({ dialog, notice, reload: cycle.reload });
   return (
     <RecordPage {...cycle}>
-      <AppButton label="Isi nama" onPress={() => setName('Siti')} />
+      <AppButton label="Isi nama" icon="person" onPress={() => setName('Siti')} />
       <AppButton
         label="Kirim"
+        icon="send"
         onPress={() =>
           void sender.run({
             missing: () => (name === '' ? 'Isi nama terlebih dahulu.' : null),

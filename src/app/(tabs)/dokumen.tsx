@@ -30,11 +30,12 @@ export default function DokumenScreen() {
   const dialog = useDialogMessage();
 
   const notice = useScreenNotice('Dokumen gagal dimuat.');
-  const { loading, loaded, refreshing, onRefresh, reload } = useFocusLoad(
+  const cycle = useFocusLoad(
     getDocuments,
     (answer) => setDocuments(recordList(answer.items)),
     notice,
   );
+  const { loading, reload } = cycle;
   const uploader = useSendAction({ dialog, notice, reload });
   const uploading = uploader.busy;
 
@@ -58,14 +59,7 @@ export default function DokumenScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <RecordPage
-        title="Dokumen"
-        loaded={loaded}
-        notice={notice.text}
-        onRetry={notice.onRetry}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      >
+      <RecordPage title="Dokumen" spinner="own" {...cycle}>
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Unggah Dokumen</Text>
           <TextField placeholder="Nama dokumen" value={name} onChangeText={setName} />

@@ -38,7 +38,7 @@ export default function PesanScreen() {
 
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
   const notice = useScreenNotice('Pesan gagal dimuat.');
-  const { loading, loaded, refreshing, run, onRefresh, reload } = useFocusLoad(
+  const cycle = useFocusLoad(
     fetchFolder,
     (answer) => {
       const read = recordList(answer.items);
@@ -48,6 +48,7 @@ export default function PesanScreen() {
     },
     notice,
   );
+  const { loading, run, reload } = cycle;
   const sender = useSendAction({ dialog, notice, reload });
   const sending = sender.busy;
 
@@ -97,14 +98,7 @@ export default function PesanScreen() {
 
   return (
     <KeyboardAvoidingView behavior="height" style={styles.page}>
-      <RecordPage
-        title="Pesan"
-        loaded={loaded}
-        notice={notice.text}
-        onRetry={notice.onRetry}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      >
+      <RecordPage title="Pesan" spinner="own" {...cycle}>
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Tulis Pesan</Text>
           <TextField value={subject} onChangeText={setSubject} placeholder="Subjek" />

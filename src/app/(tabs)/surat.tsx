@@ -45,7 +45,7 @@ export default function SuratScreen() {
 
   const { readDocuments } = uploads;
   const fetchAll = useCallback(() => loadSuratData(readDocuments), [readDocuments]);
-  const { loading, loaded, refreshing, onRefresh, reload } = useFocusLoad(
+  const cycle = useFocusLoad(
     fetchAll,
     (data: SuratData) => {
       setTypes(data.types);
@@ -55,7 +55,7 @@ export default function SuratScreen() {
     },
     notice,
   );
-  const sender = useSendAction({ dialog, notice, reload });
+  const sender = useSendAction({ dialog, notice, reload: cycle.reload });
   const sending = sender.busy;
 
   const { shownType } = form;
@@ -92,16 +92,7 @@ export default function SuratScreen() {
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
-      <RecordPage
-        title="Surat"
-        loading={loading}
-        spinner="page"
-        loaded={loaded}
-        notice={notice.text}
-        onRetry={notice.onRetry}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      >
+      <RecordPage title="Surat" spinner="page" {...cycle}>
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Permohonan Baru</Text>
           <FieldLabel label="Jenis surat" />
