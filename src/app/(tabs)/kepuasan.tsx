@@ -15,8 +15,8 @@ import {
   satisfactionMark,
 } from '@/screens/kepuasan/ratingText';
 import { RatingOption } from '@/screens/kepuasan/RatingOption';
-import { EmptyText } from '@/ui/EmptyText';
 import { AppDialog } from '@/ui/AppDialog';
+import { EmptyText } from '@/ui/EmptyText';
 import { formatDate } from '@/ui/content/formatDate';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
