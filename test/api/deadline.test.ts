@@ -50,9 +50,10 @@ class SteppedUpload {
     this.aborted = true;
     this.onabort?.();
   }
+  // React Native's request reports progress but never `upload.onload`: the last progress
+  // event is the only sign that the whole body is out.
   sent(loaded: number, total = 100) {
     this.upload.onprogress?.({ lengthComputable: true, loaded, total });
-    if (loaded === total) this.upload.onload?.();
   }
   answer() {
     this.readyState = 2;

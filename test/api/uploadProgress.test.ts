@@ -42,7 +42,7 @@ describe('a request that reports its upload', () => {
     });
 
     expect(answer).toEqual({ data: { id: 5 } });
-    expect(shares).toEqual([0, 0.25, 1, 1]);
+    expect(shares).toEqual([0, 0.25, 1]);
     expect(fetchMock).not.toHaveBeenCalled();
     const [request] = sent;
     expect(request).toMatchObject({ method: 'POST', url: `${BASE}/documents`, body });
