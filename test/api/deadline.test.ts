@@ -50,9 +50,10 @@ class SteppedUpload {
     this.aborted = true;
     this.onabort?.();
   }
+  // React Native's request reports progress but never `upload.onload`: the last progress
+  // event is the only sign that the whole body is out.
   sent(loaded: number, total = 100) {
     this.upload.onprogress?.({ lengthComputable: true, loaded, total });
-    if (loaded === total) this.upload.onload?.();
   }
   answer() {
     this.readyState = 2;
@@ -132,6 +133,81 @@ describe('a request whose answer does not begin', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(seen.failure).toBeInstanceOf(Error);
     expect(server.signals[0]?.aborted).toBe(true);
+  });
+});
+
+/** An answer whose headers are in at once; its body comes only as the test sends it. */
+function answerWithHeldBody() {
+  const encoder = new TextEncoder();
+  let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+  let signal: AbortSignal | undefined;
+  global.fetch = jest.fn(async (_url: unknown, init: RequestInit = {}) => {
+    signal = init.signal ?? undefined;
+    return new Response(
+      new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          body = controller;
+        },
+      }),
+      { status: 200 },
+    );
+  }) as unknown as typeof fetch;
+  return {
+    /** Lets the request run until its answer's body is being read. */
+    started: async () => {
+      for (let turn = 0; turn < 10 && !body; turn += 1) await settled();
+      await settled();
+    },
+    send: (text: string) => body?.enqueue(encoder.encode(text)),
+    end: () => body?.close(),
+    cancelled: () => signal?.aborted === true,
+  };
+}
+
+describe('an answer whose body stalls after its headers', () => {
+  // The streams that carry the body move on the real ticks; only the deadline's clock is played.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+  );
+
+  it('fails once no byte has come for 30 s, as a failed connection, and is cancelled', async () => {
+    const server = answerWithHeldBody();
+    const seen = outcome(apiRequest('/artikel'));
+    await server.started();
+    server.send('{"data":');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(seen.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.failure).toMatchObject({ message: TIMED_OUT, status: 0 });
+    expect(server.cancelled()).toBe(true);
+  });
+
+  it('may take minutes while its bytes keep coming', async () => {
+    const server = answerWithHeldBody();
+    const seen = outcome(apiRequest('/artikel'));
+    await server.started();
+    for (const part of ['{"data":', '{"items":', '[]', '}']) {
+      await jest.advanceTimersByTimeAsync(29_000);
+      server.send(part);
+    }
+    await jest.advanceTimersByTimeAsync(29_000);
+    server.send('}');
+    server.end();
+    await settled();
+    expect(seen.value).toEqual({ data: { items: [] } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the village directory gives up as well, with the same reason', async () => {
+    const server = answerWithHeldBody();
+    const seen = outcome(loadVillageDirectory('https://berkas.test/daftar-desa.json'));
+    await server.started();
+    server.send('[{"id":1,');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(seen.value).toEqual({
+      error:
+        'Gagal memuat daftar desa dari:\nhttps://berkas.test/daftar-desa.json\n\nDetail: Waktu tunggu habis.',
+    });
   });
 });
 

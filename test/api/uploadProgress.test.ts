@@ -42,7 +42,7 @@ describe('a request that reports its upload', () => {
     });
 
     expect(answer).toEqual({ data: { id: 5 } });
-    expect(shares).toEqual([0, 0.25, 1, 1]);
+    expect(shares).toEqual([0, 0.25, 1]);
     expect(fetchMock).not.toHaveBeenCalled();
     const [request] = sent;
     expect(request).toMatchObject({ method: 'POST', url: `${BASE}/documents`, body });
@@ -68,7 +68,7 @@ describe('a request that reports its upload', () => {
       'no answer at all',
       { fail: new Error('Network request failed') },
       {
-        message: `Tidak bisa terhubung ke API (${BASE}). Network request failed`,
+        message: `Tidak bisa terhubung ke API (${BASE}). Periksa koneksi internet Anda.`,
         status: 0,
         errors: { network: [NETWORK_HINT] },
       },

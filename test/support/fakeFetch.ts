@@ -62,7 +62,9 @@ export function installFakeFetch(
 
 /**
  * Requests that report their upload go through XMLHttpRequest: they report the body sent in the
- * given steps, then the same script answers them.
+ * given steps, then the same script answers them. As React Native's request does, it reports
+ * progress on `upload` but never fires `upload.onload`: the body is all out when `loaded`
+ * reaches `total`.
  */
 function fakeUploadRequest(
   sent: SentRequest[],
@@ -99,7 +101,6 @@ function fakeUploadRequest(
           this.onerror?.();
           return;
         }
-        this.upload.onload?.();
         this.status = answer.status;
         this.responseText = bodyText(answer);
         this.onload?.();
