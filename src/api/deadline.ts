@@ -86,22 +86,24 @@ function withBodyDeadline(answer: Response, cancel: AbortController): Response {
 }
 
 /**
- * fetch, except that a request whose answer has not begun within the deadline, or whose body
- * then sends nothing for as long, fails as a connection without an answer (a TypeError, as fetch
- * fails, saying the wait is over), and is cancelled. A failure of the client itself is a
- * TypeError with its description as `connectionReason` words it.
+ * An answer on its way, held to the deadline: one that has not begun within it, or whose body
+ * then sends nothing for as long, fails as a connection without an answer (a TypeError saying the
+ * wait is over) and `cancel` aborts its request. A failure of the client itself is a TypeError
+ * with its description as `connectionReason` words it.
  */
-export function fetchWithDeadline(url: string, init: RequestInit = {}): Promise<Response> {
-  const cancel = new AbortController();
+export function answerWithDeadline(
+  answer: Promise<Response>,
+  cancel: AbortController = new AbortController(),
+): Promise<Response> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       reject(new TypeError(TIMEOUT_REASON));
       cancel.abort();
     }, ANSWER_DEADLINE_MS);
-    fetch(url, { ...init, signal: cancel.signal }).then(
-      (answer) => {
+    answer.then(
+      (response) => {
         clearTimeout(timer);
-        resolve(withBodyDeadline(answer, cancel));
+        resolve(withBodyDeadline(response, cancel));
       },
       (failure: unknown) => {
         clearTimeout(timer);
@@ -109,4 +111,10 @@ export function fetchWithDeadline(url: string, init: RequestInit = {}): Promise<
       },
     );
   });
+}
+
+/** fetch, its answer held to the deadline (`answerWithDeadline`) and cancelled past it. */
+export function fetchWithDeadline(url: string, init: RequestInit = {}): Promise<Response> {
+  const cancel = new AbortController();
+  return answerWithDeadline(fetch(url, { ...init, signal: cancel.signal }), cancel);
 }

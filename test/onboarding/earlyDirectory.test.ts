@@ -69,6 +69,28 @@ describe('the directory answer asked for by the page', () => {
     }
   });
 
+  it('an early answer whose body stalls is given up after 30 s without a byte and asked again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const { sent } = installFakeFetch(() => directory);
+      // Headers in at once, then half a directory and nothing more.
+      const stalled = new Response(
+        new ReadableStream<Uint8Array>({
+          start: (controller) => controller.enqueue(new TextEncoder().encode('[{"id":')),
+        }),
+        { status: 200 },
+      );
+      const pending = loadVillageDirectory(villageDirectoryUrl, Promise.resolve(stalled));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(sent).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toEqual(found);
+      expect(sent.map((request) => request.url)).toEqual([villageDirectoryUrl]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, unknown, boolean]>([
     ["the build's directory", { url: villageDirectoryUrl, answer: answer(200, '[]') }, true],
     [

@@ -1,4 +1,4 @@
-import { ANSWER_DEADLINE_MS, TIMEOUT_REASON, fetchWithDeadline } from '@/api/deadline';
+import { answerWithDeadline, fetchWithDeadline } from '@/api/deadline';
 import type { Village } from '@/api/types';
 import { usableVillage } from '@/api/villageAddress';
 
@@ -10,23 +10,6 @@ function describe(failure: unknown): string {
 /** The notice shown when the directory cannot be loaded. */
 export function directoryErrorText(url: string, detail: string): string {
   return `Gagal memuat daftar desa dari:\n${url}\n\nDetail: ${detail}`;
-}
-
-/** How long an answer asked for ahead may still take to begin once the picker takes it. */
-function answerWithin(answer: Promise<Response>): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TypeError(TIMEOUT_REASON)), ANSWER_DEADLINE_MS);
-    answer.then(
-      (response) => {
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (failure: unknown) => {
-        clearTimeout(timer);
-        reject(failure);
-      },
-    );
-  });
 }
 
 async function requestDirectory(url: string): Promise<Response> {
@@ -74,7 +57,8 @@ export async function fetchVillageDirectory(
 ): Promise<Village[]> {
   if (early !== null) {
     try {
-      return await readDirectory(await answerWithin(early));
+      // Held to the same deadline as the app's own request, its body included.
+      return await readDirectory(await answerWithDeadline(early));
     } catch {
       // Asked again below.
     }
