@@ -24,9 +24,10 @@ jest.mock(
   () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
 );
 
-// No native network module under jest: the connection never changes.
+// No native network module under jest: the phone is online and the connection never changes.
 jest.mock('expo-network', () => ({
-  addNetworkStateListener: () => ({ remove: () => undefined }),
+  addNetworkStateListener: jest.fn(() => ({ remove: () => undefined })),
+  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true })),
 }));
 
 // React Native's stand-ins are jest.fn()s that keep every call they get, and the listeners the

@@ -2,9 +2,10 @@
 //
 // 1. Checked guesses per hour against one NIK, from one address and from ten, with every
 //    window and delay of the limits shortened 120 times (30 s of run stand for an hour).
-// 2. How long the owner takes to sign in from their own address while one address guesses
-//    their PIN (real limits).
-// 3. How long 50 residents behind one address take to sign in at once (real limits).
+// 2. How long owners take to sign in from their own address while one address guesses their
+//    PINs and has reached its limit (real limits), one of them after a typo of their own.
+// 3. How long twelve wrong PINs for one NIK sent at once from one address take (real limits).
+// 4. How long 50 residents behind one address take to sign in at once (real limits).
 //
 // Each scenario starts its own server in a child process on a fresh data folder; the child takes
 // 127.0.0.1 for a proxy, so that this process can speak for several client addresses through it.
@@ -45,13 +46,18 @@ type Outcome = { status: number; retryAfter: string | null; ms: number };
 
 async function login(origin: string, address: string, nik: string, pin: string): Promise<Outcome> {
   const start = performance.now();
-  const answer = await fetch(`${origin}${API}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
-    body: JSON.stringify({ nik, password: pin, device_name: 'Uji beban' }),
-  });
-  await answer.arrayBuffer();
-  return { status: answer.status, retryAfter: answer.headers.get('retry-after'), ms: performance.now() - start };
+  try {
+    const answer = await fetch(`${origin}${API}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+      body: JSON.stringify({ nik, password: pin, device_name: 'Uji beban' }),
+    });
+    await answer.arrayBuffer();
+    return { status: answer.status, retryAfter: answer.headers.get('retry-after'), ms: performance.now() - start };
+  } catch {
+    // A kept-alive connection closed under the request: counted as no answer, and tried again.
+    return { status: 0, retryAfter: null, ms: performance.now() - start };
+  }
 }
 
 const pause = (ms: number) => new Promise((wait) => setTimeout(wait, ms));
@@ -97,16 +103,43 @@ async function ownerDuringAttack(): Promise<void> {
   await withServer('real', async (origin) => {
     const nik = '3201010101900001';
     let stop = false;
-    const attack = guess(origin, nik, ['10.2.0.1'], 16, () => stop);
+    const attack = Promise.all([
+      guess(origin, nik, ['10.2.0.1'], 16, () => stop),
+      guess(origin, '3201010101900002', ['10.2.0.1'], 16, () => stop),
+    ]);
     try {
-      await pause(3_000);
+      // Long enough for the guessers' delays to reach their limit of ten failures for each NIK.
+      await pause(35_000);
       const owner = await login(origin, '10.2.0.2', nik, '123456');
       const refused = owner.retryAfter ? `, Retry-After ${owner.retryAfter} s` : '';
       process.stdout.write(`  owner from another address: ${owner.status} after ${seconds(owner.ms)}${refused}\n`);
+      // The owner of another account under attack, from their own address, after one typo.
+      const typo = await login(origin, '10.2.0.3', '3201010101900002', '000000');
+      const second = await login(origin, '10.2.0.3', '3201010101900002', '654321');
+      process.stdout.write(
+        `  another owner after a typo of their own: ${typo.status} then ${second.status}, ` +
+          `${seconds(typo.ms + second.ms)} together\n`,
+      );
     } finally {
       stop = true;
       await attack;
     }
+  });
+}
+
+/** Twelve wrong PINs for one NIK sent at once from one address (real limits): they take their turns. */
+async function burstAtOnce(): Promise<void> {
+  await withServer('real', async (origin) => {
+    const start = performance.now();
+    const outcomes = await Promise.all(
+      Array.from({ length: 12 }, (_, index) => login(origin, '10.4.0.1', '3201010101900003', String(200_000 + index))),
+    );
+    const checked = outcomes.filter(({ status }) => status === 422).length;
+    const statuses = [...new Set(outcomes.map(({ status }) => status))].join(', ');
+    process.stdout.write(
+      `  12 wrong PINs at once: ${checked} checked, all answered in ${seconds(performance.now() - start)}` +
+        ` (statuses ${statuses})\n`,
+    );
   });
 }
 
@@ -133,7 +166,9 @@ async function officeAtOnce(): Promise<void> {
 process.stdout.write('Guessing one NIK, 4 guessers per address:\n');
 await guessesPerHour(1);
 await guessesPerHour(10);
-process.stdout.write('Owner during an attack of 16 guessers from one address (after 3 s of it):\n');
+process.stdout.write('Owners during an attack of 16 guessers from one address on each NIK (after 35 s of it):\n');
 await ownerDuringAttack();
+process.stdout.write('Guesses sent at once from one address:\n');
+await burstAtOnce();
 process.stdout.write('Residents of one office:\n');
 await officeAtOnce();

@@ -5,7 +5,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { capConnections, type ConnectionLimits, DEFAULT_CONNECTION_LIMITS, timeoutOptions } from './connections.ts';
+import {
+  capConnections,
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  serveFairly,
+  timeoutOptions,
+} from './connections.ts';
 import { Database } from './db.ts';
 import {
   answerClientError,
@@ -36,17 +42,21 @@ import { residentRoutes } from './routes/resident.ts';
 import { satisfactionRoutes } from './routes/satisfaction.ts';
 import { directoryRoutes, healthRoutes } from './routes/village.ts';
 import {
-  AddressQuota,
   AttemptLimiter,
   type AttemptLimits,
   type CountRule,
   DEFAULT_ATTEMPT_LIMITS,
   DEFAULT_REGISTRATIONS_PER_ADDRESS,
+  DEFAULT_SENDS_PER_RESIDENT,
+  Quota,
+  SENDS_REFUSAL,
 } from './rateLimit.ts';
 import { setPinHashingConcurrency } from './security.ts';
+import { schemaErrors } from './schemas.ts';
 import { seedDatabase } from './seed.ts';
+import { DEFAULT_STORAGE, type StorageSettings } from './storage.ts';
 import { ensureContentFiles } from './seed/contentFiles.ts';
-import { DEFAULT_TOKEN_POLICY, requireSignIn, setTokenPolicy, type TokenPolicy } from './session.ts';
+import { DEFAULT_TOKEN_POLICY, guardWithSignIn, type TokenPolicy } from './session.ts';
 import { MAX_UPLOAD_BYTES } from './uploads.ts';
 
 export type ServerOptions = {
@@ -65,8 +75,12 @@ export type ServerOptions = {
   attemptLimits?: AttemptLimits;
   /** Accounts one client address may make within a window (default 10 an hour). */
   registrationsPerAddress?: CountRule;
+  /** Messages, complaints, letter requests and uploads one resident may send within each window. */
+  sendsPerResident?: readonly CountRule[];
   /** Documents a resident may keep, and their bytes together (default 50 and 100 MB). */
   documentQuota?: DocumentQuota;
+  /** Free space the data folder keeps: below it, uploads and registrations are refused (default 100 MB). */
+  storage?: StorageSettings;
   /** Idle lifetime of tokens and how many a resident may hold. */
   tokens?: TokenPolicy;
   /** Time-outs of requests and connections, and the cap on open connections. */
@@ -75,6 +89,8 @@ export type ServerOptions = {
   pinHashingConcurrency?: number;
   /** Key that signs document links; when unset, a random key kept in the data folder. */
   fileLinkSecret?: string | undefined;
+  /** Seconds until the office's answer to a new message shows in the inbox (default 20). */
+  officeReplySeconds?: number | undefined;
   /** Seconds after which a new letter request moves to its next status (default 120; 0: never). */
   letterStepSeconds?: number | undefined;
   /** Clock of document links and letter statuses, in milliseconds (default the system clock). */
@@ -83,10 +99,8 @@ export type ServerOptions = {
 
 export type KnownRoute = { method: string; url: string };
 
-const knownRoutes = new WeakMap<FastifyInstance, KnownRoute[]>();
-
 /** Every route the server was built with, one entry per method. */
-export const routesOf = (app: FastifyInstance): readonly KnownRoute[] => knownRoutes.get(app) ?? [];
+export const routesOf = (app: FastifyInstance): readonly KnownRoute[] => app.getDecorator<KnownRoute[]>('knownRoutes');
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
@@ -96,7 +110,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(publicDir, { recursive: true });
 
   const db = new Database(join(dataDir, 'desa.sqlite'));
-  setTokenPolicy(db, options.tokens ?? DEFAULT_TOKEN_POLICY);
   if (options.pinHashingConcurrency !== undefined) setPinHashingConcurrency(options.pinHashingConcurrency);
   const demo = options.seed ?? true;
   if (demo) seedDatabase(db);
@@ -114,14 +127,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { ...timeouts.http, requireHostHeader: false },
     // Refusals of the router and of the HTTP parser get the same Indonesian answers as the routes'.
     frameworkErrors: answerFrameworkError,
+    // Every failed field of a route schema is named, in the order of the form, with its label.
+    ajv: { customOptions: { allErrors: true, verbose: true, allowUnionTypes: true } },
+    schemaErrorFormatter: schemaErrors,
     clientErrorHandler: answerClientError,
   });
   const routes: KnownRoute[] = [];
-  knownRoutes.set(app, routes);
+  app.decorate('knownRoutes', routes);
   app.addHook('onRoute', ({ method, url }) => {
     for (const each of [method].flat()) routes.push({ method: each, url });
   });
-  capConnections(app, connections, options.trustProxy ?? false);
+  capConnections(app.server, connections, options.trustProxy ?? false);
+  serveFairly(app, connections);
   app.addHook('onClose', async () => db.close());
   registerErrorAnswers(app);
   answerNodeRefusals(app);
@@ -154,8 +171,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     secret: fileLinkSecret(dataDir, options.fileLinkSecret),
     now,
   });
+  const storage = options.storage ?? DEFAULT_STORAGE;
+  const tokens = options.tokens ?? DEFAULT_TOKEN_POLICY;
   // Sign-in and the PIN change guess the same PIN, so they share one count.
   const pinGuesses = new AttemptLimiter(attemptLimits);
+  const sends = new Quota(options.sendsPerResident ?? DEFAULT_SENDS_PER_RESIDENT, SENDS_REFUSAL, now);
+  const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
 
   // Open to anyone: the public files with the village directory, and what comes before signing in.
   await app.register(async (open) => {
@@ -168,42 +189,49 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       decorateReply: false,
       maxAge: '1h',
     });
-    directoryRoutes(open, db);
-    await open.register(
-      async (api) => {
-        healthRoutes(api, db);
-        authRoutes(api, db, dataDir, {
-          pinGuesses,
-          registrations: new AttemptLimiter(attemptLimits),
-          accountsMade: new AddressQuota(
-            options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
-            'Terlalu banyak pendaftaran dari alamat ini.',
-          ),
-        });
-        documentLinkRoutes(api, db, documentFiles);
+    await open.register(directoryRoutes, { prefix: PUBLIC_PREFIX, db });
+    await open.register(healthRoutes, { prefix: API_PREFIX, db });
+    await open.register(authRoutes, {
+      prefix: API_PREFIX,
+      db,
+      dataDir,
+      storage,
+      tokens,
+      limits: {
+        pinGuesses,
+        registrations: new AttemptLimiter(attemptLimits),
+        accountsMade: new Quota(
+          options.registrationsPerAddress ?? DEFAULT_REGISTRATIONS_PER_ADDRESS,
+          'Terlalu banyak pendaftaran dari alamat ini.',
+        ),
       },
-      { prefix: API_PREFIX },
-    );
+    });
+    await open.register(documentLinkRoutes, { prefix: API_PREFIX, db, files: documentFiles });
   });
 
   // The resident's own API: every route registered here answers only with a valid token.
-  await app.register(
-    async (api) => {
-      api.addHook('onRequest', requireSignIn(db));
-      sessionRoutes(api, db);
-      dashboardRoutes(api, db);
-      residentRoutes(api, db, pinGuesses);
-      printRoutes(api, db);
-      contentRoutes(api, db);
-      complaintRoutes(api, db);
-      satisfactionRoutes(api, db);
-      messageRoutes(api, db);
-      const letterSettings = { now, stepSeconds: options.letterStepSeconds ?? 120 };
-      letterRoutes(api, db, letterSettings);
-      if (demo) letterDemoRoutes(api, db, letterSettings);
-      documentRoutes(api, db, documentFiles, { now, quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA });
-    },
-    { prefix: API_PREFIX },
-  );
+  await app.register(async (api) => {
+    guardWithSignIn(api, db, tokens);
+    const prefix = API_PREFIX;
+    await api.register(sessionRoutes, { prefix, db });
+    await api.register(dashboardRoutes, { prefix, db });
+    await api.register(residentRoutes, { prefix, db, pinGuesses });
+    await api.register(printRoutes, { prefix, db });
+    await api.register(contentRoutes, { prefix, db });
+    await api.register(complaintRoutes, { prefix, db, sends });
+    await api.register(satisfactionRoutes, { prefix, db });
+    await api.register(messageRoutes, { prefix, db, sends, officeReplySeconds: options.officeReplySeconds ?? 20 });
+    await api.register(letterRoutes, { prefix, db, settings: letterSettings, sends });
+    if (demo) await api.register(letterDemoRoutes, { prefix, db, settings: letterSettings });
+    await api.register(documentRoutes, {
+      prefix,
+      db,
+      files: documentFiles,
+      now,
+      quota: options.documentQuota ?? DEFAULT_DOCUMENT_QUOTA,
+      sends,
+      storage,
+    });
+  });
   return app;
 }

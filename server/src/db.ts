@@ -377,7 +377,8 @@ export class Database {
       this.sqlite.exec('COMMIT');
       return result;
     } catch (error) {
-      this.sqlite.exec('ROLLBACK');
+      // SQLite may have rolled back by itself (a full disk does): the first error is the one to report.
+      if (this.sqlite.isTransaction) this.sqlite.exec('ROLLBACK');
       throw error;
     }
   }

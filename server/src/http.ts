@@ -57,13 +57,34 @@ const STATUS_MESSAGES: Record<number, string> = {
   429: 'Terlalu banyak percobaan. Silakan coba lagi nanti.',
   431: 'Kepala permintaan terlalu besar.',
   500: 'Terjadi kesalahan pada server.',
+  507: 'Penyimpanan server penuh, kiriman belum tersimpan. Silakan coba lagi nanti.',
 };
 
 const statusMessage = (status: number): string => STATUS_MESSAGES[status] ?? 'Permintaan tidak dapat diproses.';
 
+/** A write that failed because the disk (or the database) is full, or the data folder's quota is used up. */
+export function isDiskFull(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, errcode, message } = error as { code?: unknown; errcode?: unknown; message?: unknown };
+  return (
+    code === 'ENOSPC' ||
+    code === 'EDQUOT' ||
+    errcode === 13 ||
+    (typeof message === 'string' && message.includes('database or disk is full'))
+  );
+}
+
+/** What cannot be stored is refused as such: the resident's session and the data already kept are fine. */
+export class DiskFull extends HttpError {
+  constructor() {
+    super(507, statusMessage(507));
+  }
+}
+
 /** A form body that cannot be read (no or a wrong boundary, cut short, not a form at all) is the sender's fault. */
 export function unreadableForm(error: unknown): never {
   if (error instanceof HttpError) throw error;
+  if (isDiskFull(error)) throw new DiskFull();
   const status = (error as { statusCode?: unknown } | null)?.statusCode;
   if (typeof status === 'number' && status >= 400 && status < 500) throw error;
   throw new HttpError(400, 'Isi formulir tidak dapat dibaca. Silakan kirim ulang.');
@@ -121,6 +142,7 @@ export function registerErrorAnswers(app: FastifyInstance): void {
         .headers(error.headers)
         .send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
     }
+    if (isDiskFull(error)) return reply.status(507).send({ message: statusMessage(507) });
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
     return reply.status(status).send({ message: statusMessage(status) });

@@ -29,7 +29,13 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
-const letterStep = process.env.LETTER_STEP_SECONDS;
+/** A whole number from the environment, or undefined when unset or not one. */
+const wholeNumber = (value: string | undefined): number | undefined =>
+  value && /^\d+$/.test(value) ? Number(value) : undefined;
+
+const minFreeMb = wholeNumber(process.env.MIN_FREE_DISK_MB);
+// PIN hashing takes half of the thread pool that file reads share (libuv's four threads by default).
+const threadPool = wholeNumber(process.env.UV_THREADPOOL_SIZE);
 const app = await buildServer({
   dataDir,
   logErrors: true,
@@ -37,7 +43,10 @@ const app = await buildServer({
   // Forwarded headers name the client and the address it used: only a proxy of one's own may set them.
   trustProxy: proxyTrustOf(process.env.TRUST_PROXY),
   fileLinkSecret: process.env.FILE_LINK_SECRET,
-  letterStepSeconds: letterStep && /^\d+$/.test(letterStep) ? Number(letterStep) : undefined,
+  letterStepSeconds: wholeNumber(process.env.LETTER_STEP_SECONDS),
+  officeReplySeconds: wholeNumber(process.env.OFFICE_REPLY_SECONDS),
+  ...(threadPool ? { pinHashingConcurrency: Math.max(1, Math.floor(threadPool / 2)) } : {}),
+  ...(minFreeMb === undefined ? {} : { storage: { minFreeBytes: minFreeMb * 1024 * 1024 } }),
 });
 await app.listen({ port, host });
 // The address the app was built against when the start script names it, so that one address

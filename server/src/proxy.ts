@@ -26,6 +26,12 @@ export function proxyTrustOf(value: string | undefined): ProxyTrust {
   return addresses;
 }
 
+/** An address as one host: an IPv4 address mapped into IPv6 as the IPv4 address, IPv6 in lower case. */
+export function exactAddress(address: string): string {
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
+  return mapped ? (mapped[1] as string) : address.toLowerCase();
+}
+
 /**
  * The client a request address stands for: IPv4 addresses (also when mapped into IPv6) as they
  * are, IPv6 addresses by their /64 network, which one subscriber usually holds whole.

@@ -1,14 +1,25 @@
-// Limits on guessing. Failed attempts are counted per account from one client address, per
-// account from every address, and per address over all accounts, each within a window: past a
-// few free ones each further attempt waits a growing delay, and past the limit it is refused with
-// 429 until the oldest failures have left the window.
+// Limits on guessing, and quotas of what a client may do within a window.
 //
-// The lockout of an account holds only for the addresses that failed on it, so that a guesser
-// elsewhere cannot lock the owner out, while the account's own count still stops a guesser from
-// gaining tries by moving on to fresh addresses once they have failed.
+// The policy, in the names below:
+// - Every PIN or registration attempt is a `Try` in a `FailureLog` under four keys: the account
+//   from one exact address (a pair), the account from every address, the exact address over every
+//   account, and (for IPv6) the address's /64 network over every account.
+// - A try is `in-flight` while it is checked and `failed` once it has; a try that succeeds is
+//   forgotten, with up to the free failures of the same pair before it (the owner's own slips).
+// - A key's own failures past its free ones make each further try wait a growing delay; at its
+//   limit it is refused with 429 until the oldest failures have left the window.
+// - The tries of one pair take turns: the next one starts only when the one before has been
+//   checked, so tries sent at once wait the same delays as tries sent one after another; a try that
+//   would wait longer than MAX_TURN_WAIT_MS for its turn is refused at once.
+// - A wide key past its limit (the account attacked from elsewhere, or a /64 whose hosts guess) is
+//   under attack: each narrow key in it (each address trying the account, each host of the /64) is
+//   then held to its free failures, counted by its own tries alone. An address that has not failed
+//   itself is never refused, nor slowed, for the failures of others.
+// - A `Place` of a `Quota` is what a client has done within a window, `reserved` while it is under
+//   way, `kept` once done, and free again when `released` (it was not done).
 import { setTimeout as sleep } from 'node:timers/promises';
 import { HttpError } from './http.ts';
-import { addressGroup } from './proxy.ts';
+import { addressGroup, exactAddress } from './proxy.ts';
 
 export type LimitRule = {
   /** Failures within the window that cost nothing. */
@@ -22,11 +33,14 @@ export type LimitRule = {
 };
 
 export type AttemptLimits = {
-  /** One account from one client address. */
+  /** One account from one exact client address. */
   perPair: LimitRule;
-  /** One account from every address; past its limit only the addresses that failed on it are refused. */
+  /** One account from every address: past its limit, each address is held to the pair's free failures. */
   perAccount: LimitRule;
-  /** One client address over every account. */
+  /**
+   * One exact client address over every account; the same rule counts an IPv6 /64 as a whole, and
+   * past its limit each host of it is held to the free failures.
+   */
   perAddress: LimitRule;
 };
 
@@ -37,17 +51,27 @@ export const DEFAULT_ATTEMPT_LIMITS: AttemptLimits = {
   perAddress: { freeFailures: 10, maxFailures: 50, windowMs: 15 * 60_000, baseDelayMs: 500, maxDelayMs: 8_000 },
 };
 
-/** An attempt counted against a key: in flight until it has failed or succeeded. */
-type Entry = { at: number; pending: boolean };
+/**
+ * An entry of a failure log: in flight while it is under way, then counted (an attempt that
+ * failed, a quota place whose work was done) until it leaves the window.
+ */
+type Try = { at: number; state: 'in-flight' | 'counted' };
 
-/** Beyond this many tracked keys, keys whose failures have all expired are dropped. */
+/** Beyond this many tracked keys, keys whose tries have all expired are dropped. */
 const SWEEP_ABOVE = 10_000;
 
 /** How soon a client refused only because of its attempts still in flight may try again. */
 const IN_FLIGHT_RETRY_MS = 1_000;
 
+/**
+ * The longest a try waits for its turn behind tries of the same pair: a longer wait is refused at
+ * once with its Retry-After, well before an idle connection would be closed under it.
+ */
+const MAX_TURN_WAIT_MS = 20_000;
+
+/** The tries of each key within one rule's window. */
 class FailureLog {
-  private readonly entries = new Map<string, Entry[]>();
+  private readonly tries = new Map<string, Try[]>();
   private sweepAbove = SWEEP_ABOVE;
 
   constructor(
@@ -55,52 +79,95 @@ class FailureLog {
     private readonly now: () => number,
   ) {}
 
-  /** Entries of the key still inside the window, oldest first. */
-  recent(key: string): Entry[] {
+  /** Tries of the key still inside the window, oldest first. */
+  recent(key: string): Try[] {
     const since = this.now() - this.rule.windowMs;
-    const kept = (this.entries.get(key) ?? []).filter((entry) => entry.at > since);
-    if (kept.length) this.entries.set(key, kept);
-    else this.entries.delete(key);
+    const kept = (this.tries.get(key) ?? []).filter((each) => each.at > since);
+    if (kept.length) this.tries.set(key, kept);
+    else this.tries.delete(key);
     return kept;
   }
 
-  add(key: string, entry: Entry): void {
-    if (this.entries.size > this.sweepAbove) {
-      for (const known of [...this.entries.keys()]) this.recent(known);
-      // Sweep again only once as many keys again have come, so that a crowd of live keys costs no more.
-      this.sweepAbove = Math.max(SWEEP_ABOVE, this.entries.size * 2);
-    }
-    this.entries.set(key, [...this.recent(key), entry]);
+  failures(key: string): Try[] {
+    return this.recent(key).filter((each) => each.state === 'counted');
   }
 
-  remove(key: string, entries: readonly Entry[]): void {
-    const kept = (this.entries.get(key) ?? []).filter((entry) => !entries.includes(entry));
-    if (kept.length) this.entries.set(key, kept);
-    else this.entries.delete(key);
+  add(key: string, entry: Try): void {
+    if (this.tries.size > this.sweepAbove) {
+      for (const known of [...this.tries.keys()]) this.recent(known);
+      // Sweep again only once as many keys again have come, so that a crowd of live keys costs no more.
+      this.sweepAbove = Math.max(SWEEP_ABOVE, this.tries.size * 2);
+    }
+    this.tries.set(key, [...this.recent(key), entry]);
+  }
+
+  remove(key: string, entries: readonly Try[]): void {
+    const kept = (this.tries.get(key) ?? []).filter((entry) => !entries.includes(entry));
+    if (kept.length) this.tries.set(key, kept);
+    else this.tries.delete(key);
+  }
+
+  /** Whether the key's failures have reached the rule's limit: for a wide key, it is under attack. */
+  isOver(key: string): boolean {
+    return this.failures(key).length >= this.rule.maxFailures;
   }
 
   /**
-   * Milliseconds until the key may try again, or 0 when it may now. Attempts in flight count as
-   * failures here, so that parallel requests cannot slip past the limit while the first ones are
-   * still being checked.
+   * Milliseconds until the key may try again when it is held to `limit` tries, or 0 when it may
+   * now. Tries in flight count here, so that parallel requests cannot slip past the limit while the
+   * first ones are still being checked.
    */
-  blockedFor(key: string): number {
-    const recent = this.recent(key);
-    if (recent.length < this.rule.maxFailures) return 0;
-    const failed = recent.filter((entry) => !entry.pending);
-    if (failed.length < this.rule.maxFailures) return IN_FLIGHT_RETRY_MS;
-    const freedAt = (failed[failed.length - this.rule.maxFailures]?.at ?? this.now()) + this.rule.windowMs;
+  refusalFor(key: string, limit = this.rule.maxFailures): number {
+    if (this.recent(key).length < limit) return 0;
+    const failed = this.failures(key);
+    if (failed.length < limit) return IN_FLIGHT_RETRY_MS;
+    const freedAt = (failed[failed.length - limit]?.at ?? this.now()) + this.rule.windowMs;
     return Math.max(1, freedAt - this.now());
   }
 
-  /** The wait before an attempt, by the failures that are known: attempts in flight may yet succeed. */
+  /** The wait before a try, by the key's failures known so far. */
   delayFor(key: string): number {
-    const over = this.recent(key).filter((entry) => !entry.pending).length - this.rule.freeFailures;
+    return this.delayAfter(this.failures(key).length);
+  }
+
+  /** The wait before a try after so many failures. */
+  delayAfter(failures: number): number {
+    const over = failures - this.rule.freeFailures;
     return over < 0 ? 0 : Math.min(this.rule.maxDelayMs, this.rule.baseDelayMs * 2 ** over);
   }
 
-  has(key: string): boolean {
-    return this.recent(key).length > 0;
+  /**
+   * How long a new try of the key would wait for its turn, were the tries in flight before it to
+   * fail: their delays and its own, one after the other.
+   */
+  turnWait(key: string): number {
+    const failed = this.failures(key).length;
+    const ahead = this.recent(key).length - failed;
+    let wait = 0;
+    for (let before = 0; before <= ahead; before += 1) wait += this.delayAfter(failed + before);
+    return wait;
+  }
+}
+
+/** What a narrow key may still fail while its wide key is under attack: its free failures, at least one. */
+const allowanceUnderAttack = (rule: LimitRule): number => Math.max(1, rule.freeFailures);
+
+/** One try at a time per key: each waits until the one before it has been checked. */
+class Turns {
+  private readonly last = new Map<string, Promise<void>>();
+
+  /** Resolves when it is the key's turn; the returned function ends the turn. */
+  async take(key: string): Promise<() => void> {
+    const before = this.last.get(key) ?? Promise.resolve();
+    let end: () => void = () => undefined;
+    const mine = new Promise<void>((resolve) => (end = resolve));
+    const tail = before.then(() => mine);
+    this.last.set(key, tail);
+    await before;
+    return () => {
+      end();
+      if (this.last.get(key) === tail) this.last.delete(key);
+    };
   }
 }
 
@@ -117,12 +184,16 @@ export type Attempt = {
   succeeded(): void;
   /** The attempt failed: from now on it also adds to the delays. */
   failed(): void;
+  /** The attempt was neither (the server could not finish it): it counts nothing. */
+  abandoned(): void;
 };
 
 export class AttemptLimiter {
   private readonly byPair: FailureLog;
   private readonly byAccount: FailureLog;
   private readonly byAddress: FailureLog;
+  private readonly byNetwork: FailureLog;
+  private readonly turns = new Turns();
 
   constructor(
     limits: AttemptLimits = DEFAULT_ATTEMPT_LIMITS,
@@ -131,50 +202,80 @@ export class AttemptLimiter {
     this.byPair = new FailureLog(limits.perPair, now);
     this.byAccount = new FailureLog(limits.perAccount, now);
     this.byAddress = new FailureLog(limits.perAddress, now);
+    this.byNetwork = new FailureLog(limits.perAddress, now);
+  }
+
+  /** The address's own refusal, and its host's allowance while its /64 is under attack. */
+  private addressRefusal(exact: string, network: string): number {
+    const own = this.byAddress.refusalFor(exact);
+    if (network === exact || !this.byNetwork.isOver(network)) return own;
+    return Math.max(own, this.byAddress.refusalFor(exact, allowanceUnderAttack(this.byAddress.rule)));
   }
 
   /** Refused with 429 when the address has failed too often, before anything of the request is read. */
   admit(address: string): void {
-    const blocked = this.byAddress.blockedFor(addressGroup(address));
+    const blocked = this.addressRefusal(exactAddress(address), addressGroup(address));
     if (blocked > 0) throw new TooManyAttempts(blocked);
   }
 
   /**
    * Starts an attempt, which counts against the limits until it succeeds. Refused with 429 and a
    * Retry-After when this account from this address, or this address, has failed too often, or
-   * when the account has and this address is among those that failed on it.
+   * when the account (or the address's /64) is under attack and this address has failed its free
+   * failures itself. Resolves once the attempts of the same pair before it have been checked and
+   * the delay its keys' failures ask for has passed.
    */
   async begin(account: string, address: string): Promise<Attempt> {
-    const group = addressGroup(address);
-    const pair = `${account}\u0000${group}`;
-    const failedHere = this.byPair.has(pair);
+    const exact = exactAddress(address);
+    const network = addressGroup(address);
+    const pair = `${account}\u0000${exact}`;
     const blocked = Math.max(
-      this.byPair.blockedFor(pair),
-      this.byAddress.blockedFor(group),
-      failedHere ? this.byAccount.blockedFor(account) : 0,
+      this.byPair.refusalFor(pair),
+      this.byAccount.isOver(account) ? this.byPair.refusalFor(pair, allowanceUnderAttack(this.byPair.rule)) : 0,
+      this.addressRefusal(exact, network),
     );
     if (blocked > 0) throw new TooManyAttempts(blocked);
-    const delay = Math.max(
-      this.byPair.delayFor(pair),
-      this.byAddress.delayFor(group),
-      failedHere ? this.byAccount.delayFor(account) : 0,
-    );
-    const entry: Entry = { at: this.now(), pending: true };
-    this.byPair.add(pair, entry);
-    this.byAccount.add(account, entry);
-    this.byAddress.add(group, entry);
-    if (delay > 0) await sleep(delay);
+    const wait = this.byPair.turnWait(pair);
+    if (wait > MAX_TURN_WAIT_MS) throw new TooManyAttempts(wait);
+    const entry: Try = { at: this.now(), state: 'in-flight' };
+    const logs: [FailureLog, string][] = [
+      [this.byPair, pair],
+      [this.byAccount, account],
+      [this.byAddress, exact],
+    ];
+    if (network !== exact) logs.push([this.byNetwork, network]);
+    for (const [log, key] of logs) log.add(key, entry);
+
+    const endTurn = await this.turns.take(pair);
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      endTurn();
+      return true;
+    };
+    try {
+      const delay = Math.max(this.byPair.delayFor(pair), this.byAddress.delayFor(exact));
+      if (delay > 0) await sleep(delay);
+    } catch (error) {
+      settle();
+      throw error;
+    }
     return {
       succeeded: () => {
+        if (!settle()) return;
         // Only as many slips as cost nothing: someone else guessing behind the same router gains little.
-        const slips = this.byPair.recent(pair).filter((each) => !each.pending);
+        const slips = this.byPair.failures(pair);
         const forgiven = [entry, ...slips.slice(Math.max(0, slips.length - this.byPair.rule.freeFailures))];
-        this.byPair.remove(pair, forgiven);
-        this.byAccount.remove(account, forgiven);
-        this.byAddress.remove(group, forgiven);
+        for (const [log, key] of logs) log.remove(key, forgiven);
       },
       failed: () => {
-        entry.pending = false;
+        if (!settle()) return;
+        entry.state = 'counted';
+      },
+      abandoned: () => {
+        if (!settle()) return;
+        for (const [log, key] of logs) log.remove(key, [entry]);
       },
     };
   }
@@ -192,38 +293,58 @@ export type Place = {
   release(): void;
 };
 
-/** Counts what each client address has done within a window, those still under way included. */
-export class AddressQuota {
-  private readonly log: FailureLog;
+/** Counts what each key (a client address, a resident) has done within windows, those still under way included. */
+export class Quota {
+  private readonly logs: FailureLog[];
 
   constructor(
-    rule: CountRule,
+    rules: CountRule | readonly CountRule[],
     private readonly refusal: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.log = new FailureLog(
-      { freeFailures: rule.max, maxFailures: rule.max, windowMs: rule.windowMs, baseDelayMs: 0, maxDelayMs: 0 },
-      now,
-    );
+    this.logs = [rules]
+      .flat()
+      .map(
+        (rule) =>
+          new FailureLog(
+            { freeFailures: rule.max, maxFailures: rule.max, windowMs: rule.windowMs, baseDelayMs: 0, maxDelayMs: 0 },
+            now,
+          ),
+      );
   }
 
-  /** Takes a place for the address, or refuses with 429 and a Retry-After when it has none left. */
-  reserve(address: string): Place {
-    const group = addressGroup(address);
-    const blocked = this.log.blockedFor(group);
+  /** Takes a place for the key, or refuses with 429 and a Retry-After when any window has none left. */
+  reserve(key: string): Place {
+    const blocked = Math.max(0, ...this.logs.map((log) => log.refusalFor(key)));
     if (blocked > 0) throw new TooManyAttempts(blocked, this.refusal);
-    const entry: Entry = { at: this.now(), pending: true };
-    this.log.add(group, entry);
+    const entry: Try = { at: this.now(), state: 'in-flight' };
+    for (const log of this.logs) log.add(key, entry);
+    let place: 'reserved' | 'kept' | 'released' = 'reserved';
     return {
       keep: () => {
-        entry.pending = false;
+        if (place !== 'reserved') return;
+        place = 'kept';
+        entry.state = 'counted';
       },
       release: () => {
-        if (entry.pending) this.log.remove(group, [entry]);
+        if (place !== 'reserved') return;
+        place = 'released';
+        for (const log of this.logs) log.remove(key, [entry]);
       },
     };
   }
 }
+
+/**
+ * What one resident may send (messages, complaints, letter requests, uploads): a person's pace,
+ * with room for a letter and its documents at one sitting. Refused sends take no place.
+ */
+export const DEFAULT_SENDS_PER_RESIDENT: readonly CountRule[] = [
+  { max: 20, windowMs: 10 * 60_000 },
+  { max: 200, windowMs: 24 * 60 * 60_000 },
+];
+
+export const SENDS_REFUSAL = 'Terlalu banyak kiriman dari akun ini.';
 
 export class TooManyAttempts extends HttpError {
   constructor(waitMs: number, refusal = 'Terlalu banyak percobaan yang gagal.') {

@@ -6,9 +6,10 @@ const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
 // scrypt runs on the same small thread pool as file reads. Hashing only on part of it keeps
-// pictures and other files quick while a flood of sign-ins waits its turn.
-const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-let hashingSlots = Math.max(1, Math.floor(POOL_SIZE / 2));
+// pictures and other files quick while a flood of sign-ins waits its turn. The pool is the
+// process's own, so the share is too: half of the pool's four threads unless the server is told.
+export const DEFAULT_PIN_HASHING_CONCURRENCY = 2;
+let hashingSlots = DEFAULT_PIN_HASHING_CONCURRENCY;
 let hashingNow = 0;
 const waitingForSlot: (() => void)[] = [];
 

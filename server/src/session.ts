@@ -1,9 +1,11 @@
 // Bearer tokens: issued at sign-in, checked on every resident request, revoked at sign-out.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from './db.ts';
 import { HttpError } from './http.ts';
 import type { Resident } from './residents.ts';
 import { hashToken, newToken } from './security.ts';
+import { unlessDiskFull } from './storage.ts';
+import { text } from './validation.ts';
 
 export const INVALID_SESSION = 'Sesi tidak valid. Silakan masuk kembali.';
 
@@ -24,15 +26,6 @@ export const DEFAULT_TOKEN_POLICY: TokenPolicy = {
   maxPerResident: 10,
 };
 
-// Kept per database, so every route that checks a token follows the same policy.
-const policies = new WeakMap<Database, TokenPolicy>();
-
-export function setTokenPolicy(db: Database, policy: TokenPolicy): void {
-  policies.set(db, policy);
-}
-
-const policyOf = (db: Database): TokenPolicy => policies.get(db) ?? DEFAULT_TOKEN_POLICY;
-
 /** SQLite date modifier that reaches back over the given number of days. */
 const daysBack = (days: number): string => `-${Math.round(days * 86_400)} seconds`;
 
@@ -40,10 +33,10 @@ const daysBack = (days: number): string => `-${Math.round(days * 86_400)} second
 const lastUsed = (alias = ''): string => `coalesce(${alias}dipakai_pada, ${alias}dibuat_pada)`;
 
 /** Parameters and condition of a token that no longer signs in: idle too long, or too old. */
-const endedParams = (db: Database) => {
-  const policy = policyOf(db);
-  return { idle: daysBack(policy.idleDays), lifetime: daysBack(policy.lifetimeDays ?? DEFAULT_LIFETIME_DAYS) };
-};
+const endedParams = (policy: TokenPolicy) => ({
+  idle: daysBack(policy.idleDays),
+  lifetime: daysBack(policy.lifetimeDays ?? DEFAULT_LIFETIME_DAYS),
+});
 const ended = (alias = ''): string =>
   `(${lastUsed(alias)} <= datetime('now', :idle) OR ${alias}dibuat_pada <= datetime('now', :lifetime))`;
 
@@ -54,7 +47,7 @@ const unwrittenUse = (alias = ''): string =>
 // To the millisecond, so that the order of use is known even within one second.
 const NOW = "strftime('%Y-%m-%d %H:%M:%f', 'now')";
 
-export function issueToken(db: Database, residentId: number, deviceName: string): string {
+export function issueToken(db: Database, policy: TokenPolicy, residentId: number, deviceName: string): string {
   const token = newToken();
   db.run(
     `INSERT INTO token_akses (penduduk_id, token_hash, nama_perangkat, dibuat_pada)
@@ -64,7 +57,7 @@ export function issueToken(db: Database, residentId: number, deviceName: string)
   db.run(
     `DELETE FROM token_akses WHERE penduduk_id = :id AND (${ended()} OR id NOT IN (
          SELECT id FROM token_akses WHERE penduduk_id = :id ORDER BY ${lastUsed()} DESC, id DESC LIMIT :max))`,
-    { id: residentId, ...endedParams(db), max: Math.max(1, Math.floor(policyOf(db).maxPerResident)) },
+    { id: residentId, ...endedParams(policy), max: Math.max(1, Math.floor(policy.maxPerResident)) },
   );
   return token;
 }
@@ -87,55 +80,56 @@ export function bearerToken(request: FastifyRequest): string {
 }
 
 /** The resident the token belongs to; fails with 401 for a missing, unknown, revoked, idle or expired token. */
-export function residentForToken(db: Database, token: string): Resident {
+export function residentForToken(db: Database, policy: TokenPolicy, token: string): Resident {
   const found = token
     ? db.get<Resident & { token_id: number; token_ended: number; token_use_unrecorded: number }>(
         `SELECT p.*, t.id AS token_id, ${ended('t.')} AS token_ended,
            ${unwrittenUse('t.')} AS token_use_unrecorded
          FROM token_akses t JOIN penduduk p ON p.id = t.penduduk_id
          WHERE t.token_hash = :hash`,
-        { hash: hashToken(token), ...endedParams(db) },
+        { hash: hashToken(token), ...endedParams(policy) },
       )
     : undefined;
-  if (found?.token_ended) db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id });
+  // Both writes only record the read: on a full disk they are skipped, and the resident stays signed in.
+  if (found?.token_ended)
+    unlessDiskFull(() => db.run('DELETE FROM token_akses WHERE id = :id', { id: found.token_id }));
   if (!found || found.token_ended) throw new HttpError(401, INVALID_SESSION);
   if (found.token_use_unrecorded) {
-    db.run(`UPDATE token_akses SET dipakai_pada = ${NOW} WHERE id = :id`, { id: found.token_id });
+    unlessDiskFull(() => db.run(`UPDATE token_akses SET dipakai_pada = ${NOW} WHERE id = :id`, { id: found.token_id }));
   }
   return found;
 }
 
 export type SignedIn = { resident: Resident; token: string };
 
+/** The request decorator that holds the resident and token the sign-in hook found (null outside its routes). */
+const SESSION = 'session';
+
 /** Route option of the routes that a browser opens by address: the token may come as `?token=`. */
 export const TOKEN_IN_QUERY = { tokenInQuery: true };
 
-const signedInRequests = new WeakMap<FastifyRequest, SignedIn>();
-
 /** The token of the request: the Authorization header, or `?token=` on routes that take it there. */
 function requestToken(request: FastifyRequest): string {
-  const config = request.routeOptions.config as { tokenInQuery?: unknown };
-  if (config.tokenInQuery === true) {
-    const query = request.query as Record<string, unknown> | undefined;
-    if (typeof query?.token === 'string') return query.token;
-  }
-  return bearerToken(request);
+  const inQuery: unknown = Reflect.get(request.routeOptions.config, 'tokenInQuery');
+  return inQuery === true ? text(request.query, 'token') || bearerToken(request) : bearerToken(request);
 }
 
 /**
- * Hook of the resident routes: every request under it is answered only for a valid token,
- * before its body is read. A route registered there is closed without doing anything else.
+ * Closes the routes of the scope: every request under it is answered only for a valid token, before
+ * its body is read, and carries its resident and token in the request's `session` decorator. A route registered there is
+ * closed without doing anything else.
  */
-export function requireSignIn(db: Database) {
-  return async (request: FastifyRequest): Promise<void> => {
+export function guardWithSignIn(app: FastifyInstance, db: Database, policy: TokenPolicy): void {
+  app.decorateRequest(SESSION, null);
+  app.addHook('onRequest', async (request) => {
     const token = requestToken(request);
-    signedInRequests.set(request, { resident: residentForToken(db, token), token });
-  };
+    request.setDecorator<SignedIn>(SESSION, { resident: residentForToken(db, policy, token), token });
+  });
 }
 
-/** The resident and token that the sign-in hook found for this request. */
+/** The resident and token of a request under the sign-in hook. */
 export function signedIn(request: FastifyRequest): SignedIn {
-  const found = signedInRequests.get(request);
-  if (!found) throw new HttpError(401, INVALID_SESSION);
-  return found;
+  const session = request.getDecorator<SignedIn | null>(SESSION);
+  if (!session) throw new HttpError(401, INVALID_SESSION);
+  return session;
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { unreadableForm } from './http.ts';
-import { text } from './validation.ts';
+import { text, withLineFeeds } from './validation.ts';
 
 /** Largest file taken; a larger one is read truncated and refused as a field error. */
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -29,6 +29,21 @@ export function fileKindOf(bytes: Buffer): FileKind | null {
   }
   if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return PDF;
   return null;
+}
+
+/**
+ * The name a file part came with. React Native's form data sends it percent-encoded, as
+ * encodeURIComponent writes it ("Kartu%20Keluarga.pdf"); a name made only of what that writes,
+ * with valid escapes of UTF-8, is read back, and any other name (a browser's "50% off.pdf") is
+ * kept as it came.
+ */
+export function formDataFileName(name: string): string {
+  if (!name.includes('%') || !/^(?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-Fa-f]{2})*$/.test(name)) return name;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
 }
 
 /** A file part as it arrived: written to `path` in the upload folder, its first bytes kept to judge it by. */
@@ -125,7 +140,7 @@ export async function readUploadForm(
     for await (const part of request.parts({ limits: { fileSize: maxFileBytes } })) {
       if (part.type === 'field') {
         if (fieldNames.includes(part.fieldname) && !(part.fieldname in fields) && typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
+          fields[part.fieldname] = withLineFeeds(part.value);
         }
       } else if (fileNames.includes(part.fieldname) && !files.has(part.fieldname)) {
         const path = folder.path(arrivingName());
@@ -136,7 +151,7 @@ export async function readUploadForm(
           head,
           size,
           declaredType: part.mimetype.toLowerCase(),
-          fileName: part.filename,
+          fileName: formDataFileName(part.filename),
           truncated: part.file.truncated,
         });
       } else {

@@ -6,7 +6,10 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, routesOf } from '../src/app.ts';
+import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { API } from './helpers.ts';
+
+const [BUDI] = DEMO_RESIDENTS;
 
 // Everything else the server knows is a resident route.
 const OPEN_ROUTES = new Set([
@@ -54,6 +57,34 @@ describe('resident routes', () => {
           assert.deepEqual(answer.json(), { message: 'Sesi tidak valid. Silakan masuk kembali.' }, `${method} ${url}`);
         }
       }
+    }
+  });
+
+  it('a token in the query opens the print links alone: every other route answers 401 to it', async () => {
+    const login = await app.inject({
+      method: 'POST',
+      url: `${API}/auth/login`,
+      payload: { nik: BUDI.nik, password: BUDI.pin, device_name: 'Uji' },
+    });
+    const token = String((login.json() as { data: { access_token: string } }).data.access_token);
+    const printRoutes = new Set([`${API}/print/biodata`, `${API}/print/kk`]);
+    const closed = routesOf(app).filter(
+      ({ method, url }) => method !== 'OPTIONS' && !OPEN_ROUTES.has(`${method} ${url}`) && !printRoutes.has(url),
+    );
+    assert.ok(closed.length > 20, 'the resident routes are listed');
+    for (const { method, url } of closed) {
+      const answer = await app.inject({
+        method: method as 'GET',
+        url: `${url.replace(/:[a-z]+/g, '1')}?token=${encodeURIComponent(token)}`,
+        headers: { 'content-type': 'application/json' },
+        ...(method === 'GET' || method === 'HEAD' ? {} : { payload: '{}' }),
+      });
+      assert.equal(answer.statusCode, 401, `${method} ${url}`);
+    }
+    for (const url of printRoutes) {
+      const answer = await app.inject({ url: `${url}?token=${encodeURIComponent(token)}` });
+      assert.equal(answer.statusCode, 200, url);
+      assert.equal(answer.headers['content-type'], 'application/pdf');
     }
   });
 

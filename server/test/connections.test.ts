@@ -1,9 +1,12 @@
 // What reaches the server below the routes: broken requests, slow and idle clients, too many sockets.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { type AddressInfo, connect, Server, Socket } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { buildServer } from '../src/app.ts';
+import { capConnections, DEFAULT_CONNECTION_LIMITS } from '../src/connections.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { API, call, signIn, startServer, type TestServer } from './helpers.ts';
 
@@ -251,6 +254,107 @@ describe('one client holding connections', () => {
       assert.equal((await call(server, '/health')).status, 200);
     } finally {
       for (const socket of sockets) socket.destroy();
+    }
+  });
+});
+
+describe('connections of IPv6 hosts', () => {
+  it('count by the /64: two hosts of one network share its places, another network has its own', () => {
+    const server = new Server();
+    capConnections(server, { ...DEFAULT_CONNECTION_LIMITS, maxConnectionsPerAddress: 2 });
+    const connection = (remoteAddress: string) => {
+      const socket = new Socket();
+      Object.defineProperty(socket, 'remoteAddress', { value: remoteAddress });
+      server.emit('connection', socket);
+      return socket;
+    };
+    const sockets = ['2001:db8:1:2::a', '2001:db8:1:2:ffff::b', '2001:db8:1:2::c', '2001:db8:1:3::a'].map(connection);
+    try {
+      assert.deepEqual(
+        sockets.map((socket) => socket.destroyed),
+        [false, false, true, false],
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+    }
+  });
+});
+
+describe('many clients at once', () => {
+  const limits = {
+    headersTimeoutMs: 5_000,
+    requestTimeoutMs: 10_000,
+    idleTimeoutMs: 10_000,
+    keepAliveTimeoutMs: 5_000,
+    checkIntervalMs: 1_000,
+    maxConnections: 10,
+    maxConnectionsPerAddress: 4,
+    reservedForNewcomers: 4,
+    newcomerConnections: 2,
+    maxRequestsInFlightPerAddress: 2,
+  };
+
+  it('leave room for an address that holds nothing yet, however many places the others hold', async () => {
+    const server = await startServer({ connections: limits });
+    const sockets: Socket[] = [];
+    try {
+      for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+        for (let index = 0; index < 4; index += 1) sockets.push(await open(server, address));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const held = (address: string) =>
+        sockets.filter((socket) => socket.localAddress === address && !socket.destroyed).length;
+      // The first holds its four; the next ones fill the places up to the newcomers' room, two each.
+      assert.deepEqual([held('127.0.0.2'), held('127.0.0.3'), held('127.0.0.4')], [4, 2, 2]);
+      assert.equal((await call(server, '/health')).status, 200);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await server.close();
+    }
+  });
+
+  it("serve one address's pipelined and parallel requests a few at a time, and others meanwhile", async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'desa-test-'));
+    const app = await buildServer({ dataDir, connections: limits });
+    let serving = 0;
+    let most = 0;
+    app.get('/lambat', async () => {
+      serving += 1;
+      most = Math.max(most, serving);
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      serving -= 1;
+      return { ok: true };
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const server = { port: (app.server.address() as AddressInfo).port } as TestServer;
+    const sockets: Socket[] = [];
+    try {
+      const pipelined = `GET /lambat HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(10);
+      const answered = Array.from({ length: 3 }, async () => {
+        const socket = await open(server, '127.0.0.5');
+        sockets.push(socket);
+        let text = '';
+        const done = new Promise<void>((resolve) =>
+          socket.on('data', (chunk: Buffer) => {
+            text += chunk.toString('latin1');
+            if ((text.match(/HTTP\/1\.1 200/g) ?? []).length === 10) resolve();
+          }),
+        );
+        socket.write(pipelined);
+        await done;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      const start = performance.now();
+      const other = await fetch(`http://127.0.0.1:${server.port}/lambat`);
+      const otherMs = performance.now() - start;
+      assert.equal(other.status, 200);
+      await Promise.all(answered);
+      assert.equal(most, 3, 'two of the busy address at a time, and the other one');
+      assert.ok(otherMs < 200, `the other client waited ${otherMs} ms`);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

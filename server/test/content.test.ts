@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { firstDayOfNextMonth } from '../src/routes/satisfaction.ts';
 import { monthBefore } from '../src/seed/content.ts';
-import { todayInVillage } from '../src/validation.ts';
+import { todayInVillage } from '../src/villageOffice.ts';
 import { API, call, dataOf, getWithHeaders, signIn, startServer, type TestServer } from './helpers.ts';
 
 const [BUDI, SITI, AHMAD] = DEMO_RESIDENTS;

@@ -123,6 +123,49 @@ describe('documents', () => {
   });
 });
 
+/**
+ * A document upload as React Native's form data writes it: the file name percent-encoded as
+ * encodeURIComponent writes it, a slash turned into "_"; `raw` sends the name as a browser does.
+ */
+async function uploadAsReactNative(token: string, name: string, raw = false) {
+  const boundary = 'rn-b0undary';
+  const filename = raw ? name : encodeURIComponent(name.replace(/\//g, '_'));
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="nama"\r\n\r\nKK\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\n` +
+        'Content-Type: application/pdf\r\n\r\n',
+    ),
+    pdfBytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return call(server, '/documents', {
+    method: 'POST',
+    token,
+    headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    rawBody: body,
+  });
+}
+
+describe('file names from the phone', () => {
+  it('are read back from the percent-encoding of React Native, and a literal % stays', async () => {
+    for (const [name, raw, listed] of [
+      ['Kartu Keluarga.pdf', false, 'Kartu Keluarga.pdf'],
+      ['Surat Tanah 土地 Сертификат.pdf', false, 'Surat Tanah 土地 Сертификат.pdf'],
+      ['Diskon 100%.pdf', false, 'Diskon 100%.pdf'],
+      ['folder/KTP.pdf', false, 'folder_KTP.pdf'],
+      ['50%off.pdf', true, '50%off.pdf'],
+      ['nilai%zz.pdf', true, 'nilai%zz.pdf'],
+    ] as const) {
+      const answer = await uploadAsReactNative(budi, name, raw);
+      assert.equal(answer.status, 201, JSON.stringify(answer.body));
+      const { id } = dataOf(answer).item as PersonalDocument;
+      const found = (await listOf(budi)).find((document) => document.id === id);
+      assert.equal(found?.file_name, listed, name);
+    }
+  });
+});
+
 describe('a file link', () => {
   const open = (url: string) => fetch(url);
 
@@ -145,6 +188,10 @@ describe('a file link', () => {
       ['\u202E.pdf', 'pdf', 'dokumen.pdf'],
       ['', 'png', 'dokumen.png'],
       ['Kartu Keluarga ñ.pdf', 'pdf', 'Kartu Keluarga ñ.pdf'],
+      ['Kartu\u00ad Keluarga\u180e.pdf', 'pdf', 'Kartu Keluarga.pdf'],
+      ['KTP\u{e0041}\u{e0042}\u{e007f}.pdf', 'pdf', 'KTP.pdf'],
+      ['Akta\u0085\u2800.pdf', 'pdf', 'Akta.pdf'],
+      ['Rene\u0301.pdf', 'pdf', 'Rene\u0301.pdf'],
     ] as const) {
       assert.equal(storedFileName(given, ext), kept, JSON.stringify(given));
     }

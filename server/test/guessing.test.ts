@@ -168,6 +168,96 @@ describe('between clients', () => {
     }
   });
 
+  for (const typos of [1, 2]) {
+    it(`lets the owner in within 2 s after ${typos} typo(s) of their own while another address locks the NIK`, async () => {
+      const quick: LimitRule = { ...rule(3, 10), baseDelayMs: 20, maxDelayMs: 40 };
+      const own = await startServer({
+        trustProxy: ['127.0.0.1'],
+        attemptLimits: { perPair: quick, perAccount: quick, perAddress: rule(30, 60) },
+      });
+      try {
+        for (let guess = 0; guess < 10; guess += 1) {
+          assert.equal((await fromAddress(own, '203.0.113.1', BUDI.nik, `00000${guess}`)).answer.status, 422);
+        }
+        assertRefused((await fromAddress(own, '203.0.113.1', BUDI.nik, BUDI.pin)).answer);
+        const start = performance.now();
+        for (let slip = 0; slip < typos; slip += 1) {
+          assert.equal((await fromAddress(own, '203.0.113.2', BUDI.nik, `99999${slip}`)).answer.status, 422);
+        }
+        const owner = await fromAddress(own, '203.0.113.2', BUDI.nik, BUDI.pin);
+        assert.equal(owner.answer.status, 200, JSON.stringify(owner.answer.body));
+        assert.ok(performance.now() - start < 2_000, `the owner took ${performance.now() - start} ms`);
+        // The guesser is still refused, and an address that fails the free slips on the attacked NIK too.
+        assertRefused((await fromAddress(own, '203.0.113.1', BUDI.nik, BUDI.pin)).answer);
+        for (const pin of ['111110', '111111', '111112']) {
+          assert.equal((await fromAddress(own, '203.0.113.3', BUDI.nik, pin)).answer.status, 422);
+        }
+        assertRefused((await fromAddress(own, '203.0.113.3', BUDI.nik, BUDI.pin)).answer);
+      } finally {
+        await own.close();
+      }
+    });
+  }
+
+  it('makes wrong PINs of one NIK sent at once from one address take their turns and their delays', async () => {
+    const own = await startServer({
+      trustProxy: ['127.0.0.1'],
+      attemptLimits: {
+        perPair: { ...rule(1, 12), baseDelayMs: 100, maxDelayMs: 100 },
+        perAccount: rule(30, 60),
+        perAddress: rule(30, 60),
+      },
+    });
+    try {
+      const start = performance.now();
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, index) => fromAddress(own, '198.51.100.20', BUDI.nik, String(100_000 + index))),
+      );
+      const ms = performance.now() - start;
+      assert.deepEqual(
+        answers.map(({ answer }) => answer.status),
+        Array<number>(12).fill(422),
+      );
+      // One free failure, then eleven tries that each wait 100 ms after the one before was checked.
+      assert.ok(ms >= 1_050, `twelve tries at once took ${Math.round(ms)} ms`);
+    } finally {
+      await own.close();
+    }
+  });
+
+  it("counts IPv6 hosts by their /64 together only to hold each to its free failures, never for a neighbour's", async () => {
+    const own = await startServer({
+      trustProxy: ['127.0.0.1'],
+      attemptLimits: { perPair: rule(2, 4), perAccount: rule(2, 4), perAddress: rule(3, 6) },
+    });
+    try {
+      const guesser = '2001:db8:5:6::bad';
+      // Four wrong PINs for Budi's NIK, then two more NIKs: the guesser's own limits are full.
+      for (const pin of ['000001', '000002', '000003', '000004']) {
+        assert.equal((await fromAddress(own, guesser, BUDI.nik, pin)).answer.status, 422);
+      }
+      for (const nik of ['3201010101990011', '3201010101990012']) {
+        assert.equal((await fromAddress(own, guesser, nik, '000000')).answer.status, 422);
+      }
+      assertRefused((await fromAddress(own, guesser, SITI.nik, SITI.pin)).answer);
+      // Neighbours on the same Wi-Fi sign in, Budi among them.
+      assert.equal((await fromAddress(own, '2001:db8:5:6::b0d1', BUDI.nik, BUDI.pin)).answer.status, 200);
+      assert.equal((await fromAddress(own, '2001:db8:5:6:1:2:3:4', SITI.nik, SITI.pin)).answer.status, 200);
+      // The /64 as a whole is past its limit: a neighbour who guesses gets its free failures, not six.
+      const prober = '2001:db8:5:6::c0de';
+      for (const nik of ['3201010101990021', '3201010101990022', '3201010101990023']) {
+        assert.equal((await fromAddress(own, prober, nik, '000000')).answer.status, 422);
+      }
+      assertRefused((await fromAddress(own, prober, AHMAD.nik, AHMAD.pin)).answer);
+      // A host of another /64 is not held back.
+      for (const nik of ['3201010101990031', '3201010101990032', '3201010101990033', '3201010101990034']) {
+        assert.equal((await fromAddress(own, '2001:db8:7:8::1', nik, '000000')).answer.status, 422);
+      }
+    } finally {
+      await own.close();
+    }
+  });
+
   it('lets residents behind one address sign in at once without waiting for each other', async () => {
     const own = await startServer({
       trustProxy: ['127.0.0.1'],

@@ -6,15 +6,26 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app.ts';
 import { encodePng } from '../src/png.ts';
 
 export const API = '/api/mobile/v1';
 
-export type TestServer = { origin: string; port: number; dataDir: string; close: () => Promise<void> };
+export type TestServer = {
+  origin: string;
+  port: number;
+  dataDir: string;
+  app: FastifyInstance;
+  close: () => Promise<void>;
+};
 
-export async function startServer(options: Omit<ServerOptions, 'dataDir'> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'desa-test-'));
+/** The server on a fresh data folder, made under `parentDir` (the system's temporary folder by default). */
+export async function startServer(
+  options: Omit<ServerOptions, 'dataDir'> = {},
+  parentDir = tmpdir(),
+): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(parentDir, 'desa-test-'));
   const app = await buildServer({ ...options, dataDir });
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -28,6 +39,7 @@ export async function startServer(options: Omit<ServerOptions, 'dataDir'> = {}):
     origin: `http://127.0.0.1:${port}`,
     port,
     dataDir,
+    app,
     close: async () => {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -42,15 +54,18 @@ type CallOptions = {
   token?: string;
   json?: unknown;
   form?: FormData;
+  /** A body sent as it is, with the content type among the headers. */
+  rawBody?: Buffer;
   headers?: Record<string, string>;
 };
 
 /** One API call the way the app makes it: JSON headers on every request, the bearer token when given. */
 export async function call(server: TestServer, path: string, options: CallOptions = {}): Promise<Answer> {
   const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
-  if (!options.form) headers['Content-Type'] = 'application/json';
+  if (!options.form && !options.rawBody) headers['Content-Type'] = 'application/json';
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const body = options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+  const body =
+    options.rawBody ?? options.form ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
   const response = await fetch(server.origin + API + path, {
     method: options.method ?? 'GET',
     headers,

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
-import { villageDateTime } from '../src/routes/messages.ts';
+import { villageDateTime } from '../src/villageOffice.ts';
 import { call, dataOf, signIn, startServer, type TestServer } from './helpers.ts';
 
 const [BUDI, SITI] = DEMO_RESIDENTS;
@@ -115,8 +115,7 @@ describe('sending', () => {
 
 describe('the office', () => {
   it('answers a new message in the inbox once its delay has passed', async () => {
-    process.env.OFFICE_REPLY_SECONDS = '0';
-    const quick = await startServer().finally(() => delete process.env.OFFICE_REPLY_SECONDS);
+    const quick = await startServer({ officeReplySeconds: 0 });
     try {
       const token = await signIn(quick, BUDI.nik, BUDI.pin);
       await call(quick, '/pesan', { method: 'POST', token, json: { subjek: 'Air PAM', pesan: 'Air tidak mengalir.' } });

@@ -40,6 +40,17 @@ describe('text fields', () => {
     ['a letter field of a zero-width joiner', letter('\u200d'), 'isian_form.keperluan', 'Keperluan wajib diisi.'],
     ['a NUL in a letter field', letter('Sekolah\u0000'), 'isian_form.keperluan', `Keperluan ${refused}`],
     ['a NUL in the note', letter('Sekolah', 'a\u0000'), 'keterangan', `Keterangan ${refused}`],
+    ['a DEL', message('a\u007fb'), 'subjek', `Subjek ${refused}`],
+    ['a C1 control', message('Halo', 'a\u0085b'), 'pesan', `Isi pesan ${refused}`],
+    ['a lone CR', message('Halo', 'a\rb'), 'pesan', `Isi pesan ${refused}`],
+    ['a vertical tab', complaint('Jalan', 'a\u000bb'), 'isi', `Isi pengaduan ${refused}`],
+    ['a form feed', complaint('Ja\u000clan'), 'judul', `Judul pengaduan ${refused}`],
+    ['a right-to-left override', complaint('\u202egpj.exe'), 'judul', `Judul pengaduan ${refused}`],
+    ['a direction isolate', letter('Sekolah\u2067'), 'isian_form.keperluan', `Keperluan ${refused}`],
+    ['tag characters only', message('\u{e0041}\u{e0042}\u{e007f}'), 'subjek', 'Subjek wajib diisi.'],
+    ['a blank braille pattern', complaint('\u2800'), 'judul', 'Judul pengaduan wajib diisi.'],
+    ['a vowel separator and a soft hyphen', message('\u180e\u00ad'), 'subjek', 'Subjek wajib diisi.'],
+    ['combining marks only', message('Halo', '\u0301\u0308\u20dd'), 'pesan', 'Isi pesan wajib diisi.'],
   ] as const;
 
   for (const [name, [path, json], field, expected] of cases) {
@@ -50,8 +61,8 @@ describe('text fields', () => {
     });
   }
 
-  it('keep newlines, tabs and visible text around invisible marks whole', async () => {
-    const isi = 'Baris satu\n\tBaris dua\u200b!';
+  it('keep newlines, tabs, accents and visible text around invisible marks whole; CR LF is a newline', async () => {
+    const isi = 'Baris satu\n\tBaris dua\u200b!\r\nBaris tiga: Ne\u0301ne\u0301';
     const answer = await call(server, '/pesan', {
       method: 'POST',
       token,
@@ -59,7 +70,64 @@ describe('text fields', () => {
     });
     assert.equal(answer.status, 201);
     const item = dataOf(answer).item as { subjek: string; pesan: string };
-    assert.deepEqual([item.subjek, item.pesan], ['Tab\tdan baris', isi]);
+    assert.deepEqual(
+      [item.subjek, item.pesan],
+      ['Tab\tdan baris', 'Baris satu\n\tBaris dua\u200b!\nBaris tiga: Ne\u0301ne\u0301'],
+    );
+  });
+
+  for (const [name, character] of [
+    ['a NUL', '\u0000'],
+    ['an escape', '\u001b'],
+    ['a DEL', '\u007f'],
+    ['a C1 control', '\u009b'],
+    ['a right-to-left override', '\u202e'],
+  ] as const) {
+    it(`refuse ${name} in the e-mail of a registration and in the device name of a sign-in`, async () => {
+      const registration = await call(server, '/auth/register', {
+        method: 'POST',
+        json: { nama: 'Warga', email: `warga${character}@contoh.test` },
+      });
+      assert.equal(registration.status, 422);
+      assert.deepEqual((registration.body.errors as Record<string, string[]>).email, [`Email ${refused}`]);
+      const login = await call(server, '/auth/login', {
+        method: 'POST',
+        json: { nik: BUDI.nik, password: BUDI.pin, device_name: `HP ${character}Budi` },
+      });
+      assert.equal(login.status, 422);
+      assert.deepEqual(login.body.errors, { device_name: [`Nama perangkat ${refused}`] });
+    });
+  }
+});
+
+describe('route schemas', () => {
+  it('answer a body of the wrong shape with the 422 of field errors, and a path naming no record with its 404', async () => {
+    for (const [path, json, errors] of [
+      ['/pesan', [1, 2], { body: ['Isi permintaan harus berupa objek JSON.'] }],
+      [
+        '/pesan',
+        { subjek: { teks: 'Halo' }, pesan: ['a', 'b'] },
+        { subjek: ['Subjek wajib diisi.'], pesan: ['Isi pesan wajib diisi.'] },
+      ],
+      ['/complaints', { judul: 'Jalan', isi: 'Rusak', telepon: [1, 2] }, { telepon: ['Nomor HP harus berupa teks.'] }],
+    ] as const) {
+      const answer = await call(server, path, { method: 'POST', token, json });
+      assert.equal(answer.status, 422, JSON.stringify(json));
+      assert.deepEqual(answer.body.errors, errors);
+      assert.equal(
+        answer.body.message,
+        Object.values(errors)[0]?.[0] + (Object.keys(errors).length > 1 ? ' (dan 1 kesalahan lainnya)' : ''),
+      );
+    }
+    for (const [path, message] of [
+      ['/articles/abc', 'Artikel tidak ditemukan.'],
+      ['/gallery/0', 'Album tidak ditemukan.'],
+      ['/surat/requests/1e3', 'Permohonan surat tidak ditemukan.'],
+      [`/pesan/detail/${'a'.repeat(80)}`, 'Pesan tidak ditemukan.'],
+    ] as const) {
+      const answer = await call(server, path, { token });
+      assert.deepEqual([answer.status, answer.body], [404, { message }], path);
+    }
   });
 });
 

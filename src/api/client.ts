@@ -1,8 +1,10 @@
+import { onlineManager } from '@tanstack/react-query';
+
 import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
-import { INSECURE_VILLAGE_TEXT, mayReach } from '@/session/villageAddress';
+import { INSECURE_VILLAGE_TEXT, mayReach } from './villageAddress';
 
-import { fetchWithDeadline } from './deadline';
+import { connectionReason, fetchWithDeadline } from './deadline';
 import type { ApiBody, RecordId } from './types';
 import { sendReportingUpload } from './uploadRequest';
 import type { Answer } from './uploadRequest';
@@ -37,6 +39,20 @@ export class ApiError extends Error {
 
 export const NETWORK_HINT =
   'Pastikan HP/emulator bisa mengakses alamat API dan Kalvora sedang berjalan.';
+
+/** Why nothing was sent while the phone (or the browser) reports no connection. */
+export const OFFLINE_REASON = 'Tidak ada koneksi internet.';
+
+/** A request that got no answer, in the connection message; `hint` is what a form dialog shows. */
+function connectionFailure(reason: string, hint = NETWORK_HINT): ApiError {
+  return new ApiError(`Tidak bisa terhubung ke API (${getApiUrl()}). ${reason}`, 0, {
+    network: [hint],
+  });
+}
+
+function failureReason(failure: unknown): string {
+  return connectionReason(failure) || 'Periksa koneksi perangkat.';
+}
 
 let apiUrl = defaultApiUrl;
 // Set once a village is in force; the build's default address never sees the token.
@@ -94,12 +110,17 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
   if (!isFormData(options.body)) headers['Content-Type'] = 'application/json';
   headers['Accept'] = 'application/json';
 
+  // Offline by the platform's own report, nothing is sent: the failure is said at once, and a
+  // form's dialog says why.
+  if (!onlineManager.isOnline()) throw connectionFailure(OFFLINE_REASON, OFFLINE_REASON);
+
   if (options.auth !== false) {
     const token = options.token ?? (await tokenForVillage());
     if (token) headers['Authorization'] = `Bearer ${token}`;
   }
 
   let response: Answer;
+  let text: string;
   try {
     const init = { method: options.method ?? 'GET', headers, body: options.body };
     // A form goes out as an upload, whose time limit counts from the last byte sent.
@@ -107,19 +128,10 @@ export async function apiRequest(path: string, options: RequestOptions = {}): Pr
       options.onUploadProgress || isFormData(options.body)
         ? await sendReportingUpload(getApiUrl() + path, init, options.onUploadProgress ?? ignore)
         : await fetchWithDeadline(getApiUrl() + path, init);
-  } catch (failure) {
-    const reason =
-      failure instanceof Error && failure.message ? failure.message : 'Periksa koneksi perangkat.';
-    throw new ApiError(`Tidak bisa terhubung ke API (${getApiUrl()}). ${reason}`, 0, {
-      network: [NETWORK_HINT],
-    });
-  }
-
-  let text = '';
-  try {
+    // An answer that stops half-way (a body that stalls, a link that drops) is no answer either.
     text = await response.text();
-  } catch {
-    text = '';
+  } catch (failure) {
+    throw connectionFailure(failureReason(failure));
   }
   const body = decode(text);
 

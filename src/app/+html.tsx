@@ -1,8 +1,8 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { ReactNode } from 'react';
 
-import { startPageNodes } from '@/session/startPageNodes';
-import { startScript } from '@/session/startScript';
+import { startPageNodes } from '@/shell/startPageNodes';
+import { startScript } from '@/shell/startScript';
 import { BuiltPageStyles } from '@/ui/builtPageStyles';
 import { devToolsHookScript } from '@/ui/devToolsHook';
 import { mutedTextCss } from '@/ui/mutedText';

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
 import { connectOnlineSource } from '@/session/onlineSource';
-import { createQueryClient } from '@/session/queryClient';
+import { createQueryClient } from '@/shell/queryClient';
 import { AppStatusBar } from '@/ui/AppStatusBar';
 import { LinkNoticeDialog } from '@/ui/LinkNoticeDialog';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';

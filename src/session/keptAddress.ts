@@ -1,6 +1,6 @@
 // A visitor who opens a signed-in address without a session signs in first; the address is kept
 // as a search parameter of the sign-in screens and followed once the session exists.
-import { addressedRoutes, routePath } from '@/navigation/signedInRoutes';
+import { addressedRoutes, routePath } from '@/shell/signedInRoutes';
 
 /** The search parameter of the sign-in screens that holds the kept address. */
 export const KEPT_ADDRESS_PARAM = 'tujuan';

@@ -1,7 +1,7 @@
 import type { Village } from '@/api/types';
+import { mayReach, usableVillage } from '@/api/villageAddress';
 
 import { deleteItem, readItem, writeItem } from './secureStorage';
-import { mayReach, usableVillage } from './villageAddress';
 
 export const VILLAGE_KEY = 'kalvora.mobile.village';
 
@@ -27,12 +27,4 @@ export function setSelectedVillage(village: Village): Promise<void> {
 
 export function clearSelectedVillage(): Promise<void> {
   return deleteItem(VILLAGE_KEY);
-}
-
-/**
- * A village the app can work with: an object whose `api_url` gives an http(s) address. Anything
- * else would send every request nowhere, so it is neither offered nor taken from the store.
- */
-export function isUsableVillage(value: unknown): value is Village {
-  return usableVillage(value) !== null;
 }

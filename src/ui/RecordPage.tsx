@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ContentReadContext } from './EmptyText';
@@ -14,6 +14,12 @@ export type RecordPageProps = {
   title?: string;
   /** While set, a spinner stands in place of the content; `controls` stay. */
   loading?: boolean;
+  /**
+   * Where the spinner stands while loading: in place of the content; "page": the whole page is
+   * one centred spinner, without title or notice; "own": the content places it (a list under
+   * a form).
+   */
+  spinner?: 'content' | 'page' | 'own';
   /** False while no load has succeeded: the page's empty texts stay away. */
   loaded?: boolean;
   notice: string | null;
@@ -32,6 +38,7 @@ export type RecordPageProps = {
 export function RecordPage({
   title,
   loading = false,
+  spinner = 'content',
   loaded = true,
   notice,
   onRetry,
@@ -43,6 +50,13 @@ export function RecordPage({
   noticeTone,
 }: RecordPageProps) {
   const [watch] = useState(createScrollWatch);
+  if (loading && spinner === 'page') {
+    return (
+      <View style={styles.centred}>
+        <RecordSpinner />
+      </View>
+    );
+  }
   return (
     <ScrollView
       testID="record-page"
@@ -67,7 +81,7 @@ export function RecordPage({
         <Notice text={notice} tone={noticeTone} onRetry={onRetry} />
         {controls}
         <ContentReadContext.Provider value={loaded}>
-          {loading ? <RecordSpinner /> : children}
+          {loading && spinner === 'content' ? <RecordSpinner /> : children}
         </ContentReadContext.Provider>
       </ScrollWatchContext.Provider>
     </ScrollView>
@@ -76,6 +90,7 @@ export function RecordPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  centred: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
   content: { padding: 16, gap: 12, paddingBottom: 32 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
 });

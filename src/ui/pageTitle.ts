@@ -1,5 +1,5 @@
 // The browser's title of each page: the screen's title, then the app's name.
-import { signedInRoutes } from '@/navigation/signedInRoutes';
+import { signedInRoutes } from '@/shell/signedInRoutes';
 
 const APP_NAME = 'Layanan Mandiri';
 

@@ -1,9 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { failureNoticeText } from './failure';
 import { useLatestRequest } from './useLatestRequest';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
-import { useReloadOnReconnect } from './useReloadOnReconnect';
+import type { ScreenNotice } from './useScreenNotice';
 
 /**
  * When a focus shows the spinner: "first" (the usual record screen), "every"
@@ -35,11 +34,9 @@ export type FocusLoad<T> = {
    */
   loaded: boolean;
   refreshing: boolean;
+  /** The screen's notice on show, for its page. */
   notice: string | null;
-  /**
-   * While the notice reports a failed load: runs that load again with the spinner. Absent for
-   * a notice of the screen's own (a send, a detail).
-   */
+  /** "Coba Lagi" while the notice reports a failed load (or the screen's own that can rerun). */
   onRetry: (() => void) | null;
   /** One load: clears the notice, shows the spinner when asked, reports a failure in the notice. */
   run: (fetch: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => Promise<void>;
@@ -49,22 +46,7 @@ export type FocusLoad<T> = {
    * reload after a send; a failure goes to the notice like any failed load, with "Coba Lagi".
    */
   reload: () => Promise<void>;
-  /**
-   * For the screen's own operations (a detail, a send) that report in the page's notice; given
-   * `retry`, the notice reports a failed load of the screen's own (a letter type's description)
-   * that "Coba Lagi" and a returning connection run again.
-   */
-  setNotice: (text: string | null, retry?: () => void) => void;
 };
-
-/** The notice on show and, when it reports a failed load, that load or the screen's retry. */
-type ShownNotice<T> = {
-  text: string | null;
-  failedLoad: { load: () => Promise<T>; fallbackText?: string } | null;
-  retry: (() => void) | null;
-};
-
-const noNotice = { text: null, failedLoad: null, retry: null };
 
 const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
   setRefreshing(true);
@@ -77,7 +59,7 @@ const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
 
 /**
  * The load cycle of a screen that shows server records: a spinner on the first
- * focus, quiet reloads on later focuses, pull-to-refresh, and a notice with the
+ * focus, quiet reloads on later focuses, pull-to-refresh, and in the screen's notice the
  * failure's text (or the screen's fallback) above whatever was shown before.
  * `fetch` asks the server; `store` keeps a successful answer. An answer that
  * arrives after a newer load has started is dropped, so a slow old request
@@ -86,7 +68,7 @@ const defaultPull: PullToRefresh = async (reload, setRefreshing) => {
 export function useFocusLoad<T>(
   fetch: () => Promise<T>,
   store: (answer: T) => void,
-  fallback: string,
+  notice: ScreenNotice,
   options: FocusLoadOptions = {},
 ): FocusLoad<T> {
   const spinner = options.spinner ?? 'first';
@@ -95,16 +77,17 @@ export function useFocusLoad<T>(
   // A screen that shows the session's data before it loads (spinner "later") has its content.
   const [loaded, setLoaded] = useState(spinner === 'later');
   const [refreshing, setRefreshing] = useState(false);
-  const [shown, setShown] = useState<ShownNotice<T>>(noNotice);
   const { begin: beginRun } = useLatestRequest();
+  const { show, report } = notice;
   const storeRef = useRef(store);
   useLayoutEffect(() => {
     storeRef.current = store;
   });
 
-  // Loads and keeps the answer, or shows the failure as a failed load; only the latest counts.
-  const attempt = useCallback(
-    async (load: () => Promise<T>, fallbackText?: string) => {
+  const { run, attempt } = useMemo(() => {
+    // Loads and keeps the answer, or shows the failure as a failed load that can run again;
+    // only the latest load counts.
+    async function attempt(load: () => Promise<T>, fallbackText?: string) {
       const isLatest = beginRun();
       try {
         const answer = await load();
@@ -114,33 +97,25 @@ export function useFocusLoad<T>(
         }
       } catch (failure) {
         if (isLatest()) {
-          setShown({
-            text: failureNoticeText(failure, fallbackText ?? fallback),
-            failedLoad: { load, fallbackText },
-            retry: null,
-          });
+          report(failure, fallbackText, (withSpinner) => void run(load, withSpinner, fallbackText));
         }
       } finally {
         // A load that overtook a first load also ends that load's spinner.
         if (isLatest()) setLoading(false);
       }
-    },
-    [fallback, beginRun],
-  );
-
-  const run = useCallback(
-    (load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) => {
+    }
+    function run(load: () => Promise<T>, withSpinner: boolean, fallbackText?: string) {
       if (withSpinner) {
         // The content is loaded afresh (a first focus, another folder): what it held says
         // nothing until this load has answered.
         setLoading(true);
         setLoaded(false);
       }
-      setShown(noNotice);
+      show(null);
       return attempt(load, fallbackText);
-    },
-    [attempt],
-  );
+    }
+    return { run, attempt };
+  }, [beginRun, report, show]);
 
   useRefreshOnFocus((first) => {
     if (spinner === 'later' && first) return undefined;
@@ -154,36 +129,14 @@ export function useFocusLoad<T>(
 
   const reload = useCallback(() => attempt(fetch), [attempt, fetch]);
 
-  const setNotice = useCallback(
-    (text: string | null, retry?: () => void) =>
-      setShown({ text, failedLoad: null, retry: retry ?? null }),
-    [],
-  );
-
-  const { failedLoad, retry } = shown;
-  // "Coba Lagi" runs the failed load again with the spinner.
-  const onRetry = useMemo(
-    () =>
-      failedLoad === null ? retry : () => void run(failedLoad.load, true, failedLoad.fallbackText),
-    [failedLoad, retry, run],
-  );
-
-  // Back online, a failed load runs again behind what the page shows; a load that succeeded
-  // is not asked again.
-  useReloadOnReconnect(() => {
-    if (failedLoad !== null) void run(failedLoad.load, false, failedLoad.fallbackText);
-    else retry?.();
-  });
-
   return {
     loading,
     loaded,
     refreshing,
-    notice: shown.text,
-    onRetry,
+    notice: notice.text,
+    onRetry: notice.onRetry,
     run,
     onRefresh,
     reload,
-    setNotice,
   };
 }

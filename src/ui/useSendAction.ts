@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { failureNoticeText } from './failure';
 import type { DialogHolder } from './useDialogMessage';
+import type { ScreenNotice } from './useScreenNotice';
 
 /** What a send gives back when nothing went out (a cancelled pick). */
 export const NOTHING_SENT = Symbol('nothing sent');
@@ -10,25 +10,33 @@ export type SendAction<A> = {
   /** Which item sends (a rating option, a requirement); no key: the screen's one send. */
   key?: unknown;
   /**
+   * Checked before anything goes out: the text of the "Perhatian" warning when an input is
+   * missing, or null to send.
+   */
+  missing?: () => string | null;
+  /**
    * Sends and empties the inputs, giving the answer; `report` takes the share of an upload's
    * body sent so far. Gives NOTHING_SENT when nothing went out.
    */
   send: (report: (share: number) => void) => Promise<A | typeof NOTHING_SENT>;
   /** The "Berhasil" dialog's text; none: a stored send shows no dialog (a sign-in moves on). */
   successText?: string | ((answer: A) => string);
-  /** The "Gagal" dialog's text: a fallback for a failure without a text, or the whole rule. */
-  failureText: string | ((failure: unknown) => string);
+  /**
+   * The "Gagal" dialog's text: a fallback for a failure without a text, or the whole rule;
+   * null: a failure shows nothing and leaves the screen as it was.
+   */
+  failureText: string | ((failure: unknown) => string) | null;
   /** Runs after this stored send in place of the screen's reload; its failure goes to the notice. */
   reload?: (answer: A) => Promise<void>;
 };
 
 export type SendRoutineOptions = {
-  dialog: DialogHolder;
+  /** Where the sends report; none for sends that report nothing (the sign-out). */
+  dialog?: DialogHolder;
   /** The screen's reload after a stored send, awaited before the dialog shows. */
   reload?: () => Promise<void>;
-  setNotice?: (text: string | null) => void;
-  /** The notice of a failed reload after a stored send, when the failure has no text. */
-  loadFallback?: string;
+  /** The screen's notice: cleared as a send starts; a failed reload after a send shows there. */
+  notice?: ScreenNotice;
   /** Sends of different keys run side by side; by default one send at a time in all. */
   parallel?: boolean;
 };
@@ -52,15 +60,17 @@ export type SendRoutine = {
 export function useSendAction({
   dialog,
   reload,
-  setNotice,
-  loadFallback,
+  notice,
   parallel = false,
 }: SendRoutineOptions): SendRoutine {
   // The key of each running send, with the share sent when it reports one.
   const [running, setRunning] = useState<ReadonlyMap<unknown, number | null>>(new Map());
   // Guards against a second press that arrives before the disabled button is drawn.
   const runningNow = useRef(new Set<unknown>());
-  const { show, showFailure } = dialog;
+  const show = dialog?.show;
+  const showFailure = dialog?.showFailure;
+  const showNotice = notice?.show;
+  const reportInNotice = notice?.report;
 
   const mark = useCallback((key: unknown, share: number | null | undefined) => {
     setRunning((current) => {
@@ -72,29 +82,41 @@ export function useSendAction({
   }, []);
 
   const run = useCallback(
-    async <A>({ key, send, successText, failureText, reload: ownReload }: SendAction<A>) => {
+    async <A>({
+      key,
+      missing,
+      send,
+      successText,
+      failureText,
+      reload: ownReload,
+    }: SendAction<A>) => {
+      const warning = missing?.() ?? null;
+      if (warning !== null) {
+        show?.('Perhatian', warning, 'warning');
+        return;
+      }
       const held = runningNow.current;
       if (parallel ? held.has(key) : held.size > 0) return;
       held.add(key);
       mark(key, null);
-      setNotice?.(null);
+      showNotice?.(null);
       try {
         let answer: A | typeof NOTHING_SENT;
         try {
           answer = await send((share) => mark(key, share));
         } catch (failure) {
-          if (typeof failureText === 'string') showFailure(failure, failureText);
-          else show('Gagal', failureText(failure), 'error');
+          if (typeof failureText === 'string') showFailure?.(failure, failureText);
+          else if (failureText !== null) show?.('Gagal', failureText(failure), 'error');
           return;
         }
         if (answer === NOTHING_SENT) return;
         try {
           await (ownReload ? ownReload(answer) : reload?.());
         } catch (failure) {
-          setNotice?.(failureNoticeText(failure, loadFallback ?? ''));
+          reportInNotice?.(failure);
         }
         if (successText === undefined) return;
-        show(
+        show?.(
           'Berhasil',
           typeof successText === 'string' ? successText : successText(answer),
           'success',
@@ -104,7 +126,7 @@ export function useSendAction({
         mark(key, undefined);
       }
     },
-    [parallel, mark, reload, setNotice, loadFallback, show, showFailure],
+    [parallel, mark, reload, showNotice, reportInNotice, show, showFailure],
   );
 
   const isBusy = useCallback((key?: unknown) => running.has(key), [running]);

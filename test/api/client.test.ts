@@ -6,7 +6,7 @@ import { getMessageDetail, getMessages } from '@/api/messages';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
 import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
-import { scriptServer } from '../support/scriptedServer';
+import { heldBody, scriptServer } from '../support/scriptedServer';
 import type { Answer } from '../support/scriptedServer';
 
 const BASE = 'http://desa.test/api/mobile/v1';
@@ -79,13 +79,40 @@ describe('apiRequest answers', () => {
     expect(failure.errors.email).toEqual(['Email tidak valid.', 'Email sudah dipakai.']);
   });
 
-  it('reports a request without an answer with the base URL in force and the network hint', async () => {
-    scriptServer({}, { route: () => ({ fail: new TypeError('Network request failed') }) });
-    const failure = (await apiRequest('/health').catch((e: unknown) => e)) as ApiError;
-    expect(failure).toBeInstanceOf(ApiError);
-    expect(failure.status).toBe(0);
-    expect(failure.message).toBe(`Tidak bisa terhubung ke API (${BASE}). Network request failed`);
-    expect(failure.errors).toEqual({ network: [NETWORK_HINT] });
+  it.each<[string, string, string]>([
+    ['the phone', 'Network request failed', 'Periksa koneksi internet Anda.'],
+    ['Chromium', 'Failed to fetch', 'Periksa koneksi internet Anda.'],
+    [
+      'Firefox',
+      'NetworkError when attempting to fetch resource.',
+      'Periksa koneksi internet Anda.',
+    ],
+    ['Safari', 'Load failed', 'Periksa koneksi internet Anda.'],
+    ["the phone's time-out", 'Network request timed out', 'Waktu tunggu habis.'],
+    ['an unknown client', 'java.net.UnknownHostException', 'java.net.UnknownHostException'],
+  ])(
+    'reports a request without an answer from %s with the base URL in force, in Indonesian where the description is known',
+    async (_client, description, reason) => {
+      scriptServer({}, { route: () => ({ fail: new TypeError(description) }) });
+      const failure = (await apiRequest('/health').catch((e: unknown) => e)) as ApiError;
+      expect(failure).toBeInstanceOf(ApiError);
+      expect(failure.status).toBe(0);
+      expect(failure.message).toBe(`Tidak bisa terhubung ke API (${BASE}). ${reason}`);
+      expect(failure.errors).toEqual({ network: [NETWORK_HINT] });
+    },
+  );
+
+  it('reports an answer whose body breaks off as one without an answer, not as an empty success', async () => {
+    const articles = heldBody();
+    articles.send('{"data":');
+    articles.breakOff(new TypeError('Network request failed'));
+    scriptServer({ '/articles': [articles.answer] });
+    const failure = await apiRequest('/articles').catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      message: `Tidak bisa terhubung ke API (${BASE}). Periksa koneksi internet Anda.`,
+      status: 0,
+      errors: { network: [NETWORK_HINT] },
+    });
   });
 
   it('uses a fixed reason when the failure carries no description', async () => {

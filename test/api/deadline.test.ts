@@ -5,7 +5,7 @@ import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
 import { downloadImage as savePictureOnPhone } from '@/ui/content/downloadImage';
 import { downloadImage } from '@/ui/content/downloadImage.web';
 
-import { heldReply, scriptServer } from '../support/scriptedServer';
+import { heldBody, heldReply, scriptServer } from '../support/scriptedServer';
 
 const BASE = 'http://desa.test/api/mobile/v1';
 const TIMED_OUT = `Tidak bisa terhubung ke API (${BASE}). Waktu tunggu habis.`;
@@ -95,6 +95,69 @@ describe('a request whose answer does not begin', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(seen.failure).toBeInstanceOf(Error);
     expect(server.sent[0]?.signal?.aborted).toBe(true);
+  });
+});
+
+/** A server whose one answer's headers are in at once; its body comes only as the test sends it. */
+function answerWithHeldBody() {
+  const body = heldBody();
+  const { sent } = scriptServer({}, { route: () => body.answer });
+  return {
+    /** Lets the request run until its answer's body is being read. */
+    started: async () => {
+      for (let turn = 0; turn < 10 && sent.length === 0; turn += 1) await settled();
+      await settled();
+    },
+    send: body.send,
+    end: body.end,
+    cancelled: () => sent[0]?.signal?.aborted === true,
+  };
+}
+
+describe('an answer whose body stalls after its headers', () => {
+  // The streams that carry the body move on the real ticks; only the deadline's clock is played.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+  );
+
+  it('fails once no byte has come for 30 s, as a failed connection, and is cancelled', async () => {
+    const server = answerWithHeldBody();
+    const seen = outcome(apiRequest('/artikel'));
+    await server.started();
+    server.send('{"data":');
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(seen.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen.failure).toMatchObject({ message: TIMED_OUT, status: 0 });
+    expect(server.cancelled()).toBe(true);
+  });
+
+  it('may take minutes while its bytes keep coming', async () => {
+    const server = answerWithHeldBody();
+    const seen = outcome(apiRequest('/artikel'));
+    await server.started();
+    for (const part of ['{"data":', '{"items":', '[]', '}']) {
+      await jest.advanceTimersByTimeAsync(29_000);
+      server.send(part);
+    }
+    await jest.advanceTimersByTimeAsync(29_000);
+    server.send('}');
+    server.end();
+    await settled();
+    expect(seen.value).toEqual({ data: { items: [] } });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the village directory gives up as well, with the same reason', async () => {
+    const server = answerWithHeldBody();
+    const seen = outcome(loadVillageDirectory('https://berkas.test/daftar-desa.json'));
+    await server.started();
+    server.send('[{"id":1,');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(seen.value).toEqual({
+      error:
+        'Gagal memuat daftar desa dari:\nhttps://berkas.test/daftar-desa.json\n\nDetail: Waktu tunggu habis.',
+    });
   });
 });
 

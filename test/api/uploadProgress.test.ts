@@ -71,7 +71,7 @@ describe('a request that reports its upload', () => {
       'no answer at all',
       { fail: new Error('Network request failed') },
       {
-        message: `Tidak bisa terhubung ke API (${BASE}). Network request failed`,
+        message: `Tidak bisa terhubung ke API (${BASE}). Periksa koneksi internet Anda.`,
         status: 0,
         errors: { network: [NETWORK_HINT] },
       },

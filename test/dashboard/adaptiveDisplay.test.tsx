@@ -8,7 +8,10 @@ import { RunningTextBar } from '@/screens/dashboard/RunningTextBar';
 import { useDisplayPreferences as useBrowserPreferences } from '@/ui/useDisplayPreferences.web';
 
 // The browser's animation: no native driver, every frame computed by the JS clock.
-jest.mock('@/screens/dashboard/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('@/shell/platformValues', () => ({
+  ...jest.requireActual<object>('@/shell/platformValues'),
+  USE_NATIVE_DRIVER: false,
+}));
 
 const layout = (width: number) => ({ nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } } });
 

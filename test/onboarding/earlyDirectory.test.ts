@@ -4,7 +4,7 @@ import { villageDirectoryUrl } from '@/config';
 import { takeEarlyDirectory } from '@/screens/pilih-desa/earlyDirectory.web';
 import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
 import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
-import { EARLY_DIRECTORY, scriptLoader, startScript } from '@/session/startScript';
+import { EARLY_DIRECTORY, scriptLoader, startScript } from '@/shell/startScript';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { scriptServer } from '../support/scriptedServer';
@@ -59,6 +59,28 @@ describe('the directory answer asked for by the page', () => {
     try {
       const { sent } = scriptServer({ [villageDirectoryUrl]: [directory] });
       const pending = loadVillageDirectory(villageDirectoryUrl, new Promise<Response>(() => {}));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(sent).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toEqual(found);
+      expect(sent.map((request) => request.url)).toEqual([villageDirectoryUrl]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an early answer whose body stalls is given up after 30 s without a byte and asked again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      const { sent } = scriptServer({ [villageDirectoryUrl]: [directory] });
+      // Headers in at once, then half a directory and nothing more.
+      const stalled = new Response(
+        new ReadableStream<Uint8Array>({
+          start: (controller) => controller.enqueue(new TextEncoder().encode('[{"id":')),
+        }),
+        { status: 200 },
+      );
+      const pending = loadVillageDirectory(villageDirectoryUrl, Promise.resolve(stalled));
       await jest.advanceTimersByTimeAsync(29_999);
       expect(sent).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);

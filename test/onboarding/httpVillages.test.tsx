@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { ApiError } from '@/api/client';
 import { httpVillagesAllowed, villageDirectoryUrl } from '@/config';
-import { mayReach } from '@/session/villageAddress';
+import { mayReach } from '@/api/villageAddress';
 import { setToken } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 

@@ -101,7 +101,7 @@ describe('signing in', () => {
     [
       'unreachable server',
       { fail: new TypeError('Network request failed') },
-      `Tidak bisa terhubung ke API (${village.api_url}). Network request failed`,
+      `Tidak bisa terhubung ke API (${village.api_url}). Periksa koneksi internet Anda.`,
     ],
     [
       'answer without a token',

@@ -37,7 +37,11 @@ const detailText = (detail: string) =>
 
 describe('village directory', () => {
   it.each<[string, Answer, string]>([
-    ['no answer', { fail: new TypeError('Network request failed') }, 'Network request failed'],
+    [
+      'no answer',
+      { fail: new TypeError('Network request failed') },
+      'Periksa koneksi internet Anda.',
+    ],
     ['status outside 2xx', { status: 503, body: 'down' }, 'HTTP Error: 503'],
     [
       'JSON that is not an array',

@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 
 import type { Village } from '@/api/types';
+import { isUsableVillage, villageApiUrl } from '@/api/villageAddress';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
-import { isUsableVillage } from '@/screens/pilih-desa/villageDirectory';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
-import { villageApiUrl } from '@/session/villageAddress';
 
 // The plain rule the prepared search must agree with.
 function plainMatch(villages: readonly Village[], query: string): Village[] {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import BiodataScreen from '@/app/(tabs)/biodata';
@@ -8,7 +8,7 @@ import LapakScreen from '@/app/(tabs)/lapak';
 import ProfilScreen from '@/app/(tabs)/profil';
 import { TOKEN_KEY } from '@/session/tokenStore';
 
-import { fakeSecureStore } from '../support/fakeSecureStore';
+import { fakeSecureStore, secureStoreModule } from '../support/fakeSecureStore';
 import { BASE, pullToRefresh, refocus, showScreen } from '../support/harness';
 import { ok, scriptServer } from '../support/scriptedServer';
 
@@ -172,6 +172,25 @@ describe('profile', () => {
     expect(screen).toHavePathname('/login');
     expect(fakeSecureStore.entries.has(TOKEN_KEY)).toBe(false);
     expect(sent.some((r) => r.path === '/auth/logout' && r.method === 'POST')).toBe(true);
+  });
+
+  it('stays signed in on the profile, without a message, when the token cannot be deleted', async () => {
+    scriptServer({ 'POST /auth/logout': [ok({})] }, repeating);
+    await showScreen('profil', ProfilScreen);
+    expect(await screen.findByText('Siti Aminah')).toBeOnTheScreen();
+    let refuse: (failure: Error) => void = () => undefined;
+    secureStoreModule.deleteItemAsync.mockImplementationOnce(
+      () => new Promise<void>((_deleted, refused) => (refuse = refused)),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(secureStoreModule.deleteItemAsync).toHaveBeenCalled());
+    await act(async () => refuse(new Error('secure store unavailable')));
+    expect(screen).toHavePathname('/profil');
+    expect(screen.getByText('Siti Aminah')).toBeOnTheScreen();
+    expect(screen.queryByText('Gagal')).toBeNull();
+    expect(screen.queryByText('secure store unavailable')).toBeNull();
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('t1');
   });
 
   it('reloads the user only on later focuses and shows a failure in the notice', async () => {

@@ -7,17 +7,20 @@ type NetworkState = { isConnected?: boolean | null };
 type Listener = (state: NetworkState) => void;
 
 const listeners = new Set<Listener>();
+let current: NetworkState = { isConnected: true };
 
 export const networkModule = {
   addNetworkStateListener(listener: Listener) {
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
   },
+  getNetworkStateAsync: async () => current,
 };
 
 /** The phone reports that it has (or has lost) its connection. */
 export function reportConnection(isConnected: boolean) {
+  current = { isConnected };
   return act(async () => {
-    for (const listener of listeners) listener({ isConnected });
+    for (const listener of listeners) listener(current);
   });
 }

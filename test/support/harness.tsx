@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { setApiUrl } from '@/api/client';
 import { AuthProvider } from '@/session/AuthProvider';
-import { createQueryClient } from '@/session/queryClient';
+import { createQueryClient } from '@/shell/queryClient';
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 

@@ -7,8 +7,9 @@ import { act } from '@testing-library/react-native';
 // outside the mobile API (the village directory) is its own key. A call the script does not name
 // goes to `route`, for answers a test computes. What neither answers: "/auth/me" accepts the
 // resident, anything else (a key's calls beyond its answers too) is a 500. Held answers arrive
-// only when the test lets them go.
-export type Answer = { status: number; body?: string | object } | { fail: Error };
+// only when the test lets them go; a body given as a stream (`heldBody`) comes as the test sends it.
+export type Answer =
+  { status: number; body?: string | object | ReadableStream<Uint8Array> } | { fail: Error };
 type Held = { answer: Promise<Answer> };
 export type Reply = Answer | Held;
 
@@ -57,6 +58,7 @@ export function callsTo(sent: SentCall[], key: string) {
 
 function bodyText(answer: { body?: string | object }): string {
   if (answer.body === undefined) return '';
+  if (answer.body instanceof ReadableStream) throw new Error('an upload is answered whole');
   return typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
 }
 
@@ -95,6 +97,10 @@ export function scriptServer(
       signal: init.signal ?? undefined,
     });
     if ('fail' in reply) throw reply.fail;
+    // A streamed body is read as the browser's fetch hands it over; any other comes whole, as
+    // the phone's fetch gives it.
+    if (reply.body instanceof ReadableStream)
+      return new Response(reply.body, { status: reply.status });
     const text = bodyText(reply);
     return {
       status: reply.status,
@@ -195,6 +201,22 @@ export function heldReply() {
   const { promise, release } = held<Answer>();
   const reply: Held = { answer: promise };
   return { reply, release };
+}
+
+/** An answer whose headers are in at once, and whose body comes only as the test sends it. */
+export function heldBody(status = 200) {
+  const encoder = new TextEncoder();
+  let stream: ReadableStreamDefaultController<Uint8Array> | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    start: (controller) => void (stream = controller),
+  });
+  return {
+    answer: { status, body } satisfies Answer,
+    send: (text: string) => stream?.enqueue(encoder.encode(text)),
+    end: () => stream?.close(),
+    /** The connection breaks while the body is on its way. */
+    breakOff: (failure: Error) => stream?.error(failure),
+  };
 }
 
 export const ok = (data: object): Answer => ({ status: 200, body: { data } });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { signedInRoutes } from '@/navigation/signedInRoutes';
+import { signedInRoutes } from '@/shell/signedInRoutes';
 import { pageTitle } from '@/ui/pageTitle';
 import { colors } from '@/ui/theme';
 

@@ -1,5 +1,7 @@
 import { ApiError } from '@/api/client';
-import { failureDialogText, failureNoticeText } from '@/ui/failure';
+import { signInFailureText } from '@/screens/auth/signInFailure';
+import { failureDialogText, failureNoticeText, failureText } from '@/ui/failure';
+import type { FailureWording } from '@/ui/failure';
 
 const fallback = 'Gagal mengirim.';
 
@@ -15,6 +17,7 @@ describe('failure dialog text', () => {
     ['ApiError with an empty message', new ApiError('', 500, { nik: [] }), fallback],
     ['other error with an empty message', new Error(''), fallback],
     ['other error: its message', new TypeError('Berkas tidak terbaca.'), 'Berkas tidak terbaca.'],
+    ['a thrown text', 'Berkas rusak.', 'Berkas rusak.'],
     ['not an error at all', { message: 'bukan Error' }, fallback],
   ])('%s', (_case, failure, expected) => {
     expect(failureDialogText(failure, fallback)).toBe(expected);
@@ -24,5 +27,51 @@ describe('failure dialog text', () => {
     expect(failureNoticeText(new ApiError('', 500), 'Data gagal dimuat.')).toBe(
       'Data gagal dimuat.',
     );
+  });
+
+  it('a load notice shows the message, never a field error', () => {
+    const failure = new ApiError('Data tidak valid.', 422, { nik: ['NIK salah.'] });
+    expect(failureNoticeText(failure, 'Data gagal dimuat.')).toBe('Data tidak valid.');
+  });
+});
+
+// The wordings the sign-in and the village directory use, as options of the one rule.
+describe('failure text with the wording of its place', () => {
+  const signIn = { fallback: 'terjadi kesalahan yang tidak diketahui.', prefix: 'Login gagal' };
+  const directory = { fallback: (failure: unknown) => String(failure) };
+
+  it.each<[string, unknown, FailureWording, string]>([
+    [
+      'sign-in: the server message as it is, never a field error',
+      new ApiError('NIK atau PIN salah.', 422, { nik: ['NIK salah.'] }),
+      signIn,
+      'NIK atau PIN salah.',
+    ],
+    ['sign-in: an empty server message stays empty', new ApiError('', 500), signIn, ''],
+    [
+      'sign-in: another failure after the prefix',
+      new TypeError('Network request failed'),
+      signIn,
+      'Login gagal: Network request failed',
+    ],
+    ['sign-in: a thrown text', 'rusak', signIn, 'Login gagal: rusak'],
+    [
+      'sign-in: nothing to say',
+      new Error(''),
+      signIn,
+      'Login gagal: terjadi kesalahan yang tidak diketahui.',
+    ],
+    [
+      'directory: an error message',
+      new SyntaxError('Unexpected token'),
+      directory,
+      'Unexpected token',
+    ],
+    ['directory: an error without a message', new TypeError(''), directory, 'TypeError'],
+    ['directory: a thrown value written out', 42, directory, '42'],
+  ])('%s', (_case, failure, wording, expected) => {
+    expect(failureText(failure, wording)).toBe(expected);
+    // The sign-in's own rule still in use words each failure alike.
+    if (wording === signIn) expect(signInFailureText(failure, 'Login gagal')).toBe(expected);
   });
 });

@@ -1,12 +1,15 @@
 // Sign-in, registration, sign-out and the current user.
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
 import { HttpError, ok } from '../http.ts';
-import type { AddressQuota, AttemptLimiter, Place } from '../rateLimit.ts';
+import { addressGroup } from '../proxy.ts';
+import type { Attempt, AttemptLimiter, Place, Quota } from '../rateLimit.ts';
 import { findResidentByNik, type Resident, userOf } from '../residents.ts';
 import { hashPin, verifyPin } from '../security.ts';
-import { issueToken, revokeToken, signedIn } from '../session.ts';
+import { textFields } from '../schemas.ts';
+import { issueToken, revokeToken, signedIn, type TokenPolicy } from '../session.ts';
+import { needsFreeSpace, type StorageSettings } from '../storage.ts';
 import {
   type FileToStore,
   JPEG,
@@ -17,17 +20,8 @@ import {
   UploadFolder,
   WEBP,
 } from '../uploads.ts';
-import {
-  familyCardRules,
-  isEmail,
-  isIsoDate,
-  nikRules,
-  pinRules,
-  text,
-  textRules,
-  todayInVillage,
-  Validator,
-} from '../validation.ts';
+import { familyCardRules, isEmail, isIsoDate, nikRules, pinRules, text, textRules, Validator } from '../validation.ts';
+import { todayInVillage } from '../villageOffice.ts';
 
 const SCANS = [
   ['scan_1', 'Scan KTP'],
@@ -54,30 +48,51 @@ export type AuthLimits = {
   /** Failed registrations, limited like PIN guesses. */
   registrations: AttemptLimiter;
   /** Accounts made per client address, those under way included. */
-  accountsMade: AddressQuota;
+  accountsMade: Quota;
 };
 
 /** Sign-in and registration, open to anyone. */
-export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, limits: AuthLimits): void {
+export type AuthRouteOptions = {
+  db: Database;
+  dataDir: string;
+  limits: AuthLimits;
+  storage: StorageSettings;
+  tokens: TokenPolicy;
+};
+
+/** Sign-in and registration, open to anyone. */
+export const authRoutes: FastifyPluginAsync<AuthRouteOptions> = async (
+  app,
+  { db, dataDir, limits, storage, tokens },
+) => {
   const signInAnswer = (request: FastifyRequest, resident: Resident, deviceName: string) =>
     ok({
-      access_token: issueToken(db, resident.id, deviceName),
+      access_token: issueToken(db, tokens, resident.id, deviceName),
       token_type: 'Bearer',
       user: userOf(request, resident),
     });
 
   const deviceName = (body: unknown): string => text(body, 'device_name').trim().slice(0, 100) || 'Layanan Mandiri';
 
-  app.post('/auth/login', async (request) => {
+  const loginBody = textFields({ nik: 'NIK', password: 'PIN', device_name: 'Nama perangkat' }, ['nik', 'password']);
+  app.post('/auth/login', { schema: { body: loginBody } }, async (request) => {
     const nik = text(request.body, 'nik').trim();
     const pin = text(request.body, 'password');
     new Validator()
       .field('nik', ...nikRules(nik))
       .field('password', ...pinRules(pin))
+      .field('device_name', ...textRules(deviceName(request.body), 'Nama perangkat', {}))
       .assert();
     const attempt = await limits.pinGuesses.begin(nik, request.ip);
-    const resident = findResidentByNik(db, nik);
-    const valid = await verifyPin(pin, resident?.pin_hash ?? null);
+    let resident: Resident | undefined;
+    let valid = false;
+    try {
+      resident = findResidentByNik(db, nik);
+      valid = await verifyPin(pin, resident?.pin_hash ?? null);
+    } catch (error) {
+      attempt.abandoned();
+      throw error;
+    }
     if (!resident || !valid) {
       attempt.failed();
       throw new HttpError(422, 'NIK atau PIN salah.', { nik: ['NIK atau PIN salah.'] });
@@ -93,16 +108,19 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
   );
   scanFolder.sweep();
 
-  const places = new WeakMap<FastifyRequest, Place>();
+  const roomForScans = needsFreeSpace(scanFolder.dir, storage);
+  // The place of the account a registration would make, taken before its form is read.
+  app.decorateRequest('accountPlace', null);
   app.post(
     '/auth/register',
     {
       // Asked before a byte of the form is read: an address that failed too often or has made its
       // accounts is refused at once, and so is one with as many registrations under way.
       onRequest: async (request, reply) => {
+        await roomForScans();
         limits.registrations.admit(request.ip);
-        const place = limits.accountsMade.reserve(request.ip);
-        places.set(request, place);
+        const place = limits.accountsMade.reserve(addressGroup(request.ip));
+        request.setDecorator<Place>('accountPlace', place);
         reply.raw.once('close', place.release);
       },
     },
@@ -115,7 +133,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       );
       try {
         const resident = await register(request, form);
-        places.get(request)?.keep();
+        request.getDecorator<Place | null>('accountPlace')?.keep();
         reply.status(201);
         return signInAnswer(request, resident, deviceName(form.fields));
       } finally {
@@ -124,9 +142,18 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
     },
   );
 
-  async function register(request: FastifyRequest, { fields, files: scans }: UploadForm): Promise<Resident> {
+  async function register(request: FastifyRequest, form: UploadForm): Promise<Resident> {
     // Every refusal (a taken NIK above all) tells something about the register: limited like sign-in.
-    const attempt = await limits.registrations.begin((fields.nik ?? '').trim(), request.ip);
+    const attempt = await limits.registrations.begin((form.fields.nik ?? '').trim(), request.ip);
+    try {
+      return await checkAndStore(form, attempt);
+    } finally {
+      // One the server could not finish (a full disk) counts neither way; the others are settled already.
+      attempt.abandoned();
+    }
+  }
+
+  async function checkAndStore({ fields, files: scans }: UploadForm, attempt: Attempt): Promise<Resident> {
     const value = (key: string): string => fields[key] ?? '';
     const nama = value('nama').trim();
     const birthDate = value('tanggallahir').trim();
@@ -148,7 +175,7 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       .field('no_kk', ...familyCardRules(noKk))
       .field(
         'email',
-        () => !email && 'Email wajib diisi.',
+        ...textRules(email, 'Email', { required: true }),
         () => !isEmail(email) && 'Format email tidak valid.',
       )
       .field('telegram', () => !/^\d{0,20}$/.test(telegram) && 'Telegram hanya boleh berisi angka.')
@@ -208,10 +235,10 @@ export function authRoutes(app: FastifyInstance, db: Database, dataDir: string, 
       throw error;
     }
   }
-}
+};
 
 /** Sign-out and the current user, for a signed-in resident. */
-export function sessionRoutes(app: FastifyInstance, db: Database): void {
+export const sessionRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.post('/auth/logout', async (request) => {
     const { token } = signedIn(request);
     revokeToken(db, token);
@@ -222,4 +249,4 @@ export function sessionRoutes(app: FastifyInstance, db: Database): void {
     const { resident } = signedIn(request);
     return ok({ user: userOf(request, resident) });
   });
-}
+};

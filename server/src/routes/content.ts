@@ -1,9 +1,10 @@
 // The village's public information: articles, gallery, cooperation programmes,
 // agenda, public documents and the village profile. Pictures and files are handed
 // out as addresses on the host the request came to.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database, VillageRow } from '../db.ts';
 import { HttpError, ok, publicUrl } from '../http.ts';
+import { ID_PARAMS, recordPath } from '../schemas.ts';
 import { pathId } from '../validation.ts';
 import { HOME_VILLAGE_ID } from './village.ts';
 
@@ -74,7 +75,7 @@ const programmeLink = (request: FastifyRequest, row: ProgrammeRow): string =>
 export const googleMapsLink = (lat: number, lng: number): string =>
   `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;
 
-export function contentRoutes(app: FastifyInstance, db: Database): void {
+export const contentRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get('/articles', async (request) => {
     // The list leaves the full text out; the detail carries it.
     const rows = db.all<Omit<ArticleRow, 'isi'>>(
@@ -85,8 +86,9 @@ export function contentRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
-  app.get('/articles/:id', async (request) => {
-    const notFound = 'Artikel tidak ditemukan.';
+  const articleNotFound = 'Artikel tidak ditemukan.';
+  app.get('/articles/:id', recordPath(ID_PARAMS, articleNotFound), async (request) => {
+    const notFound = articleNotFound;
     const row = db.get<ArticleRow>('SELECT * FROM artikel WHERE id = :id', { id: idParam(request, notFound) });
     if (!row) throw new HttpError(404, notFound);
     const { gambar_path, ...article } = row;
@@ -100,8 +102,9 @@ export function contentRoutes(app: FastifyInstance, db: Database): void {
     return ok({ items: rows.map((row) => galleryItem(request, row)) });
   });
 
-  app.get('/gallery/:id', async (request) => {
-    const notFound = 'Album tidak ditemukan.';
+  const albumNotFound = 'Album tidak ditemukan.';
+  app.get('/gallery/:id', recordPath(ID_PARAMS, albumNotFound), async (request) => {
+    const notFound = albumNotFound;
     const id = idParam(request, notFound);
     const album = db.get<GalleryRow>(`SELECT ${GALLERY_COLUMNS} FROM galeri g WHERE g.id = :id`, { id });
     if (!album) throw new HttpError(404, notFound);
@@ -174,4 +177,4 @@ export function contentRoutes(app: FastifyInstance, db: Database): void {
       },
     });
   });
-}
+};

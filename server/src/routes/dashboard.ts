@@ -1,5 +1,5 @@
 // The home screen's content: slides, running texts, menu tiles and quick links.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { ok, publicUrl } from '../http.ts';
 import { villageIdentity } from './village.ts';
@@ -36,7 +36,7 @@ const QUICK_LINKS = [
   { key: 'pengaduan', label: 'Sampaikan pengaduan' },
 ] as const;
 
-export function dashboardRoutes(app: FastifyInstance, db: Database): void {
+export const dashboardRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get('/dashboard', async (request) => {
     const slides = db.all<{ id: number; judul: string; gambar_path: string | null }>(
       'SELECT id, judul, gambar_path FROM slider ORDER BY urutan, id',
@@ -55,4 +55,4 @@ export function dashboardRoutes(app: FastifyInstance, db: Database): void {
       desa: { nama, logo_url },
     });
   });
-}
+};

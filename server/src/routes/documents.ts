@@ -3,14 +3,17 @@
 import { createReadStream, existsSync, writeFileSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db.ts';
 import { isoTime } from '../format.ts';
 import { FileLinks } from '../fileLinks.ts';
 import { API_PREFIX, HttpError, origin } from '../http.ts';
 import type { Resident } from '../residents.ts';
 import { DEMO_DOCUMENT_FILES } from '../seed/letters.ts';
+import type { Quota } from '../rateLimit.ts';
+import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
+import { needsFreeSpace, type StorageSettings } from '../storage.ts';
 import {
   JPEG,
   judgeUpload,
@@ -21,7 +24,10 @@ import {
   type UploadForm,
   UploadFolder,
 } from '../uploads.ts';
-import { pathId, textRules, Validator } from '../validation.ts';
+import { ID_PARAMS } from '../schemas.ts';
+import { pathId, text, textRules, Validator, withoutHiddenCharacters } from '../validation.ts';
+
+const LINK_ALTERED = 'Tautan dokumen tidak valid.';
 
 const DOCUMENT_KINDS = [PDF, JPEG, PNG];
 
@@ -41,15 +47,13 @@ const DOCUMENT_SELECT = `SELECT d.id, d.nama, d.syarat_id, j.nama AS nama_syarat
     d.ukuran, d.dibuat_pada
   FROM dokumen d LEFT JOIN jenis_syarat j ON j.id = d.syarat_id`;
 
-// Control characters, and the marks that reorder text on screen (a name such as "gpj.exe" shown backwards).
-const HIDDEN_MARKS = /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u206f\ufeff]/g;
-
 /**
  * The name the resident's file is kept and downloaded under: the name it came with, without any
- * folder part, control or direction marks, and with the extension of what the file turned out to be.
+ * folder part, control characters or marks that show nothing or reorder the text (a name such as
+ * "gpj.exe" shown backwards), and with the extension of what the file turned out to be.
  */
 export function storedFileName(name: string, ext: string): string {
-  const base = (name.split(/[\\/]/).pop() ?? '').replace(HIDDEN_MARKS, '').trim();
+  const base = withoutHiddenCharacters(name.split(/[\\/]/).pop() ?? '').trim();
   const stem = base
     .replace(/\.[^.]*$/, '')
     .trim()
@@ -91,13 +95,20 @@ export const DEFAULT_DOCUMENT_QUOTA: DocumentQuota = { maxDocuments: 50, maxByte
 const sizeText = (bytes: number): string =>
   bytes >= 1024 * 1024 ? `${Math.floor(bytes / (1024 * 1024))} MB` : `${Math.floor(bytes / 1024)} KB`;
 
+export type DocumentRouteOptions = {
+  db: Database;
+  files: DocumentFiles;
+  now: () => number;
+  quota: DocumentQuota;
+  sends: Quota;
+  storage: StorageSettings;
+};
+
 /** The signed-in resident's documents: the list and new uploads. */
-export function documentRoutes(
-  app: FastifyInstance,
-  db: Database,
-  { folder, links }: DocumentFiles,
-  { now, quota }: { now: () => number; quota: DocumentQuota },
-): void {
+export const documentRoutes: FastifyPluginAsync<DocumentRouteOptions> = async (
+  app,
+  { db, files: { folder, links }, now, quota, sends, storage },
+) => {
   const full = (message: string) => new HttpError(422, message, { file: [message] });
   const tooMany = () => full(`Jumlah dokumen sudah mencapai batas ${quota.maxDocuments} dokumen.`);
   const tooLarge = () => full(`Ukuran semua dokumen paling besar ${sizeText(quota.maxBytes)}.`);
@@ -134,26 +145,30 @@ export function documentRoutes(
     return { data: { items: rows.map((row) => documentOf(request, row)) } };
   });
 
-  app.post('/documents', async (request, reply) => {
-    const { resident } = signedIn(request);
-    // A full quota is refused before the file is read; a file is read no further than the room left.
-    const before = kept(resident);
-    if (before.count >= quota.maxDocuments) throw tooMany();
-    if (before.bytes >= quota.maxBytes) throw tooLarge();
-    const room = quota.maxBytes - before.bytes;
-    const form = await readUploadForm(
-      request,
-      ['nama', 'id_syarat'],
-      ['file'],
-      folder,
-      Math.min(MAX_UPLOAD_BYTES, room),
-    );
-    try {
-      return await upload(request, reply, resident, form, room < MAX_UPLOAD_BYTES);
-    } finally {
-      form.discard();
-    }
-  });
+  app.post(
+    '/documents',
+    { onRequest: [needsFreeSpace(folder.dir, storage), countedSend(sends)] },
+    async (request, reply) => {
+      const { resident } = signedIn(request);
+      // A full quota is refused before the file is read; a file is read no further than the room left.
+      const before = kept(resident);
+      if (before.count >= quota.maxDocuments) throw tooMany();
+      if (before.bytes >= quota.maxBytes) throw tooLarge();
+      const room = quota.maxBytes - before.bytes;
+      const form = await readUploadForm(
+        request,
+        ['nama', 'id_syarat'],
+        ['file'],
+        folder,
+        Math.min(MAX_UPLOAD_BYTES, room),
+      );
+      try {
+        return await upload(request, reply, resident, form, room < MAX_UPLOAD_BYTES);
+      } finally {
+        form.discard();
+      }
+    },
+  );
 
   async function upload(
     request: FastifyRequest,
@@ -214,36 +229,53 @@ export function documentRoutes(
       data: { item: documentOf(request, ownRow(resident, Number(id)) as DocumentRow) },
     };
   }
-}
+};
 
 /** A document's file by its signed link, opened by the phone's browser or viewer: the signature stands in for the token. */
-export function documentLinkRoutes(app: FastifyInstance, db: Database, { folder, links }: DocumentFiles): void {
-  app.get('/documents/:id/file', async (request, reply) => {
-    const id = pathId(request.params);
-    const row = id === null ? undefined : db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id });
-    const query = request.query as Record<string, unknown>;
-    const verdict = row
-      ? links.check({ id: row.id, storedName: row.nama_berkas }, query.expires, query.signature)
-      : 'altered';
-    if (verdict === 'expired') {
-      throw new HttpError(403, 'Tautan dokumen sudah kedaluwarsa. Buka kembali dokumen dari aplikasi.');
-    }
-    if (verdict !== 'valid' || !row) throw new HttpError(403, 'Tautan dokumen tidak valid.');
-    const path = folder.path(row.nama_berkas);
-    const found = await stat(path).catch(() => undefined);
-    if (!found) throw new HttpError(404, 'Berkas dokumen tidak ditemukan.');
-    // Streamed: a large file is read bit by bit, between other requests, and held in memory only as sent.
-    if (found.isFile()) reply.header('Content-Length', found.size);
-    const name = storedFileName(row.nama_asli, KIND_BY_MIME.get(row.mime)?.ext ?? 'bin');
-    return (
-      reply
-        .header('Content-Type', row.mime)
-        .header('Content-Disposition', disposition(name))
-        .header('X-Content-Type-Options', 'nosniff')
-        // The address opens the file by itself: keep it out of caches and referrers.
-        .header('Cache-Control', 'private, no-store')
-        .header('Referrer-Policy', 'no-referrer')
-        .send(createReadStream(path))
-    );
-  });
-}
+export const documentLinkRoutes: FastifyPluginAsync<{ db: Database; files: DocumentFiles }> = async (
+  app,
+  { db, files: { folder, links } },
+) => {
+  const linkSchema = {
+    params: ID_PARAMS,
+    querystring: {
+      type: 'object',
+      properties: { expires: { type: 'string', pattern: '^[0-9]{1,12}$' }, signature: { type: 'string' } },
+    },
+  };
+  app.get(
+    '/documents/:id/file',
+    { schema: linkSchema, schemaErrorFormatter: () => new HttpError(403, LINK_ALTERED) },
+    async (request, reply) => {
+      const id = pathId(request.params);
+      const row = id === null ? undefined : db.get<DocumentRow>(`${DOCUMENT_SELECT} WHERE d.id = :id`, { id });
+      const verdict = row
+        ? links.check(
+            { id: row.id, storedName: row.nama_berkas },
+            text(request.query, 'expires'),
+            text(request.query, 'signature'),
+          )
+        : 'altered';
+      if (verdict === 'expired') {
+        throw new HttpError(403, 'Tautan dokumen sudah kedaluwarsa. Buka kembali dokumen dari aplikasi.');
+      }
+      if (verdict !== 'valid' || !row) throw new HttpError(403, LINK_ALTERED);
+      const path = folder.path(row.nama_berkas);
+      const found = await stat(path).catch(() => undefined);
+      if (!found) throw new HttpError(404, 'Berkas dokumen tidak ditemukan.');
+      // Streamed: a large file is read bit by bit, between other requests, and held in memory only as sent.
+      if (found.isFile()) reply.header('Content-Length', found.size);
+      const name = storedFileName(row.nama_asli, KIND_BY_MIME.get(row.mime)?.ext ?? 'bin');
+      return (
+        reply
+          .header('Content-Type', row.mime)
+          .header('Content-Disposition', disposition(name))
+          .header('X-Content-Type-Options', 'nosniff')
+          // The address opens the file by itself: keep it out of caches and referrers.
+          .header('Cache-Control', 'private, no-store')
+          .header('Referrer-Policy', 'no-referrer')
+          .send(createReadStream(path))
+      );
+    },
+  );
+};

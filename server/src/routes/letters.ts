@@ -1,23 +1,17 @@
 // Letter requests: the letter types with their forms and requirements, and the signed-in
 // resident's own requests, which move through the office's statuses over time.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Database } from '../db.ts';
 import { isoTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
 import type { Resident } from '../residents.ts';
+import type { Quota } from '../rateLimit.ts';
+import { ID_PARAMS, recordPath, textFields } from '../schemas.ts';
+import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
-import { idOf, pathId, text, textRules, Validator } from '../validation.ts';
-
-/** The way a request goes through the office, one status after the other. */
-const STATUS_FLOW = ['diajukan', 'diproses', 'tanda_tangan', 'selesai'] as const;
-
-const STATUS_LABELS: Record<string, string> = {
-  diajukan: 'Menunggu Verifikasi',
-  diproses: 'Sedang Diproses',
-  tanda_tangan: 'Menunggu Tanda Tangan Kepala Desa',
-  selesai: 'Selesai, Siap Diambil',
-  ditolak: 'Ditolak',
-};
+import { unlessDiskFull } from '../storage.ts';
+import { idOf, pathId, text, textRules, textValue, Validator } from '../validation.ts';
+import { LETTER_STATUS_FLOW, LETTER_STATUS_LABELS, statusLabel } from '../villageOffice.ts';
 
 const SELECT_TYPES = new Set(['select-manual', 'select-otomatis']);
 const TEXTAREA_LIMIT = 1000;
@@ -113,7 +107,7 @@ const requestOf = (row: RequestRow) => ({
   id_surat: row.surat_id,
   nama_surat: row.nama_surat,
   status: row.status,
-  status_label: STATUS_LABELS[row.status] ?? row.status,
+  status_label: statusLabel(LETTER_STATUS_LABELS, row.status),
   keterangan: row.keterangan,
   alasan: row.alasan,
   no_hp_aktif: row.no_hp_aktif,
@@ -121,6 +115,11 @@ const requestOf = (row: RequestRow) => ({
   updated_at: row.updated_at,
   isian_form: parseJson(row.isian_form),
 });
+
+const REQUEST_NOT_FOUND = 'Permohonan surat tidak ditemukan.';
+
+/** The fixed members of a new request; its form values and documents depend on the letter type. */
+const LETTER_REQUEST_BODY = textFields({ no_hp_aktif: 'No. HP aktif', keterangan: 'Keterangan' }, ['no_hp_aktif']);
 
 function ownRequest(db: Database, resident: Resident, params: unknown): RequestRow {
   const id = pathId(params);
@@ -132,7 +131,7 @@ function ownRequest(db: Database, resident: Resident, params: unknown): RequestR
           resident: resident.id,
         });
   // Another resident's request is answered exactly like one that does not exist.
-  if (!row) throw new HttpError(404, 'Permohonan surat tidak ditemukan.');
+  if (!row) throw new HttpError(404, REQUEST_NOT_FOUND);
   return row;
 }
 
@@ -153,20 +152,23 @@ function advanceDue(db: Database, residentId: number, settings: LetterSettings):
   const rows = db.all<{ id: number; status: string; updated_at: string }>(
     `SELECT id, status, updated_at FROM permohonan_surat
      WHERE penduduk_id = :resident AND otomatis = 1 AND status <> :last`,
-    { resident: residentId, last: STATUS_FLOW[STATUS_FLOW.length - 1] ?? '' },
+    { resident: residentId, last: LETTER_STATUS_FLOW[LETTER_STATUS_FLOW.length - 1] ?? '' },
   );
   const now = settings.now();
   for (const row of rows) {
-    const index = STATUS_FLOW.indexOf(row.status as (typeof STATUS_FLOW)[number]);
+    const index = LETTER_STATUS_FLOW.indexOf(row.status as (typeof LETTER_STATUS_FLOW)[number]);
     const changed = Date.parse(row.updated_at);
     if (index < 0 || Number.isNaN(changed)) continue;
-    const steps = Math.min(Math.floor((now - changed) / stepMs), STATUS_FLOW.length - 1 - index);
+    const steps = Math.min(Math.floor((now - changed) / stepMs), LETTER_STATUS_FLOW.length - 1 - index);
     if (steps <= 0) continue;
-    db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
-      id: row.id,
-      status: STATUS_FLOW[index + steps] ?? row.status,
-      updated: isoTime(changed + steps * stepMs),
-    });
+    // A list is read also on a full disk; the statuses move on once there is room again.
+    unlessDiskFull(() =>
+      db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
+        id: row.id,
+        status: LETTER_STATUS_FLOW[index + steps] ?? row.status,
+        updated: isoTime(changed + steps * stepMs),
+      }),
+    );
   }
 }
 
@@ -185,21 +187,20 @@ const ownDocument = (db: Database, resident: Resident, reference: unknown): OwnD
 /** A form value as text; numbers count as their digits, anything else as no value. */
 function formValue(form: Record<string, unknown>, name: string): string | undefined {
   if (!Object.hasOwn(form, name)) return undefined; // never an inherited member such as "constructor"
-  const value = form[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return textValue(form[name]) ?? '';
 }
 
 const isBlank = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-export function letterRoutes(app: FastifyInstance, db: Database, settings: LetterSettings): void {
+export type LetterRouteOptions = { db: Database; settings: LetterSettings; sends: Quota };
+
+export const letterRoutes: FastifyPluginAsync<LetterRouteOptions> = async (app, { db, settings, sends }) => {
   app.get('/surat/types', async () => {
     const ids = db.all<{ id: number }>('SELECT id FROM jenis_surat ORDER BY urutan, id');
     return ok({ items: ids.map(({ id }) => letterType(db, id)) });
   });
 
-  app.get('/surat/types/:id', async (request) => {
+  app.get('/surat/types/:id', recordPath(ID_PARAMS, 'Jenis surat tidak ditemukan.'), async (request) => {
     const id = pathId(request.params);
     const type = id === null ? undefined : letterType(db, id);
     if (!type) throw new HttpError(404, 'Jenis surat tidak ditemukan.');
@@ -216,28 +217,35 @@ export function letterRoutes(app: FastifyInstance, db: Database, settings: Lette
     return ok({ items: rows.map(requestOf) });
   });
 
-  app.get('/surat/requests/:id', async (request) => {
+  app.get('/surat/requests/:id', recordPath(ID_PARAMS, REQUEST_NOT_FOUND), async (request) => {
     const { resident } = signedIn(request);
     advanceDue(db, resident.id, settings);
     return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
   });
 
-  app.post('/surat/requests', async (request, reply) => {
-    const { resident } = signedIn(request);
-    return createRequest(db, settings, resident, request.body, reply);
-  });
-}
+  app.post(
+    '/surat/requests',
+    { schema: { body: LETTER_REQUEST_BODY }, onRequest: countedSend(sends) },
+    async (request, reply) => {
+      const { resident } = signedIn(request);
+      return createRequest(db, settings, resident, request.body, reply);
+    },
+  );
+};
 
 /**
  * For demonstrations: moves one of the resident's requests to its next status now. Registered only
  * when the server runs with its demo data.
  */
-export function letterDemoRoutes(app: FastifyInstance, db: Database, settings: LetterSettings): void {
-  app.post('/dev/surat/requests/:id/advance', async (request) => {
+export const letterDemoRoutes: FastifyPluginAsync<{ db: Database; settings: LetterSettings }> = async (
+  app,
+  { db, settings },
+) => {
+  app.post('/dev/surat/requests/:id/advance', recordPath(ID_PARAMS, REQUEST_NOT_FOUND), async (request) => {
     const { resident } = signedIn(request);
     const row = ownRequest(db, resident, request.params);
-    const index = STATUS_FLOW.indexOf(row.status as (typeof STATUS_FLOW)[number]);
-    const next = index >= 0 ? STATUS_FLOW[index + 1] : undefined;
+    const index = LETTER_STATUS_FLOW.indexOf(row.status as (typeof LETTER_STATUS_FLOW)[number]);
+    const next = index >= 0 ? LETTER_STATUS_FLOW[index + 1] : undefined;
     if (next) {
       db.run('UPDATE permohonan_surat SET status = :status, updated_at = :updated WHERE id = :id', {
         id: row.id,
@@ -247,7 +255,7 @@ export function letterDemoRoutes(app: FastifyInstance, db: Database, settings: L
     }
     return ok({ item: requestOf(ownRequest(db, resident, request.params)) });
   });
-}
+};
 
 /**
  * Checks a new request in the order of the form on the screen (type, its fields, its
@@ -334,7 +342,7 @@ function createRequest(db: Database, settings: LetterSettings, resident: Residen
     {
       resident: resident.id,
       surat: chosenType.id,
-      status: STATUS_FLOW[0],
+      status: LETTER_STATUS_FLOW[0],
       keterangan: note,
       phone,
       isian: JSON.stringify({

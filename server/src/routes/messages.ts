@@ -2,12 +2,17 @@
 // own messages; the office answers each new message by itself after a short delay, so that a
 // message can be seen arriving in the inbox during a demo.
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { sqlTime } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
+import type { Quota } from '../rateLimit.ts';
+import { recordPath, textFields, UUID_PARAMS } from '../schemas.ts';
+import { countedSend } from '../sends.ts';
 import { signedIn } from '../session.ts';
+import { unlessDiskFull } from '../storage.ts';
 import { text, textRules, Validator } from '../validation.ts';
+import { villageDateTime } from '../villageOffice.ts';
 
 export type MessageFolder = 'masuk' | 'keluar';
 
@@ -25,20 +30,6 @@ type MessageRow = {
 
 export const MAX_SUBJECT = 150;
 export const MAX_TEXT = 2000;
-
-/** Seconds until the office's answer to a new message shows in the inbox (OFFICE_REPLY_SECONDS). */
-export function officeReplySeconds(value = process.env.OFFICE_REPLY_SECONDS): number {
-  const seconds = Number(value);
-  return value !== undefined && value.trim() !== '' && Number.isFinite(seconds) && seconds >= 0 ? seconds : 20;
-}
-
-/** A stored UTC time ('YYYY-MM-DD HH:MM:SS') in the village's time zone, as ISO 8601 with its offset. */
-export function villageDateTime(utc: string | null): string | null {
-  if (!utc) return null;
-  const time = Date.parse(`${utc.replace(' ', 'T')}Z`);
-  if (Number.isNaN(time)) return null;
-  return `${new Date(time + 7 * 3600_000).toISOString().slice(0, 19)}+07:00`;
-}
 
 /** The stored time `seconds` from now, in the column format. */
 const storedTimeIn = (seconds = 0): string => sqlTime(Date.now() + seconds * 1000);
@@ -99,9 +90,14 @@ export function insertMessage(db: Database, message: NewMessage): number {
   ).lastInsertRowid;
 }
 
-export function messageRoutes(app: FastifyInstance, db: Database): void {
-  const replyDelay = officeReplySeconds();
+export type MessageSettings = {
+  db: Database;
+  sends: Quota;
+  /** Seconds until the office's answer to a new message shows in the inbox. */
+  officeReplySeconds: number;
+};
 
+export const messageRoutes: FastifyPluginAsync<MessageSettings> = async (app, { db, sends, officeReplySeconds }) => {
   for (const folder of ['masuk', 'keluar'] as const) {
     app.get(`/pesan/${folder}`, async (request) => {
       const { resident } = signedIn(request);
@@ -114,21 +110,28 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
     });
   }
 
-  app.get('/pesan/detail/:uuid', async (request) => {
-    const { resident } = signedIn(request);
-    const { uuid } = request.params as { uuid: string };
-    const params = { resident: resident.id, now: storedTimeIn(), uuid };
-    const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
-    // Another resident's message is as unknown as one that does not exist.
-    if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
-    if (row.arah === 'masuk' && row.dibaca !== 1) {
-      db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
-      row.dibaca = 1;
-    }
-    return ok({ item: messageOf(row) });
-  });
+  app.get<{ Params: { uuid: string } }>(
+    '/pesan/detail/:uuid',
+    recordPath(UUID_PARAMS, 'Pesan tidak ditemukan.'),
+    async (request) => {
+      const { resident } = signedIn(request);
+      const { uuid } = request.params;
+      const params = { resident: resident.id, now: storedTimeIn(), uuid };
+      const row = db.get<MessageRow>(`${SELECT_MESSAGE} AND m.uuid = :uuid`, params);
+      // Another resident's message is as unknown as one that does not exist.
+      if (!row) throw new HttpError(404, 'Pesan tidak ditemukan.');
+      if (row.arah === 'masuk' && row.dibaca !== 1) {
+        unlessDiskFull(() => {
+          db.run('UPDATE pesan SET dibaca = 1 WHERE id = :id', { id: row.id });
+          row.dibaca = 1;
+        });
+      }
+      return ok({ item: messageOf(row) });
+    },
+  );
 
-  app.post('/pesan', async (request, reply) => {
+  const messageBody = textFields({ subjek: 'Subjek', pesan: 'Isi pesan' }, ['subjek', 'pesan']);
+  app.post('/pesan', { schema: { body: messageBody }, onRequest: countedSend(sends) }, async (request, reply) => {
     const { resident } = signedIn(request);
     const subjek = text(request.body, 'subjek').trim();
     const isi = text(request.body, 'pesan').trim();
@@ -146,7 +149,7 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
         subjek: `Balasan: ${subjek}`,
         isi: `Terima kasih, pesan Anda sudah kami terima dan akan ditindaklanjuti oleh petugas ${village}.`,
         replyTo: id,
-        at: storedTimeIn(replyDelay),
+        at: storedTimeIn(officeReplySeconds),
       });
       return db.get<MessageRow>(`${SELECT_MESSAGE} AND m.id = :id`, {
         resident: resident.id,
@@ -157,4 +160,4 @@ export function messageRoutes(app: FastifyInstance, db: Database): void {
     reply.status(201);
     return { message: 'Pesan berhasil dikirim.', data: { item: created ? messageOf(created) : null } };
   });
-}
+};

@@ -1,10 +1,11 @@
 // Printable PDFs of the resident's biodata and family card. The phone's browser
 // opens these links, so the bearer token comes in the query instead of a header.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import PDFDocument from 'pdfkit';
 import type { Database } from '../db.ts';
 import { biodataOf, familyCardOf, type Resident } from '../residents.ts';
 import { signedIn, TOKEN_IN_QUERY } from '../session.ts';
+import { VILLAGE_TIME_ZONE } from '../villageOffice.ts';
 import { villageIdentity } from './village.ts';
 
 type Village = ReturnType<typeof villageIdentity>;
@@ -56,7 +57,7 @@ function heading(doc: PDFKit.PDFDocument, village: Village, title: string): void
 
 function footer(doc: PDFKit.PDFDocument): void {
   const printed = new Date().toLocaleString('id-ID', {
-    timeZone: 'Asia/Jakarta',
+    timeZone: VILLAGE_TIME_ZONE,
     dateStyle: 'long',
     timeStyle: 'short',
   });
@@ -137,7 +138,7 @@ class PrintQueue {
   }
 }
 
-export function printRoutes(app: FastifyInstance, db: Database): void {
+export const printRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   const queue = new PrintQueue();
   const documents: Record<string, (resident: Resident, request: FastifyRequest) => PDFKit.PDFDocument> = {
     biodata: (resident, request) => biodataPdf(resident, villageIdentity(db, request)),
@@ -160,4 +161,4 @@ export function printRoutes(app: FastifyInstance, db: Database): void {
       );
     });
   }
-}
+};

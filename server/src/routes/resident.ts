@@ -1,12 +1,13 @@
 // The signed-in resident's own records and the village services around them.
 // Every route here answers only for the resident the bearer token belongs to.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Database, Params } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
 import { ok, publicUrl } from '../http.ts';
 import { biodataOf, familyCardOf } from '../residents.ts';
 import type { AttemptLimiter } from '../rateLimit.ts';
 import { hashPin, verifyPin } from '../security.ts';
+import { textFields } from '../schemas.ts';
 import { revokeOtherTokens, signedIn } from '../session.ts';
 import { pinRules, text, Validator } from '../validation.ts';
 
@@ -38,13 +39,10 @@ type ProductRow = {
 /** A keyword as a LIKE pattern that matches it literally, wherever it stands. */
 export const likePattern = (keyword: string): string => `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
-/** Query member as text: a repeated member counts by its first value. */
-function queryText(request: FastifyRequest, key: string): string {
-  const value: unknown = (request.query as Record<string, unknown>)[key];
-  return text({ value: Array.isArray(value) ? value[0] : value }, 'value');
-}
-
-export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: AttemptLimiter): void {
+export const residentRoutes: FastifyPluginAsync<{ db: Database; pinGuesses: AttemptLimiter }> = async (
+  app,
+  { db, pinGuesses },
+) => {
   app.get('/profile', async (request) => {
     const { resident } = signedIn(request);
     return ok({ biodata: biodataOf(resident) });
@@ -55,7 +53,15 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
     return ok({ keluarga: familyCardOf(db, resident) });
   });
 
-  app.post('/profile/change-pin', async (request) => {
+  const pinChange = textFields(
+    {
+      current_pin: 'PIN lama',
+      new_pin: 'PIN baru',
+      new_pin_confirmation: 'Konfirmasi PIN baru',
+    },
+    ['current_pin', 'new_pin', 'new_pin_confirmation'],
+  );
+  app.post('/profile/change-pin', { schema: { body: pinChange } }, async (request) => {
     const { resident, token } = signedIn(request);
     const current = text(request.body, 'current_pin');
     const next = text(request.body, 'new_pin');
@@ -63,9 +69,13 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
     // The hash is checked even when other fields fail, so every answer names all faulty fields.
     // A wrong current PIN is a guess like a failed sign-in and counts with them.
     const attempt = current !== '' ? await pinGuesses.begin(resident.nik, request.ip) : undefined;
-    const currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
-    if (currentMatches) attempt?.succeeded();
-    else attempt?.failed();
+    let currentMatches = false;
+    try {
+      currentMatches = current !== '' && (await verifyPin(current, resident.pin_hash));
+    } finally {
+      if (currentMatches) attempt?.succeeded();
+      else attempt?.failed();
+    }
     new Validator()
       .field(
         'current_pin',
@@ -112,12 +122,13 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
     });
   });
 
-  app.get('/lapak', async (request) => {
-    const keyword = queryText(request, 'keyword').trim().slice(0, 100);
-    const categoryText = queryText(request, 'category_id').trim();
-    new Validator()
-      .field('category_id', () => categoryText !== '' && !/^\d{1,9}$/.test(categoryText) && 'Kategori tidak valid.')
-      .assert();
+  const lapakQuery = textFields({
+    keyword: 'Kata kunci',
+    category_id: { label: 'Kategori', pattern: '^\\s*[0-9]{0,9}\\s*$' },
+  });
+  app.get('/lapak', { schema: { querystring: lapakQuery } }, async (request) => {
+    const keyword = text(request.query, 'keyword').trim().slice(0, 100);
+    const categoryText = text(request.query, 'category_id').trim();
 
     const conditions: string[] = [];
     const params: Params = {};
@@ -148,4 +159,4 @@ export function residentRoutes(app: FastifyInstance, db: Database, pinGuesses: A
       categories,
     });
   });
-}
+};

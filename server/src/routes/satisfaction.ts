@@ -1,12 +1,14 @@
 // The monthly satisfaction rating: the options, how all residents rated, the
 // resident's own ratings, and one new rating per resident and calendar month
 // (months as the village counts them, Western Indonesian Time).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Database } from '../db.ts';
 import { tanggalIndonesia } from '../format.ts';
 import { HttpError, ok } from '../http.ts';
+import { textFields } from '../schemas.ts';
 import { signedIn } from '../session.ts';
-import { text, todayInVillage, Validator } from '../validation.ts';
+import { text, Validator } from '../validation.ts';
+import { todayInVillage } from '../villageOffice.ts';
 
 type OptionRow = { nilai: number; label: string; jumlah: number };
 type RatingRow = { id: number; nilai: number; label: string; bulan: string; tanggal: string };
@@ -35,7 +37,7 @@ function ratingsOf(db: Database, residentId: number): RatingRow[] {
   );
 }
 
-export function satisfactionRoutes(app: FastifyInstance, db: Database): void {
+export const satisfactionRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get('/satisfaction', async (request) => {
     const { resident } = signedIn(request);
     const today = todayInVillage();
@@ -62,43 +64,47 @@ export function satisfactionRoutes(app: FastifyInstance, db: Database): void {
     });
   });
 
-  app.post('/satisfaction', async (request, reply) => {
-    const { resident } = signedIn(request);
-    const choice = text(request.body, 'pilihan').trim();
-    const option = /^\d{1,3}$/.test(choice)
-      ? db.get<{ nilai: number; label: string }>('SELECT nilai, label FROM kepuasan_pilihan WHERE nilai = :nilai', {
-          nilai: Number(choice),
-        })
-      : undefined;
-    new Validator()
-      .field(
-        'pilihan',
-        () => !choice && 'Pilihan penilaian wajib diisi.',
-        () => !option && 'Pilihan penilaian tidak valid.',
-      )
-      .assert();
+  app.post(
+    '/satisfaction',
+    { schema: { body: textFields({ pilihan: 'Pilihan penilaian' }, ['pilihan']) } },
+    async (request, reply) => {
+      const { resident } = signedIn(request);
+      const choice = text(request.body, 'pilihan').trim();
+      const option = /^\d{1,3}$/.test(choice)
+        ? db.get<{ nilai: number; label: string }>('SELECT nilai, label FROM kepuasan_pilihan WHERE nilai = :nilai', {
+            nilai: Number(choice),
+          })
+        : undefined;
+      new Validator()
+        .field(
+          'pilihan',
+          () => !choice && 'Pilihan penilaian wajib diisi.',
+          () => !option && 'Pilihan penilaian tidak valid.',
+        )
+        .assert();
 
-    const today = todayInVillage();
-    const month = today.slice(0, 7);
-    const refuse = (): never => {
-      const message = alreadyRated(firstDayOfNextMonth(month));
-      throw new HttpError(422, message, { pilihan: [message] });
-    };
-    let id: number;
-    try {
-      id = db.run(
-        'INSERT INTO kepuasan_penilaian (penduduk_id, nilai, bulan, tanggal) VALUES (:resident, :nilai, :bulan, :tanggal)',
-        { resident: resident.id, nilai: option?.nilai ?? 0, bulan: month, tanggal: today },
-      ).lastInsertRowid;
-    } catch (error) {
-      // The table keeps one rating per resident and month, also against two sends at once.
-      if (error instanceof Error && /UNIQUE/.test(error.message)) return refuse();
-      throw error;
-    }
-    reply.status(201);
-    return {
-      message: `Terima kasih, penilaian "${option?.label ?? ''}" Anda sudah kami terima.`,
-      data: { item: { id, value: option?.nilai ?? 0, label: option?.label ?? '', tanggal: today } },
-    };
-  });
-}
+      const today = todayInVillage();
+      const month = today.slice(0, 7);
+      const refuse = (): never => {
+        const message = alreadyRated(firstDayOfNextMonth(month));
+        throw new HttpError(422, message, { pilihan: [message] });
+      };
+      let id: number;
+      try {
+        id = db.run(
+          'INSERT INTO kepuasan_penilaian (penduduk_id, nilai, bulan, tanggal) VALUES (:resident, :nilai, :bulan, :tanggal)',
+          { resident: resident.id, nilai: option?.nilai ?? 0, bulan: month, tanggal: today },
+        ).lastInsertRowid;
+      } catch (error) {
+        // The table keeps one rating per resident and month, also against two sends at once.
+        if (error instanceof Error && /UNIQUE/.test(error.message)) return refuse();
+        throw error;
+      }
+      reply.status(201);
+      return {
+        message: `Terima kasih, penilaian "${option?.label ?? ''}" Anda sudah kami terima.`,
+        data: { item: { id, value: option?.nilai ?? 0, label: option?.label ?? '', tanggal: today } },
+      };
+    },
+  );
+};

@@ -1,7 +1,7 @@
 // The public village directory and the village's identity ("/health").
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Database, VillageRow } from '../db.ts';
-import { apiUrl, ok, PUBLIC_PREFIX, publicUrl } from '../http.ts';
+import { apiUrl, ok, publicUrl } from '../http.ts';
 
 /** The village this server stands for. */
 export const HOME_VILLAGE_ID = 1;
@@ -17,8 +17,9 @@ export function villageIdentity(db: Database, request: FastifyRequest) {
 }
 
 /** The directory of villages, beside the public files. */
-export function directoryRoutes(app: FastifyInstance, db: Database): void {
-  app.get(`${PUBLIC_PREFIX}/desa/daftar-desa.json`, async (request, reply) => {
+/** The directory of villages, beside the public files (registered under their prefix). */
+export const directoryRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
+  app.get('/desa/daftar-desa.json', async (request, reply) => {
     const villages = db.all<VillageRow>('SELECT * FROM desa ORDER BY id');
     reply.header('Cache-Control', 'no-cache');
     return villages.map((village) => ({
@@ -32,11 +33,11 @@ export function directoryRoutes(app: FastifyInstance, db: Database): void {
       api_url: apiUrl(request),
     }));
   });
-}
+};
 
 /** The village's identity, for checking an API address before signing in. */
-export function healthRoutes(app: FastifyInstance, db: Database): void {
+export const healthRoutes: FastifyPluginAsync<{ db: Database }> = async (app, { db }) => {
   app.get('/health', async (request) =>
     ok({ status: 'ok', waktu_server: new Date().toISOString(), desa: villageIdentity(db, request) }),
   );
-}
+};

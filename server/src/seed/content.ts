@@ -4,7 +4,7 @@
 import type { Database } from '../db.ts';
 import { DEMO_RESIDENTS } from '../demo.ts';
 import { HOME_VILLAGE_ID } from '../routes/village.ts';
-import { todayInVillage } from '../validation.ts';
+import { todayInVillage, villageMoment } from '../villageOffice.ts';
 
 /** How a demo picture is drawn: the scene's kind and its colours (sky, ground, accent). */
 export type SceneKind = 'houses' | 'field' | 'trees' | 'hall' | 'road' | 'people' | 'water' | 'stage';
@@ -461,19 +461,12 @@ const RATINGS: readonly [string, number, number][] = [
   ['3201010101930007', 2, 1],
 ];
 
-/** Statuses of complaints and how the app words them. */
-export const COMPLAINT_STATUS_LABELS: Record<string, string> = {
-  menunggu: 'Menunggu Tanggapan',
-  diproses: 'Sedang Diproses',
-  selesai: 'Selesai',
-};
-
 const DAY = 86_400_000;
 
 /** A moment `days` before now, at a fixed hour of the village's day, and never later than now. */
 function daysAgo(now: Date, days: number, hourInVillage: number): string {
   const date = todayInVillage(new Date(now.getTime() - days * DAY));
-  const moment = new Date(`${date}T${String(hourInVillage).padStart(2, '0')}:00:00+07:00`);
+  const moment = villageMoment(date, hourInVillage);
   return new Date(Math.min(moment.getTime(), now.getTime())).toISOString();
 }
 

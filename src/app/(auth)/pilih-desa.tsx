@@ -20,7 +20,7 @@ import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { villageLogo } from '@/screens/pilih-desa/villageLogo';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
 import { useAuth } from '@/session/AuthProvider';
-import { INSECURE_VILLAGE_TEXT, mayReach } from '@/session/villageAddress';
+import { INSECURE_VILLAGE_TEXT, mayReach } from '@/api/villageAddress';
 import { useKeptAddress } from '@/session/useKeptAddress';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';

@@ -2,7 +2,7 @@ import { Tabs } from 'expo-router';
 import { useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signedInRoutes } from '@/navigation/signedInRoutes';
+import { signedInRoutes } from '@/shell/signedInRoutes';
 import { unreadBadge, unreadTabLabel, useUnreadCount } from '@/screens/pesan/unreadMessages';
 import { useAuth } from '@/session/AuthProvider';
 import { RedirectToSignIn } from '@/session/RedirectToSignIn';

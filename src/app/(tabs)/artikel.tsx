@@ -4,18 +4,18 @@ import { Text } from 'react-native';
 import { getArticle, getArticles } from '@/api/content';
 import type { Article } from '@/api/types';
 import { isEmptyValue, isRecord, recordList, recordText } from '@/api/wire';
+import { EmptyText } from '@/ui/EmptyText';
 import { ArticleCard } from '@/ui/content/ArticleCard';
 import { DetailModal } from '@/ui/DetailModal';
-import { Empty } from '@/ui/content/Empty';
 import type { FullscreenImage } from '@/ui/content/FullscreenImage';
 import { FullscreenImageModal } from '@/ui/content/FullscreenImageModal';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { SheetPicture } from '@/ui/content/SheetPicture';
-import { failureNoticeText } from '@/ui/failure';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { textStyles } from '@/ui/theme';
 
@@ -25,10 +25,11 @@ export default function ArticlesScreen() {
   const selected = sheet.shown;
   const [image, setImage] = useState<FullscreenImage | null>(null);
 
+  const notice = useScreenNotice('Artikel gagal dimuat.');
   const cycle = useFocusLoad(
     getArticles,
     (answer) => setArticles(recordList(answer.items)),
-    'Artikel gagal dimuat.',
+    notice,
     { pull: refresh },
   );
 
@@ -39,7 +40,7 @@ export default function ArticlesScreen() {
         const item = (await getArticle(article.id)).item;
         return isRecord(item) ? item : null;
       },
-      (failure) => cycle.setNotice(failureNoticeText(failure, 'Detail artikel gagal dimuat.')),
+      (failure) => notice.report(failure, 'Detail artikel gagal dimuat.'),
     );
   }
 
@@ -47,7 +48,7 @@ export default function ArticlesScreen() {
   return (
     <ListPage title="Artikel" {...cycle}>
       {articles.length === 0 ? (
-        <Empty text="Belum ada artikel." />
+        <EmptyText text="Belum ada artikel." />
       ) : (
         articles.map((article, index) => (
           <ArticleCard

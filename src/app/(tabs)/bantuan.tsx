@@ -9,6 +9,7 @@ import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { textStyles } from '@/ui/theme';
 
 type AssistanceItem = Record<string, unknown>;
@@ -16,11 +17,8 @@ type AssistanceItem = Record<string, unknown>;
 export default function BantuanScreen() {
   const [items, setItems] = useState<AssistanceItem[]>([]);
 
-  const cycle = useFocusLoad(
-    getAssistance,
-    (answer) => setItems(recordList(answer.items)),
-    'Data bantuan gagal dimuat.',
-  );
+  const notice = useScreenNotice('Data bantuan gagal dimuat.');
+  const cycle = useFocusLoad(getAssistance, (answer) => setItems(recordList(answer.items)), notice);
 
   return (
     <RecordPage title="Bantuan" {...cycle}>

@@ -9,6 +9,7 @@ import { EmptyText } from '@/ui/EmptyText';
 import { RecordPage } from '@/ui/RecordPage';
 import { RecordSection } from '@/ui/RecordSection';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors } from '@/ui/theme';
 
 type Biodata = Record<string, unknown>;
@@ -16,13 +17,14 @@ type Biodata = Record<string, unknown>;
 export default function BiodataScreen() {
   const [biodata, setBiodata] = useState<Biodata | null>(null);
 
+  const notice = useScreenNotice('Biodata gagal dimuat.');
   const cycle = useFocusLoad(
     getProfile,
     (answer) => {
       const record = answer.biodata;
       setBiodata(isRecord(record) ? record : null);
     },
-    'Biodata gagal dimuat.',
+    notice,
   );
 
   return (

@@ -16,6 +16,7 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors, textStyles } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDialogMessage } from '@/ui/useDialogMessage';
@@ -23,17 +24,20 @@ import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
 
 type PersonalDocument = Record<string, unknown>;
 
-const LOAD_FALLBACK = 'Dokumen gagal dimuat.';
-
 export default function DokumenScreen() {
   const [documents, setDocuments] = useState<PersonalDocument[]>([]);
   const [name, setName] = useState('');
   const [requirementId, setRequirementId] = useState('');
   const dialog = useDialogMessage();
 
-  const { loading, loaded, refreshing, notice, onRetry, onRefresh, reload, setNotice } =
-    useFocusLoad(getDocuments, (answer) => setDocuments(recordList(answer.items)), LOAD_FALLBACK);
-  const uploader = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
+  const notice = useScreenNotice('Dokumen gagal dimuat.');
+  const cycle = useFocusLoad(
+    getDocuments,
+    (answer) => setDocuments(recordList(answer.items)),
+    notice,
+  );
+  const { loading, reload } = cycle;
+  const uploader = useSendAction({ dialog, notice, reload });
   const uploading = uploader.busy;
 
   function pickAndUpload() {
@@ -56,14 +60,7 @@ export default function DokumenScreen() {
 
   return (
     <KeyboardPage style={styles.page}>
-      <RecordPage
-        title="Dokumen"
-        loaded={loaded}
-        notice={notice}
-        onRetry={onRetry}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      >
+      <RecordPage title="Dokumen" spinner="own" {...cycle}>
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Unggah Dokumen</Text>
           <TextField placeholder="Nama dokumen" value={name} onChangeText={setName} />

@@ -4,27 +4,29 @@ import { getVillageInfo } from '@/api/content';
 import type { VillageProfile } from '@/api/types';
 import { isRecord } from '@/api/wire';
 import { VillageProfileCard } from '@/screens/info-desa/VillageProfileCard';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 
 export default function VillageInfoScreen() {
   const [profile, setProfile] = useState<VillageProfile | null>(null);
+  const notice = useScreenNotice('Info desa gagal dimuat.');
   const cycle = useFocusLoad(
     getVillageInfo,
     (answer) => {
       const desa = answer.desa;
       setProfile(isRecord(desa) ? desa : null);
     },
-    'Info desa gagal dimuat.',
+    notice,
     { pull: refresh },
   );
 
   return (
     <ListPage title="Info Desa" {...cycle}>
       {profile === null ? (
-        <Empty text="Info desa belum tersedia." />
+        <EmptyText text="Info desa belum tersedia." />
       ) : (
         <VillageProfileCard profile={profile} />
       )}

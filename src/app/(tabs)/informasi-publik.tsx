@@ -5,27 +5,29 @@ import { getPublicDocuments } from '@/api/content';
 import type { PublicDocument } from '@/api/types';
 import { filledText, presentText, recordList } from '@/api/wire';
 import { documentMeta } from '@/screens/informasi-publik/documentMeta';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { cardStyle, textStyles } from '@/ui/theme';
 
 export default function PublicDocumentsScreen() {
   const [documents, setDocuments] = useState<PublicDocument[]>([]);
+  const notice = useScreenNotice('Informasi publik gagal dimuat.');
   const cycle = useFocusLoad(
     getPublicDocuments,
     (answer) => setDocuments(recordList(answer.items)),
-    'Informasi publik gagal dimuat.',
+    notice,
     { pull: refresh },
   );
 
   return (
     <ListPage title="Informasi Publik" {...cycle}>
       {documents.length === 0 ? (
-        <Empty text="Belum ada informasi publik." />
+        <EmptyText text="Belum ada informasi publik." />
       ) : (
         documents.map((document, index) => (
           <Pressable

@@ -10,6 +10,7 @@ import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors, textStyles } from '@/ui/theme';
 
 type FamilyCard = Record<string, unknown>;
@@ -17,13 +18,14 @@ type FamilyCard = Record<string, unknown>;
 export default function KartuKeluargaScreen() {
   const [card, setCard] = useState<FamilyCard | null>(null);
 
+  const notice = useScreenNotice('Data KK gagal dimuat.');
   const cycle = useFocusLoad(
     getFamily,
     (answer) => {
       const record = answer.keluarga;
       setCard(isRecord(record) ? record : null);
     },
-    'Data KK gagal dimuat.',
+    notice,
   );
 
   return (

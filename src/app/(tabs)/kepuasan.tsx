@@ -16,17 +16,16 @@ import {
 } from '@/screens/kepuasan/ratingText';
 import { RatingOption } from '@/screens/kepuasan/RatingOption';
 import { AppDialog } from '@/ui/AppDialog';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { formatDate } from '@/ui/content/formatDate';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { cardStyle, colors, textStyles } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
-
-const LOAD_FALLBACK = 'Data kepuasan gagal dimuat.';
 
 export default function SatisfactionScreen() {
   const [options, setOptions] = useState<SatisfactionOption[]>([]);
@@ -37,6 +36,7 @@ export default function SatisfactionScreen() {
   const [total, setTotal] = useState<unknown>(0);
   const dialog = useDialogMessage();
 
+  const notice = useScreenNotice('Data kepuasan gagal dimuat.');
   const cycle = useFocusLoad(
     getSatisfaction,
     (answer) => {
@@ -48,27 +48,19 @@ export default function SatisfactionScreen() {
       setAvailableAt(data.available_at);
       setTotal(data.total);
     },
-    LOAD_FALLBACK,
+    notice,
     { pull: refresh },
   );
   // Each option is its own send, keyed by its value; one rating goes out at a time.
-  const sender = useSendAction({
-    dialog,
-    reload: cycle.reload,
-    setNotice: cycle.setNotice,
-    loadFallback: LOAD_FALLBACK,
-  });
+  const sender = useSendAction({ dialog, notice, reload: cycle.reload });
 
   const rated = currentMonth !== null;
   const busy = sender.busy;
 
   function submit(value: unknown) {
-    if (rated) {
-      dialog.show('Perhatian', 'Anda sudah memberi penilaian bulan ini.', 'warning');
-      return;
-    }
     return sender.run({
       key: value,
+      missing: () => (rated ? 'Anda sudah memberi penilaian bulan ini.' : null),
       send: () => createSatisfaction({ pilihan: value }),
       successText: (answer) => recordText(answer.message, ''),
       failureText: 'Penilaian gagal disimpan.',
@@ -119,7 +111,7 @@ export default function SatisfactionScreen() {
       <View style={cardStyle}>
         <Text style={textStyles.sectionHeading}>Riwayat Anda</Text>
         {history.length === 0 ? (
-          <Empty text="Belum ada penilaian." />
+          <EmptyText text="Belum ada penilaian." />
         ) : (
           history.map((entry, index) => (
             <View key={recordKey(entry, index)} style={styles.historyRow}>

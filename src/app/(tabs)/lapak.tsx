@@ -15,6 +15,7 @@ import { RecordPhoto } from '@/ui/RecordPhoto';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { textStyles } from '@/ui/theme';
 
 type LapakProduct = Record<string, unknown>;
@@ -28,6 +29,7 @@ export default function LapakScreen() {
   const fetchWith = (category: CategoryId | null) => () =>
     getLapak({ keyword, category_id: category });
 
+  const notice = useScreenNotice('Data lapak gagal dimuat.');
   // Unlike the other record screens, every return here shows the spinner.
   const cycle = useFocusLoad(
     fetchWith(selected),
@@ -36,7 +38,7 @@ export default function LapakScreen() {
       setProducts(recordList(data.items));
       setCategories(toCategories(recordList(data.categories)));
     },
-    'Data lapak gagal dimuat.',
+    notice,
     { spinner: 'every' },
   );
 

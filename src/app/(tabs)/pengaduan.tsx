@@ -8,18 +8,17 @@ import { ComplaintCard } from '@/screens/pengaduan/ComplaintCard';
 import { complaintBody } from '@/screens/pengaduan/complaintBody';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { ListPage } from '@/ui/content/ListPage';
 import { refresh } from '@/ui/content/refresh';
 import { TextField } from '@/ui/form/TextField';
 import { useFieldChain } from '@/ui/form/useFieldChain';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
 import { cardStyle, textStyles } from '@/ui/theme';
-
-const LOAD_FALLBACK = 'Pengaduan gagal dimuat.';
 
 export default function ComplaintsScreen() {
   const [complaints, setComplaints] = useState<Complaint[]>([]);
@@ -28,18 +27,14 @@ export default function ComplaintsScreen() {
   const [phone, setPhone] = useState('');
   const dialog = useDialogMessage();
 
+  const notice = useScreenNotice('Pengaduan gagal dimuat.');
   const cycle = useFocusLoad(
     getComplaints,
     (answer) => setComplaints(recordList(answer.items)),
-    LOAD_FALLBACK,
+    notice,
     { pull: refresh },
   );
-  const sender = useSendAction({
-    dialog,
-    reload: cycle.reload,
-    setNotice: cycle.setNotice,
-    loadFallback: LOAD_FALLBACK,
-  });
+  const sender = useSendAction({ dialog, notice, reload: cycle.reload });
   const sending = sender.busy;
   const chain = useFieldChain(['judul', 'hp', 'isi'], submit);
 
@@ -88,7 +83,7 @@ export default function ComplaintsScreen() {
         />
       </View>
       {complaints.length === 0 ? (
-        <Empty text="Belum ada riwayat pengaduan." />
+        <EmptyText text="Belum ada riwayat pengaduan." />
       ) : (
         complaints.map((complaint, index) => (
           <ComplaintCard key={recordKey(complaint, index)} complaint={complaint} />

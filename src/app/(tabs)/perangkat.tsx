@@ -10,6 +10,7 @@ import { RecordPhoto } from '@/ui/RecordPhoto';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { textStyles } from '@/ui/theme';
 
 type VillageOfficial = Record<string, unknown>;
@@ -17,11 +18,8 @@ type VillageOfficial = Record<string, unknown>;
 export default function PerangkatScreen() {
   const [items, setItems] = useState<VillageOfficial[]>([]);
 
-  const cycle = useFocusLoad(
-    getPerangkat,
-    (answer) => setItems(recordList(answer.items)),
-    'Data perangkat gagal dimuat.',
-  );
+  const notice = useScreenNotice('Data perangkat gagal dimuat.');
+  const cycle = useFocusLoad(getPerangkat, (answer) => setItems(recordList(answer.items)), notice);
 
   return (
     <RecordPage title="Perangkat Desa" {...cycle}>

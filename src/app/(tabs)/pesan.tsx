@@ -12,7 +12,6 @@ import { useUnreadUpdates } from '@/screens/pesan/unreadMessages';
 import type { Message } from '@/screens/pesan/messageView';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { failureNoticeText } from '@/ui/failure';
 import { TextField } from '@/ui/form/TextField';
 import { useFieldChain } from '@/ui/form/useFieldChain';
 import { EmptyText } from '@/ui/EmptyText';
@@ -22,12 +21,11 @@ import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors, textStyles } from '@/ui/theme';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useSendAction } from '@/ui/useSendAction';
-
-const LOAD_FALLBACK = 'Pesan gagal dimuat.';
 
 export default function PesanScreen() {
   const [folder, setFolder] = useState<MessageFolder>('masuk');
@@ -41,18 +39,19 @@ export default function PesanScreen() {
   const unread = useUnreadUpdates();
 
   const fetchFolder = useCallback(() => getMessages(folderRef.current), []);
-  const { loading, loaded, refreshing, notice, onRetry, run, onRefresh, reload, setNotice } =
-    useFocusLoad(
-      fetchFolder,
-      (answer) => {
-        const read = recordList(answer.items);
-        setList(read);
-        // A fresh inbox is the count's own source too.
-        if (folderRef.current === 'masuk') unread.inboxRead(read);
-      },
-      LOAD_FALLBACK,
-    );
-  const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
+  const notice = useScreenNotice('Pesan gagal dimuat.');
+  const cycle = useFocusLoad(
+    fetchFolder,
+    (answer) => {
+      const read = recordList(answer.items);
+      setList(read);
+      // A fresh inbox is the count's own source too.
+      if (folderRef.current === 'masuk') unread.inboxRead(read);
+    },
+    notice,
+  );
+  const { loading, run, reload } = cycle;
+  const sender = useSendAction({ dialog, notice, reload });
   const sending = sender.busy;
   const chain = useFieldChain(['subjek', 'isi'], submit);
 
@@ -68,7 +67,7 @@ export default function PesanScreen() {
   }
 
   function openDetail(entry: Message) {
-    setNotice(null);
+    notice.show(null);
     if (folderRef.current === 'masuk') unread.opened(entry);
     const uuid = messageId(entry);
     return sheet.open(
@@ -82,7 +81,7 @@ export default function PesanScreen() {
             setList((current) => withDetailMarks(current, item));
             return item;
           },
-      (failure) => setNotice(failureNoticeText(failure, 'Detail pesan gagal dimuat.')),
+      (failure) => notice.report(failure, 'Detail pesan gagal dimuat.'),
     );
   }
 
@@ -102,14 +101,7 @@ export default function PesanScreen() {
 
   return (
     <KeyboardPage behavior="height" style={styles.page}>
-      <RecordPage
-        title="Pesan"
-        loaded={loaded}
-        notice={notice}
-        onRetry={onRetry}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      >
+      <RecordPage title="Pesan" spinner="own" {...cycle}>
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Tulis Pesan</Text>
           <TextField

@@ -11,6 +11,8 @@ import { AppIcon } from '@/ui/AppIcon';
 import { RecordPage } from '@/ui/RecordPage';
 import { RecordSection } from '@/ui/RecordSection';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useSendAction } from '@/ui/useSendAction';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors } from '@/ui/theme';
 
 const keepUser = () => undefined;
@@ -19,22 +21,23 @@ export default function ProfilScreen() {
   const { user, refreshUser, signOut } = useAuth();
   const router = useRouter();
 
+  const notice = useScreenNotice('Profil gagal dimuat.');
   // The session already holds the user at the first focus; later focuses reload it quietly.
-  const cycle = useFocusLoad(refreshUser, keepUser, 'Profil gagal dimuat.', { spinner: 'later' });
+  const cycle = useFocusLoad(refreshUser, keepUser, notice, { spinner: 'later' });
 
-  async function handleLogout() {
-    try {
-      await logout();
-    } catch {
-      // An unreachable server or a refused token must not keep the resident signed in.
-    }
-    try {
-      await signOut();
-    } catch {
-      // The token could not be deleted: stay here, signed in as before.
-      return;
-    }
-    router.replace('/(auth)/login');
+  const signOutAction = useSendAction({});
+
+  function handleLogout() {
+    return signOutAction.run({
+      send: async () => {
+        // An unreachable server or a refused token must not keep the resident signed in.
+        await logout().catch(() => undefined);
+        await signOut();
+        router.replace('/(auth)/login');
+      },
+      // The token could not be deleted: stay here, signed in as before, without a message.
+      failureText: null,
+    });
   }
 
   const photo = filledText(user?.foto_url, '');

@@ -4,28 +4,30 @@ import { Text } from 'react-native';
 import { getSynergyPrograms } from '@/api/content';
 import type { SynergyProgram } from '@/api/types';
 import { filledText, presentText, recordList } from '@/api/wire';
-import { Empty } from '@/ui/content/Empty';
+import { EmptyText } from '@/ui/EmptyText';
 import { ListPage } from '@/ui/content/ListPage';
 import { openUrl } from '@/ui/content/openUrl';
 import { refresh } from '@/ui/content/refresh';
 import { ThumbnailCard } from '@/ui/content/ThumbnailCard';
 import { recordKey } from '@/ui/recordKey';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { textStyles } from '@/ui/theme';
 
 export default function SynergyProgramsScreen() {
   const [programs, setPrograms] = useState<SynergyProgram[]>([]);
+  const notice = useScreenNotice('Sinergi program gagal dimuat.');
   const cycle = useFocusLoad(
     getSynergyPrograms,
     (answer) => setPrograms(recordList(answer.items)),
-    'Sinergi program gagal dimuat.',
+    notice,
     { pull: refresh },
   );
 
   return (
     <ListPage title="Sinergi Program" {...cycle}>
       {programs.length === 0 ? (
-        <Empty text="Belum ada sinergi program." />
+        <EmptyText text="Belum ada sinergi program." />
       ) : (
         programs.map((program, index) => (
           <ThumbnailCard

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createSuratRequest, getSuratRequest } from '@/api/letters';
@@ -17,7 +17,6 @@ import { useLetterForm } from '@/screens/surat/useLetterForm';
 import { useRequirementUploads } from '@/screens/surat/useRequirementUploads';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
-import { failureNoticeText } from '@/ui/failure';
 import { FieldLabel } from '@/ui/form/FieldLabel';
 import { TextField } from '@/ui/form/TextField';
 import { useFieldChain } from '@/ui/form/useFieldChain';
@@ -26,54 +25,39 @@ import { KeyboardPage } from '@/ui/KeyboardPage';
 import { RecordPage } from '@/ui/RecordPage';
 import { recordKey } from '@/ui/recordKey';
 import { RecordSection } from '@/ui/RecordSection';
-import { RecordSpinner } from '@/ui/RecordSpinner';
 import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useScreenNotice } from '@/ui/useScreenNotice';
 import { colors, textStyles } from '@/ui/theme';
 import { UploadProgressBar } from '@/ui/UploadProgressBar';
 import { useDetailSheet } from '@/ui/useDetailSheet';
 import { useDialogMessage } from '@/ui/useDialogMessage';
-import { useSendAction } from '@/ui/useSendAction';
+import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
 
 type SuratRecord = Record<string, unknown>;
-
-const LOAD_FALLBACK = 'Data surat gagal dimuat.';
 
 export default function SuratScreen() {
   const [types, setTypes] = useState<SuratType[]>([]);
   const [requests, setRequests] = useState<SuratRecord[]>([]);
   const sheet = useDetailSheet<SuratRecord>();
   const dialog = useDialogMessage();
-  // The page's notice belongs to the load cycle below; the form and the uploads report in it.
-  const noticeHolder = useRef<(text: string | null, retry?: () => void) => void>(() => undefined);
-  const reportNotice = useCallback(
-    (text: string | null, retry?: () => void) => noticeHolder.current(text, retry),
-    [],
-  );
-  const form = useLetterForm(types, reportNotice);
-  const uploads = useRequirementUploads({
-    dialog,
-    setNotice: reportNotice,
-    loadFallback: LOAD_FALLBACK,
-    chooseDocument: form.chooseDocument,
-  });
+  // The page's one notice: the load, the form, the uploads and the sends report in it.
+  const notice = useScreenNotice('Data surat gagal dimuat.');
+  const form = useLetterForm(types, notice);
+  const uploads = useRequirementUploads({ dialog, notice, chooseDocument: form.chooseDocument });
 
   const { readDocuments } = uploads;
   const fetchAll = useCallback(() => loadSuratData(readDocuments), [readDocuments]);
-  const { loading, loaded, refreshing, notice, onRetry, onRefresh, reload, setNotice } =
-    useFocusLoad(
-      fetchAll,
-      (data: SuratData) => {
-        setTypes(data.types);
-        setRequests(data.requests);
-        uploads.keepDocuments(data.documents);
-        form.chooseFirst(data.types);
-      },
-      LOAD_FALLBACK,
-    );
-  useLayoutEffect(() => {
-    noticeHolder.current = setNotice;
-  });
-  const sender = useSendAction({ dialog, reload, setNotice, loadFallback: LOAD_FALLBACK });
+  const cycle = useFocusLoad(
+    fetchAll,
+    (data: SuratData) => {
+      setTypes(data.types);
+      setRequests(data.requests);
+      uploads.keepDocuments(data.documents);
+      form.chooseFirst(data.types);
+    },
+    notice,
+  );
+  const sender = useSendAction({ dialog, notice, reload: cycle.reload });
   const sending = sender.busy;
 
   const { shownType } = form;
@@ -84,13 +68,11 @@ export default function SuratScreen() {
   );
 
   function submit() {
-    const input = form.requestInput();
-    if (input === null) {
-      dialog.show('Perhatian', 'Pilih jenis surat terlebih dahulu.', 'warning');
-      return;
-    }
     void sender.run({
+      missing: () => (form.chosenId === null ? 'Pilih jenis surat terlebih dahulu.' : null),
       send: async () => {
+        const input = form.requestInput();
+        if (input === null) return NOTHING_SENT;
         await createSuratRequest(input);
         // The request is stored: the form empties even if the reload after it fails.
         form.clearSent();
@@ -101,7 +83,7 @@ export default function SuratScreen() {
   }
 
   function openRequestDetail(request: SuratRecord) {
-    setNotice(null);
+    notice.show(null);
     const id = request.id;
     return sheet.open(
       request,
@@ -111,28 +93,13 @@ export default function SuratScreen() {
             return isRecord(item) ? item : null;
           }
         : null,
-      (failure) => setNotice(failureNoticeText(failure, 'Detail permohonan surat gagal dimuat.')),
-    );
-  }
-
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <RecordSpinner />
-      </View>
+      (failure) => notice.report(failure, 'Detail permohonan surat gagal dimuat.'),
     );
   }
 
   return (
     <KeyboardPage style={styles.page}>
-      <RecordPage
-        title="Surat"
-        loaded={loaded}
-        notice={notice}
-        onRetry={onRetry}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      >
+      <RecordPage title="Surat" spinner="page" {...cycle}>
         <RecordSection>
           <Text style={textStyles.sectionHeading}>Permohonan Baru</Text>
           <FieldLabel label="Jenis surat" />
@@ -140,11 +107,12 @@ export default function SuratScreen() {
             <View style={styles.picker}>
               <SuratSelect chosenId={form.chosenId} types={types} onChange={form.chooseType} />
             </View>
-          ) : loaded ? (
-            <Text style={styles.muted}>
-              Belum ada jenis surat yang diaktifkan untuk layanan mandiri.
-            </Text>
-          ) : null}
+          ) : (
+            <EmptyText
+              text="Belum ada jenis surat yang diaktifkan untuk layanan mandiri."
+              style={styles.muted}
+            />
+          )}
 
           {types.length > 0 && shownType && shownType.fields.length > 0
             ? shownType.fields.map((field, index) => (
@@ -242,7 +210,6 @@ export default function SuratScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  centred: { flex: 1, justifyContent: 'center', backgroundColor: colors.page },
   muted: { color: colors.muted, fontSize: 14, marginBottom: 12 },
   picker: { marginBottom: 12 },
   requirements: { marginBottom: 12, gap: 12 },

@@ -5,8 +5,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import { AppIcon } from '@/ui/AppIcon';
 import { colors } from '@/ui/theme';
 import { useDisplayPreferences } from '@/ui/useDisplayPreferences';
+import { USE_NATIVE_DRIVER } from '@/shell/platformValues';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { runningTextDuration, shouldRunText } from './runningText';
 
 /** A wide stage, so the text is laid out on one line at its natural width. */

@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { routePath, signedInRoutes } from '@/navigation/signedInRoutes';
+import { routePath, signedInRoutes } from '@/shell/signedInRoutes';
 import type { IconName } from '@/ui/AppIcon';
 
 /** Where each menu key leads; keys use underscores, routes hyphens. */

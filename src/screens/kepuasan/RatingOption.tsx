@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { glyphLabelStyles } from '@/ui/glyphLabelStyles';
 import { colors } from '@/ui/theme';
 import { useLargeText } from '@/ui/useLargeText';
-
-import { ratingOptionName } from './ratingOptionName';
+import { ratingOptionName } from '@/shell/platformValues';
 
 type RatingOptionProps = {
   mark: string;

@@ -6,11 +6,10 @@ import type { TextInput } from 'react-native';
 import type { Village } from '@/api/types';
 import { AppIcon } from '@/ui/AppIcon';
 import { TextField } from '@/ui/form/TextField';
-import { textTypedEarly } from '@/ui/form/textTypedEarly';
+import { textTypedEarly, useListQuery } from '@/shell/platformValues';
 import { colors } from '@/ui/theme';
 
 import { stateStyles } from './stateStyles';
-import { useListQuery } from './useListQuery';
 import { VillageList } from './VillageList';
 import type { VillageSearch } from './villageSearch';
 

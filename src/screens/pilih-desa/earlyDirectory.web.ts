@@ -1,6 +1,6 @@
 import { isRecord } from '@/api/wire';
 import { villageDirectoryUrl } from '@/config';
-import { EARLY_DIRECTORY } from '@/session/startScript';
+import { EARLY_DIRECTORY } from '@/shell/startScript';
 
 /**
  * The directory answer that the picker's page asked for before the app's code had loaded, taken

@@ -1,7 +1,6 @@
-import { ANSWER_DEADLINE_MS, TIMEOUT_REASON, fetchWithDeadline } from '@/api/deadline';
+import { answerWithDeadline, fetchWithDeadline } from '@/api/deadline';
 import type { Village } from '@/api/types';
-import { usableVillage } from '@/session/villageAddress';
-import { isUsableVillage } from '@/session/villageStore';
+import { usableVillage } from '@/api/villageAddress';
 
 function describe(failure: unknown): string {
   if (failure instanceof Error && failure.message) return failure.message;
@@ -11,23 +10,6 @@ function describe(failure: unknown): string {
 /** The notice shown when the directory cannot be loaded. */
 export function directoryErrorText(url: string, detail: string): string {
   return `Gagal memuat daftar desa dari:\n${url}\n\nDetail: ${detail}`;
-}
-
-/** How long an answer asked for ahead may still take to begin once the picker takes it. */
-function answerWithin(answer: Promise<Response>): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TypeError(TIMEOUT_REASON)), ANSWER_DEADLINE_MS);
-    answer.then(
-      (response) => {
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (failure: unknown) => {
-        clearTimeout(timer);
-        reject(failure);
-      },
-    );
-  });
 }
 
 async function requestDirectory(url: string): Promise<Response> {
@@ -75,15 +57,14 @@ export async function fetchVillageDirectory(
 ): Promise<Village[]> {
   if (early !== null) {
     try {
-      return await readDirectory(await answerWithin(early));
+      // Held to the same deadline as the app's own request, its body included.
+      return await readDirectory(await answerWithDeadline(early));
     } catch {
       // Asked again below.
     }
   }
   return readDirectory(await requestDirectory(url));
 }
-
-export { isUsableVillage };
 
 export type DirectoryResult = { villages: Village[] } | { error: string };
 

@@ -8,8 +8,8 @@ import type {
   SuratRequestInput,
   SuratType,
 } from '@/api/letters';
-import { failureNoticeText } from '@/ui/failure';
 import { useLatestRequest } from '@/ui/useLatestRequest';
+import type { ScreenNotice } from '@/ui/useScreenNotice';
 
 import { answersKeptBy, buildRequestInput } from './form';
 import { readSuratType } from './records';
@@ -50,10 +50,7 @@ export type LetterForm = {
  * answers belong to the type whose form showed them; a request for another type never takes
  * them along.
  */
-export function useLetterForm(
-  types: SuratType[],
-  setNotice: (text: string | null, retry?: () => void) => void,
-): LetterForm {
+export function useLetterForm(types: SuratType[], notice: ScreenNotice): LetterForm {
   const [chosenId, setChosenId] = useState<JsonId | null>(null);
   const [description, setDescription] = useState<SuratType | null>(null);
   const [answers, setAnswers] = useState<Answers>(noAnswers(null));
@@ -88,7 +85,7 @@ export function useLetterForm(
     chosenRef.current = id;
     setChosenId(id);
     const isLatest = descriptionRequest.begin();
-    setNotice(null);
+    notice.show(null);
     getSuratType(id).then(
       (answer) => {
         if (!isLatest()) return;
@@ -112,7 +109,7 @@ export function useLetterForm(
           setDescription(null);
         }
         setAnswers((current) => (current.typeId === id ? current : noAnswers(id)));
-        setNotice(failureNoticeText(failure, 'Detail surat gagal dimuat.'), () => chooseType(id));
+        notice.report(failure, 'Detail surat gagal dimuat.', () => chooseType(id));
       },
     );
   }

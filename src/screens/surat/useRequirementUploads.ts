@@ -6,6 +6,7 @@ import { isRecord, recordList } from '@/api/wire';
 import { pickDocument } from '@/ui/form/pickDocument';
 import { useLatestRequest } from '@/ui/useLatestRequest';
 import type { DialogHolder } from '@/ui/useDialogMessage';
+import type { ScreenNotice } from '@/ui/useScreenNotice';
 import { NOTHING_SENT, useSendAction } from '@/ui/useSendAction';
 
 import { requirementKey } from './form';
@@ -30,8 +31,7 @@ export type RequirementUploads = {
 
 type UploadsOptions = {
   dialog: DialogHolder;
-  setNotice: (text: string | null) => void;
-  loadFallback: string;
+  notice: ScreenNotice;
   chooseDocument: (requirementKey: string, documentId: JsonId, typeId: JsonId | null) => void;
 };
 
@@ -42,13 +42,12 @@ type UploadsOptions = {
  */
 export function useRequirementUploads({
   dialog,
-  setNotice,
-  loadFallback,
+  notice,
   chooseDocument,
 }: UploadsOptions): RequirementUploads {
   const [documents, setDocuments] = useState<PersonalDocument[]>([]);
   const { begin: beginRead } = useLatestRequest();
-  const uploader = useSendAction({ dialog, setNotice, loadFallback, parallel: true });
+  const uploader = useSendAction({ dialog, notice, parallel: true });
 
   const readDocuments = useCallback(async (): Promise<DocumentsRead> => {
     const isLatest = beginRead();

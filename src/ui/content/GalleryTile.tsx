@@ -6,8 +6,8 @@ import { filledText } from '@/api/wire';
 import { useLargeText } from '../useLargeText';
 
 import { ContentPicture } from './ContentPicture';
-import { fitLongestWord } from './fitLongestWord';
 import { cardStyle, textStyles } from '@/ui/theme';
+import { fitLongestWord } from '@/shell/platformValues';
 
 /** "{n} foto" for an album with photos; none for a single photo or an empty album. */
 export function photoCountLine(childCount: unknown): string | null {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { presentText } from '@/api/wire';
+import { pictureButtonRole } from '@/shell/platformValues';
 
 import { ContentPicture } from './ContentPicture';
-import { pictureButtonRole } from './pictureButtonRole';
 
 type SheetPictureProps = {
   url: unknown;

@@ -1,7 +1,7 @@
 import { readdirSync } from 'fs';
 import path from 'path';
 
-import { signedInRoutes } from '@/navigation/signedInRoutes';
+import { signedInRoutes } from '@/shell/signedInRoutes';
 
 import { builtScreens } from '../support/builtScreens';
 

@@ -1,6 +1,6 @@
 import { villageDirectoryUrl } from '@/config';
 
-import { VILLAGE_KEY } from './villageStore';
+import { VILLAGE_KEY } from '@/session/villageStore';
 
 /** The picker's address: where the start-up route leads a visitor with no village. */
 const PICKER_PATH = '/pilih-desa';

@@ -60,3 +60,11 @@ export const INSECURE_VILLAGE_TEXT =
 export function mayReach(apiUrl: string, allowHttp: boolean = allowsHttpVillages): boolean {
   return /^https:/i.test(apiUrl) || (allowHttp && /^http:/i.test(apiUrl));
 }
+
+/**
+ * A village the app can work with: an object whose `api_url` gives an http(s) address. Anything
+ * else would send every request nowhere, so it is neither offered nor taken from the store.
+ */
+export function isUsableVillage(value: unknown): value is Village {
+  return usableVillage(value) !== null;
+}

@@ -1,2 +1,0 @@
-// On the phone a pressable picture is announced as an image button.
-export const pictureButtonRole = 'imagebutton';
