@@ -18,8 +18,8 @@ const text = JSON.stringify;
  *
  * At "/", a visitor who has never chosen a village goes to the picker's own pre-rendered page at
  * once, before the app's code has even loaded, so the first thing such a visitor sees is the
- * picker rather than a spinner. Everyone else stays: the app restores their session and leads
- * on as before.
+ * picker rather than a spinner. Everyone else stays on "/", where the app restores their
+ * session and leads them on from there.
  *
  * The picker's page asks for the village directory at once, beside the app's code rather than
  * after it; the picker takes that answer when it first shows (`takeEarlyDirectory`). Only the
