@@ -1,7 +1,4 @@
-/**
- * On the phone each signed-in screen's code is evaluated on its first use: the bundle is on the
- * device, and nothing about the sign-in waits on loading it.
- */
+/** On the phone each signed-in screen's code is evaluated on its first use: nothing ahead. */
 export function loadSignedInCode(): void {
   // Nothing to do ahead.
 }
