@@ -228,3 +228,25 @@ describe('a start-up restore that gets no answer', () => {
     expect(testRouter.canGoBack()).toBe(false);
   });
 });
+
+describe('a returning resident', () => {
+  it('has the dashboard asked beside /auth/me, once, with the stored token', async () => {
+    let answerMe: () => void = () => undefined;
+    const meHeld = new Promise<FakeAnswer>((resolve) => {
+      answerMe = () => resolve(meAnswers.accepted!);
+    });
+    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+    fakeSecureStore.entries.set(TOKEN_KEY, 't1');
+    const { sent } = installFakeFetch((url) =>
+      url.endsWith('/auth/me') ? meHeld : { status: 200, body: { data: {} } },
+    );
+    await renderRouter(appDir, { initialUrl: '/' });
+    const dashboardCalls = () => sent.filter((request) => request.url.endsWith('/dashboard'));
+    await waitFor(() => expect(dashboardCalls()).toHaveLength(1));
+    expect(dashboardCalls()[0]?.headers.Authorization).toBe('Bearer t1');
+    answerMe();
+    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+    expect(screen).toHavePathname('/');
+    expect(dashboardCalls()).toHaveLength(1);
+  });
+});
