@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { residents, signInAs } from './support/resident';
+import { openTile, residents, signInAs } from './support/resident';
 
 test('with no village stored, the sign-in addresses lead to the picker and ask nothing of a server', async ({
   page,
@@ -47,4 +47,25 @@ test('"Masuk dengan akun lain" ends the kept session at the login', async ({ pag
   await page.unroute('**/auth/me');
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a send pressed while offline fails at once with that reason, the typed text kept', async ({
+  page,
+  context,
+}) => {
+  await signInAs(page, residents.ahmad);
+  await openTile(page, 'Pengaduan', 'Pengaduan');
+  await page.getByPlaceholder('Judul', { exact: true }).fill('Lampu jalan mati');
+  await page.getByPlaceholder('Isi pengaduan').fill('Sudah tiga malam gelap.');
+  await context.setOffline(true);
+  try {
+    await page.getByRole('button', { name: 'Kirim Pengaduan' }).click();
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog.getByText('Gagal', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Tidak ada koneksi internet.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByPlaceholder('Judul', { exact: true })).toHaveValue('Lampu jalan mati');
+  } finally {
+    await context.setOffline(false);
+  }
 });
