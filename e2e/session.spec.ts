@@ -53,7 +53,7 @@ test('a send pressed while offline fails at once with that reason, the typed tex
   page,
   context,
 }) => {
-  await signInAs(page, residents.ahmad);
+  await signInAs(page, residents.budi);
   await openTile(page, 'Pengaduan', 'Pengaduan');
   await page.getByPlaceholder('Judul', { exact: true }).fill('Lampu jalan mati');
   await page.getByPlaceholder('Isi pengaduan').fill('Sudah tiga malam gelap.');
