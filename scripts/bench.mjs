@@ -7,7 +7,8 @@
 // - cold start to the first screen's content, unthrottled and on 3G with a 4x slower processor,
 //   against the blank app, and to its scripts having run (the page drawn at build time shows
 //   before them);
-// - the dashboard after "Masuk" and the article list after its tile;
+// - the dashboard after "Masuk" and the article list after its tile; a returning resident's
+//   dashboard (the app opened again with the session stored);
 // - the village picker on a directory of 80,000 villages, at full speed and 4x slower;
 // - the development server's /auth/me throughput (its own bench).
 // Settings: BENCH_ROUNDS (5), BENCH_REFERENCE_APP (../shared/reference-app, relative to the
@@ -406,7 +407,14 @@ async function signInFlow(browser, app) {
     const articles = await timed({ text: ARTICLE_TITLE, whole: false }, () =>
       page.getByRole('button', { name: 'Artikel', exact: true }).click(),
     );
-    return { dashboard, signInRequest, articles };
+    // The same resident opens the app again, the session stored: from the navigation to the
+    // dashboard's tiles.
+    const again = await context.newPage();
+    await again.addInitScript(firstContentProbe, 'Artikel');
+    await again.goto(app.baseUrl);
+    await again.waitForFunction(() => window.__firstContent !== null, null, { timeout: 60_000 });
+    const returning = await again.evaluate(() => window.__firstContent.at);
+    return { dashboard, signInRequest, articles, returning };
   } finally {
     await context.close();
   }
@@ -506,6 +514,7 @@ async function main() {
         dashboard: [],
         signInRequest: [],
         articles: [],
+        returning: [],
       };
       app.picker = { 1: { firstRows: [], keys: [] }, 4: { firstRows: [], keys: [] } };
     }
@@ -531,6 +540,7 @@ async function main() {
         app.results.dashboard.push(flow.dashboard);
         app.results.signInRequest.push(flow.signInRequest);
         app.results.articles.push(flow.articles);
+        app.results.returning.push(flow.returning);
         for (const slowdown of [1, 4]) {
           const picker = await pickerRound(browser, app, villages, slowdown);
           app.picker[slowdown].firstRows.push(picker.firstRows);
@@ -580,6 +590,7 @@ async function main() {
         `  dashboard after "Masuk" ${ms(median(app.results.dashboard))} (goal <= 150 ms), ` +
           `of which the sign-in request ${ms(median(app.results.signInRequest))}`,
         `  article list after its tile ${ms(median(app.results.articles))} (goal <= 150 ms)`,
+        `  a returning resident's dashboard tiles ${ms(median(app.results.returning))} after opening the app`,
         `  picker, 80,000 villages: first rows ${ms(median(app.picker[1].firstRows))} after the answer (goal <= 150 ms); ` +
           `keystroke p95 ${percentile(keys(1), 0.95).toFixed(1)} ms (goal <= 16), ` +
           `at 4x CPU ${percentile(keys(4), 0.95).toFixed(1)} ms (goal <= 50)`,

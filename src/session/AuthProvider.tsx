@@ -9,18 +9,29 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { useQueryClient } from '@tanstack/react-query';
+
 import { me } from '@/api/auth';
 import { setApiUrl } from '@/api/client';
 import type { SignInPayload, User, Village } from '@/api/types';
 import { isRecord } from '@/api/wire';
 
+import { askDashboardAhead, dropDashboardAhead, sessionMayStart } from './dashboardAhead';
+import { unreachedMessage } from './restoreFailure';
 import { clearToken, getToken, setToken } from './tokenStore';
+import { useStartsAtDashboard } from './useStartsAtDashboard';
 import { clearSelectedVillage, getSelectedVillage, setSelectedVillage } from './villageStore';
 
 export type Session = {
   user: User | null;
   selectedVillage: Village | null;
   isLoading: boolean;
+  /**
+   * Set when the start-up restore got no answer from the village server: what to tell the
+   * resident. The stored session is kept; `retryRestore` tries again, `signOut` ends it.
+   */
+  unreached: string | null;
+  retryRestore: () => void;
   signIn: (payload: unknown) => Promise<void>;
   signOut: () => Promise<void>;
   refreshUser: () => Promise<void>;
@@ -58,15 +69,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [selectedVillage, setVillage] = useState<Village | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const [unreached, setUnreached] = useState<string | null>(null);
+  // Each try of the restore: the first when the holder mounts, one more for each retry.
+  const [restoreTry, setRestoreTry] = useState(0);
+  // Opened at its start, the app leads a restored session to the dashboard, whose data is then
+  // asked for beside "/auth/me". Read once, as the app opens.
+  const startsAtDashboard = useStartsAtDashboard();
+  const [dashboardFirst] = useState(startsAtDashboard);
+  const queryClient = useQueryClient();
   // Counts the resident's own changes to the session. The picker shows during the restore, so a
   // village may be chosen (ending the stored session) or a sign-in made before /auth/me answers:
   // the restore's late outcome then no longer applies.
   const sessionChanges = useRef(0);
 
+  const changeSession = useCallback(() => {
+    sessionChanges.current += 1;
+    setUnreached(null);
+  }, []);
+
   useEffect(() => {
-    let mounted = true;
+    let current = true;
     const changesAtStart = sessionChanges.current;
-    const unchanged = () => mounted && sessionChanges.current === changesAtStart;
+    const unchanged = () => current && sessionChanges.current === changesAtStart;
     async function bootstrap() {
       try {
         const village = await getSelectedVillage();
@@ -77,72 +101,110 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         const token = await getToken();
         if (token && village) {
-          const restored = userFromAnswer(await me());
+          // Bound for the dashboard, its data is asked for beside the restore, with that token.
+          const asked = dashboardFirst ? askDashboardAhead(queryClient, token) : null;
+          let restored: User;
+          try {
+            restored = userFromAnswer(await me());
+          } catch (failure) {
+            if (asked) dropDashboardAhead(queryClient);
+            throw failure;
+          }
+          if (asked) await sessionMayStart(asked);
           if (unchanged()) setUser(restored);
         }
-      } catch {
-        // Whatever failed, the resident signs in again; the village stays.
-        if (unchanged()) await clearToken().catch(() => undefined);
+      } catch (failure) {
+        if (!unchanged()) return;
+        // No answer is no verdict on the token: the session waits for another try. Any other
+        // failure ends it, and the resident signs in again; the village stays.
+        const message = unreachedMessage(failure);
+        if (message !== null) setUnreached(message);
+        else await clearToken().catch(() => undefined);
       } finally {
-        if (mounted) setIsLoading(false);
+        if (current) setIsLoading(false);
       }
     }
     void bootstrap();
     return () => {
-      mounted = false;
+      current = false;
     };
+  }, [restoreTry, dashboardFirst, queryClient]);
+
+  const retryRestore = useCallback(() => {
+    setUnreached(null);
+    setIsLoading(true);
+    setRestoreTry((tries) => tries + 1);
   }, []);
 
-  const signIn = useCallback(async (payload: unknown) => {
-    sessionChanges.current += 1;
-    const session = signInPayload(payload);
-    await setToken(session.access_token);
-    setUser(session.user);
-  }, []);
+  const signIn = useCallback(
+    async (payload: unknown) => {
+      changeSession();
+      const session = signInPayload(payload);
+      await setToken(session.access_token);
+      setUser(session.user);
+    },
+    [changeSession],
+  );
 
   const signOut = useCallback(async () => {
-    sessionChanges.current += 1;
+    changeSession();
     await clearToken();
     setUser(null);
-  }, []);
+  }, [changeSession]);
 
   const refreshUser = useCallback(async () => {
     setUser(userFromAnswer(await me()));
   }, []);
 
-  const selectVillage = useCallback(async (village: Village) => {
-    sessionChanges.current += 1;
-    // A token belongs to the server that issued it: a change of village ends the session first,
-    // as "Ganti Desa" does, so the token never reaches another village.
-    if (await getToken()) {
-      await clearToken();
-      setUser(null);
-    }
-    await setSelectedVillage(village);
-    setApiUrl(village.api_url);
-    setVillage(village);
-  }, []);
+  const selectVillage = useCallback(
+    async (village: Village) => {
+      changeSession();
+      // A token belongs to the server that issued it: a change of village ends the session first,
+      // as "Ganti Desa" does, so the token never reaches another village.
+      if (await getToken()) {
+        await clearToken();
+        setUser(null);
+      }
+      await setSelectedVillage(village);
+      setApiUrl(village.api_url);
+      setVillage(village);
+    },
+    [changeSession],
+  );
 
   const changeVillage = useCallback(async () => {
-    sessionChanges.current += 1;
+    changeSession();
     await clearToken();
     await clearSelectedVillage();
     setUser(null);
     setVillage(null);
-  }, []);
+  }, [changeSession]);
 
   const session = useMemo<Session>(
     () => ({
       user,
       selectedVillage,
       isLoading,
+      unreached,
+      retryRestore,
       signIn,
       signOut,
       refreshUser,
       selectVillage,
       changeVillage,
     }),
-    [user, selectedVillage, isLoading, signIn, signOut, refreshUser, selectVillage, changeVillage],
+    [
+      user,
+      selectedVillage,
+      isLoading,
+      unreached,
+      retryRestore,
+      signIn,
+      signOut,
+      refreshUser,
+      selectVillage,
+      changeVillage,
+    ],
   );
 
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;

@@ -16,7 +16,7 @@ const user = { nama: 'Siti Aminah', nik: '3201010101900001' };
 const meAnswers: Record<string, Answer> = {
   accepted: { status: 200, body: { data: { user } } },
   rejected: { status: 401, body: { message: 'Token tidak valid.' } },
-  unreachable: { fail: new TypeError('Network request failed') },
+  'a server fault': { status: 500, body: '<html>Internal Server Error</html>' },
   'without data': { status: 200, body: {} },
 };
 
@@ -62,9 +62,9 @@ describe('start-up restore', () => {
       undefined,
     ],
     [
-      'village and unreachable server',
+      'village and a server fault',
       { village: JSON.stringify(village), token: 't1' },
-      'unreachable',
+      'a server fault',
       '/login',
       undefined,
     ],
@@ -151,4 +151,97 @@ it('signing out forgets the user: neither Back nor the address brings the profil
   await act(async () => router.push('/profil'));
   await waitFor(() => expect(screen).toHavePathname('/login'));
   expect(screen.queryByText(user.nama)).toBeNull();
+});
+
+describe('a start-up restore that gets no answer', () => {
+  const stored = { village: JSON.stringify(village), token: 't1' };
+  const unreached = (reason: string) =>
+    `Tidak bisa terhubung ke API (${village.api_url}). ${reason}`;
+
+  /** Starts with a stored session; "/auth/me" gets each answer in turn. */
+  async function startWith(meReplies: (FakeAnswer | Promise<FakeAnswer>)[], initialUrl = '/') {
+    fakeSecureStore.entries.set(VILLAGE_KEY, stored.village);
+    fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
+    const { sent } = installFakeFetch((url) =>
+      url.endsWith('/auth/me')
+        ? (meReplies.shift() ?? meAnswers.accepted!)
+        : { status: 200, body: { data: {} } },
+    );
+    await renderRouter(appDir, { initialUrl });
+    return { sent, meCalls: () => sent.filter((request) => request.url.endsWith('/auth/me')) };
+  }
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'no connection',
+      { fail: new TypeError('Network request failed') },
+      unreached('Periksa koneksi internet Anda.'),
+    ],
+    [
+      "a gateway's 502",
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      unreached('Server desa tidak menjawab (HTTP 502).'),
+    ],
+    ["a gateway's 503", { status: 503 }, unreached('Server desa tidak menjawab (HTTP 503).')],
+    [
+      "a gateway's 504",
+      { status: 504, body: { message: 'Gateway Timeout' } },
+      unreached('Server desa tidak menjawab (HTTP 504).'),
+    ],
+  ])(
+    'after %s keeps the session and says the server could not be reached',
+    async (_c, me, text) => {
+      await startWith([me]);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen).toHavePathname('/');
+      expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBe('t1');
+      expect(fakeSecureStore.entries.get(VILLAGE_KEY)).toBe(stored.village);
+      expect(screen.getByRole('button', { name: 'Coba Lagi' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Masuk dengan akun lain' })).toBeOnTheScreen();
+    },
+  );
+
+  it('"Coba Lagi" restores again, and the session goes on to the address opened', async () => {
+    const { meCalls, sent } = await startWith(
+      [{ fail: new TypeError('Failed to fetch') }],
+      '/biodata',
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(sent.some((r) => r.url.endsWith('/profile'))).toBe(true));
+    expect(screen).toHavePathname('/biodata');
+    expect(screen.queryByTestId('server-unreached')).toBeNull();
+    expect(meCalls()).toHaveLength(2);
+    expect(meCalls()[1]?.headers.Authorization).toBe('Bearer t1');
+  });
+
+  it('"Masuk dengan akun lain" deletes the token and opens the login, the village kept', async () => {
+    await startWith([{ status: 503 }]);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Masuk dengan akun lain' }));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(fakeSecureStore.entries.get(TOKEN_KEY)).toBeUndefined();
+    expect(fakeSecureStore.entries.get(VILLAGE_KEY)).toBe(stored.village);
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+});
+
+describe('a returning resident', () => {
+  it('has the dashboard asked beside /auth/me, once, with the stored token', async () => {
+    let answerMe: () => void = () => undefined;
+    const meHeld = new Promise<FakeAnswer>((resolve) => {
+      answerMe = () => resolve(meAnswers.accepted!);
+    });
+    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
+    fakeSecureStore.entries.set(TOKEN_KEY, 't1');
+    const { sent } = installFakeFetch((url) =>
+      url.endsWith('/auth/me') ? meHeld : { status: 200, body: { data: {} } },
+    );
+    await renderRouter(appDir, { initialUrl: '/' });
+    const dashboardCalls = () => sent.filter((request) => request.url.endsWith('/dashboard'));
+    await waitFor(() => expect(dashboardCalls()).toHaveLength(1));
+    expect(dashboardCalls()[0]?.headers.Authorization).toBe('Bearer t1');
+    answerMe();
+    await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
+    expect(screen).toHavePathname('/');
+    expect(dashboardCalls()).toHaveLength(1);
+  });
 });

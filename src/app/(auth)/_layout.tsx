@@ -8,7 +8,7 @@ import { colors } from '@/ui/theme';
 import { useSystemBarInsets } from '@/ui/useSystemBarInsets';
 
 export default function AuthLayout() {
-  const { isLoading, user } = useAuth();
+  const { isLoading, user, selectedVillage } = useAuth();
   const kept = useKeptAddress();
   const segments = useSegments();
   // Opened by its address, a sign-in screen waits until the stored village is in force. The
@@ -20,6 +20,9 @@ export default function AuthLayout() {
   // A signed-in resident goes on to the signed-in screens: the picker would otherwise let the
   // session's token reach another village's server.
   if (user) return <Redirect href={kept.target} />;
+  // The sign-in screens talk to the chosen village's server: without one, the picker comes first
+  // (the kept address travels along), and nothing is asked of the build's default address.
+  if (!selectedVillage && !onPicker) return <Redirect href={kept.to('/(auth)/pilih-desa')} />;
   return (
     // Pages with no header: nothing is drawn under either system bar.
     <Stack
