@@ -5,7 +5,7 @@ import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
 import { fakeSecureStore } from '../support/fakeSecureStore';
-import { ok, scriptServer } from '../support/scriptedServer';
+import { callsTo, heldReply, ok, scriptServer } from '../support/scriptedServer';
 import type { Answer } from '../support/scriptedServer';
 import { startAt } from '../support/wholeApp';
 import type { Stored } from '../support/wholeApp';
@@ -158,20 +158,17 @@ describe('a start-up restore that gets no answer', () => {
   const unreached = (reason: string) =>
     `Tidak bisa terhubung ke API (${village.api_url}). ${reason}`;
 
-  /** Starts with a stored session; "/auth/me" gets each answer in turn. */
-  async function startWith(meReplies: (FakeAnswer | Promise<FakeAnswer>)[], initialUrl = '/') {
-    fakeSecureStore.entries.set(VILLAGE_KEY, stored.village);
-    fakeSecureStore.entries.set(TOKEN_KEY, stored.token);
-    const { sent } = installFakeFetch((url) =>
-      url.endsWith('/auth/me')
-        ? (meReplies.shift() ?? meAnswers.accepted!)
-        : { status: 200, body: { data: {} } },
+  /** Starts with a stored session; "/auth/me" gets each answer in turn, then accepts. */
+  async function startWith(meReplies: Answer[], initialUrl = '/') {
+    const { sent } = scriptServer(
+      { '/auth/me': [...meReplies, meAnswers.accepted!] },
+      { repeatLast: true, route: () => ok({}) },
     );
-    await renderRouter(appDir, { initialUrl });
-    return { sent, meCalls: () => sent.filter((request) => request.url.endsWith('/auth/me')) };
+    await startAt(initialUrl, stored);
+    return { sent, meCalls: () => callsTo(sent, '/auth/me') };
   }
 
-  it.each<[string, FakeAnswer, string]>([
+  it.each<[string, Answer, string]>([
     [
       'no connection',
       { fail: new TypeError('Network request failed') },
@@ -226,20 +223,16 @@ describe('a start-up restore that gets no answer', () => {
 
 describe('a returning resident', () => {
   it('has the dashboard asked beside /auth/me, once, with the stored token', async () => {
-    let answerMe: () => void = () => undefined;
-    const meHeld = new Promise<FakeAnswer>((resolve) => {
-      answerMe = () => resolve(meAnswers.accepted!);
-    });
-    fakeSecureStore.entries.set(VILLAGE_KEY, JSON.stringify(village));
-    fakeSecureStore.entries.set(TOKEN_KEY, 't1');
-    const { sent } = installFakeFetch((url) =>
-      url.endsWith('/auth/me') ? meHeld : { status: 200, body: { data: {} } },
+    const me = heldReply();
+    const { sent } = scriptServer(
+      { '/auth/me': [me.reply] },
+      { repeatLast: true, route: () => ok({}) },
     );
-    await renderRouter(appDir, { initialUrl: '/' });
-    const dashboardCalls = () => sent.filter((request) => request.url.endsWith('/dashboard'));
+    await startAt('/', { village, token: 't1' });
+    const dashboardCalls = () => callsTo(sent, '/dashboard');
     await waitFor(() => expect(dashboardCalls()).toHaveLength(1));
     expect(dashboardCalls()[0]?.headers.Authorization).toBe('Bearer t1');
-    answerMe();
+    await me.release(meAnswers.accepted!);
     await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
     expect(screen).toHavePathname('/');
     expect(dashboardCalls()).toHaveLength(1);

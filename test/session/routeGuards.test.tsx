@@ -184,7 +184,7 @@ describe('a sign-in address opened with no village stored', () => {
   it.each(['/login', '/register', '/login?tujuan=%2Fpesan'])(
     '%s leads to the picker, the kept address along, and asks nothing of the server',
     async (address) => {
-      const { sent } = await startAt(address);
+      const { sent } = await startServed(address);
       await waitFor(() => expect(screen).toHavePathname('/pilih-desa'));
       expect(sent.filter((request) => request.url !== villageDirectoryUrl)).toEqual([]);
       if (address.includes('tujuan')) {
