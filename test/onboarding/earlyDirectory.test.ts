@@ -157,3 +157,22 @@ describe("the page's own lines", () => {
     },
   );
 });
+
+describe("the directory's failure detail", () => {
+  // A body that cannot be read, by what its reading throws.
+  it.each<[string, unknown, string]>([
+    ['an Error: its message', new Error('body putus'), 'body putus'],
+    ['a text: the text', 'putus', 'putus'],
+    ['an Error without a message: the Error written out', new Error(''), 'Error'],
+    ['anything else: written out', 42, '42'],
+  ])('%s', async (_case, thrown, detail) => {
+    const { fetchMock } = installFakeFetch(() => directory);
+    fetchMock.mockResolvedValueOnce({
+      status: 200,
+      text: () => Promise.reject(thrown),
+    } as unknown as Response);
+    expect(await loadVillageDirectory(villageDirectoryUrl)).toEqual({
+      error: `Gagal memuat daftar desa dari:\n${villageDirectoryUrl}\n\nDetail: ${detail}`,
+    });
+  });
+});

@@ -148,6 +148,31 @@ describe('village directory', () => {
     expect(getApiUrl()).toBe(sukamaju.api_url);
   });
 
+  it('a second village pressed while the first is being stored is not stored over it', async () => {
+    serveDirectory([]);
+    await openPicker();
+    let store = () => undefined as void;
+    secureStoreModule.setItemAsync.mockImplementationOnce(
+      async (key: string, value: string) =>
+        new Promise<void>((resolve) => {
+          store = () => {
+            fakeSecureStore.entries.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    const stores = () =>
+      secureStoreModule.setItemAsync.mock.calls.filter(([key]) => key === VILLAGE_KEY).length;
+    const before = stores();
+    await fireEvent.press(await screen.findByText('Desa Sukamaju'));
+    await fireEvent.press(screen.getByText('Mekarsari'));
+    store();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(stores() - before).toBe(1);
+    expect(JSON.parse(fakeSecureStore.entries.get(VILLAGE_KEY) ?? 'null')).toEqual(sukamaju);
+    expect(getApiUrl()).toBe(sukamaju.api_url);
+  });
+
   it('a village the secure store refuses to keep says so and stays on the picker', async () => {
     serveDirectory([]);
     await openPicker();

@@ -65,6 +65,24 @@ describe('when the connection comes back', () => {
     expect(sent.filter((call) => call.path === '/surat/types/1')).toHaveLength(2);
   });
 
+  it('the village picker whose directory failed downloads it again, behind its notice', async () => {
+    const answers = [
+      noConnection,
+      { status: 200, body: [{ id: 1, nama: 'Desa Uji', api_url: 'https://uji.test/api' }] },
+    ];
+    const { sent } = installFakeFetch((url) =>
+      url === villageDirectoryUrl ? (answers.shift() ?? { status: 404 }) : { status: 404 },
+    );
+    await renderRouter(path.resolve(__dirname, '../../src/app'), { initialUrl: '/pilih-desa' });
+    expect(await screen.findByText(/Gagal memuat daftar desa/)).toBeOnTheScreen();
+
+    await reportConnection(false);
+    await reportConnection(true);
+    expect(await screen.findByText('Desa Uji')).toBeOnTheScreen();
+    expect(screen.queryByText(/Gagal memuat daftar desa/)).toBeNull();
+    expect(sent.filter((call) => call.url === villageDirectoryUrl)).toHaveLength(2);
+  });
+
   it('a screen whose load succeeded is not loaded again for it', async () => {
     const { sent } = scriptServer({
       '/articles': [ok({ items: [{ id: 1, judul: 'Kerja Bakti' }] })],

@@ -15,7 +15,7 @@ import { takeEarlyDirectory } from '@/screens/pilih-desa/earlyDirectory';
 import { stateStyles } from '@/screens/pilih-desa/stateStyles';
 import { VillageFinder } from '@/screens/pilih-desa/VillageFinder';
 import { villageRowHeight } from '@/screens/pilih-desa/VillageRow';
-import { loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
+import { directoryErrorText, loadVillageDirectory } from '@/screens/pilih-desa/villageDirectory';
 import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { villageLogo } from '@/screens/pilih-desa/villageLogo';
 import { createVillageSearch } from '@/screens/pilih-desa/villageSearch';
@@ -31,6 +31,8 @@ import { SlowLinkLine } from '@/ui/SlowLinkLine';
 import { colors } from '@/ui/theme';
 import { useDialogMessage } from '@/ui/useDialogMessage';
 import { useLatestRequest } from '@/ui/useLatestRequest';
+import { useScreenNotice } from '@/ui/useScreenNotice';
+import { useSendAction } from '@/ui/useSendAction';
 
 const VILLAGE_NOT_SAVED_TEXT =
   'Desa yang dipilih tidak dapat disimpan di perangkat ini. Silakan coba lagi.';
@@ -48,7 +50,9 @@ export default function PilihDesaScreen() {
   const [villages, setVillages] = useState<Village[]>([]);
   // The first download starts as the screen shows, so it starts out loading.
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // Every failure comes worded by the directory, with its address and detail.
+  const notice = useScreenNotice(directoryErrorText(villageDirectoryUrl, '-'));
+  const { show: showNotice } = notice;
 
   const search = useMemo(() => createVillageSearch(villages), [villages]);
   const rowHeight = villageRowHeight(fontScale);
@@ -60,19 +64,31 @@ export default function PilihDesaScreen() {
 
   // Only the latest download may fill the list, and none once the screen has gone.
   const { begin: beginDownload, drop: dropDownloads } = useLatestRequest();
-  const download = useCallback(
-    (early: Promise<Response> | null = null) => {
+  const download = useMemo(() => {
+    function again(withSpinner: boolean) {
+      if (withSpinner) {
+        setLoading(true);
+        showNotice(null);
+      }
+      run(null);
+    }
+    function run(early: Promise<Response> | null) {
       const isLatest = beginDownload();
       void loadVillageDirectory(villageDirectoryUrl, early).then((result: DirectoryResult) => {
         if (!isLatest()) return;
-        // A failed download keeps the list that was there.
-        if ('error' in result) setError(result.error);
-        else setVillages(result.villages);
+        // A failed download keeps the list that was there. "Coba Lagi" downloads again with
+        // the spinner; a returning connection downloads again behind the notice.
+        if ('error' in result) {
+          showNotice(result.error, again);
+        } else {
+          setVillages(result.villages);
+          showNotice(null);
+        }
         setLoading(false);
       });
-    },
-    [beginDownload],
-  );
+    }
+    return run;
+  }, [beginDownload, showNotice]);
 
   useEffect(() => {
     // In the browser the page has asked for the directory already, beside the app's code.
@@ -80,32 +96,21 @@ export default function PilihDesaScreen() {
     return dropDownloads;
   }, [download, dropDownloads]);
 
-  function fetchVillages() {
-    setLoading(true);
-    setError(null);
-    download();
-  }
-
   const dialog = useDialogMessage();
-  const { show: showDialog } = dialog;
-  const handleSelect = useCallback(
-    async (village: Village) => {
-      if (!mayReach(village.api_url)) {
-        showDialog('Perhatian', INSECURE_VILLAGE_TEXT, 'warning');
-        return;
-      }
-      try {
-        await selectVillage(village);
-      } catch {
+  const { run: runSend } = useSendAction({ dialog });
+  const selectRow = useCallback(
+    (village: Village) =>
+      void runSend({
+        missing: () => (mayReach(village.api_url) ? null : INSECURE_VILLAGE_TEXT),
+        send: async () => {
+          await selectVillage(village);
+          router.replace(kept.to('/(auth)/login'));
+        },
         // The choice could not be stored: stay here, the resident may try again.
-        showDialog('Gagal', VILLAGE_NOT_SAVED_TEXT, 'error');
-        return;
-      }
-      router.replace(kept.to('/(auth)/login'));
-    },
-    [router, selectVillage, kept, showDialog],
+        failureText: () => VILLAGE_NOT_SAVED_TEXT,
+      }),
+    [runSend, router, selectVillage, kept],
   );
-  const selectRow = useCallback((village: Village) => void handleSelect(village), [handleSelect]);
 
   function statusView() {
     if (loading) {
@@ -117,12 +122,14 @@ export default function PilihDesaScreen() {
         </View>
       );
     }
-    if (error !== null) {
+    if (notice.text !== null) {
       return (
         <View style={stateStyles.state}>
           <AppIcon name="warning" size={36} color={colors.danger} />
-          <Text style={[stateStyles.stateText, styles.errorText]}>{error}</Text>
-          <AppButton label="Coba Lagi" icon="refresh" onPress={fetchVillages} />
+          <Text style={[stateStyles.stateText, styles.errorText]}>{notice.text}</Text>
+          {notice.onRetry !== null && (
+            <AppButton label="Coba Lagi" icon="refresh" onPress={notice.onRetry} />
+          )}
         </View>
       );
     }

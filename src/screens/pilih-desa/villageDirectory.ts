@@ -1,10 +1,11 @@
 import { answerWithDeadline, fetchWithDeadline } from '@/api/deadline';
 import type { Village } from '@/api/types';
 import { usableVillage } from '@/api/villageAddress';
+import { failureText } from '@/ui/failure';
 
+/** A failure's own text, else the failure written out as it is. */
 function describe(failure: unknown): string {
-  if (failure instanceof Error && failure.message) return failure.message;
-  return String(failure);
+  return failureText(failure, { fallback: (unworded) => String(unworded) });
 }
 
 /** The notice shown when the directory cannot be loaded. */

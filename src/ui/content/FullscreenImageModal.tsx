@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialog } from '../AppDialog';
@@ -6,6 +5,7 @@ import { AppIcon } from '../AppIcon';
 import { colors, surfaceStyles } from '../theme';
 import { useBackCloses } from '../useBackCloses';
 import { useDialogMessage } from '../useDialogMessage';
+import { useSendAction } from '../useSendAction';
 import { useSystemBarInsets } from '../useSystemBarInsets';
 import { downloadImage } from './downloadImage';
 import type { FullscreenImage } from './FullscreenImage';
@@ -17,28 +17,23 @@ type FullscreenImageModalProps = { image: FullscreenImage | null; onClose: () =>
  * beside the viewer, so it still shows when the viewer was closed while the download ran.
  */
 export function FullscreenImageModal({ image, onClose }: FullscreenImageModalProps) {
-  const [busy, setBusy] = useState(false);
-  // The state above redraws the control; this ref stops a second press before that redraw.
-  const running = useRef(false);
   const dialog = useDialogMessage();
+  // One download at a time: a second press before the control redraws does nothing.
+  const saving = useSendAction({ dialog });
+  const { busy } = saving;
   // Drawn under the system bars: the controls keep clear of them (the modal itself reports no
   // insets, so they are the app's).
   const insets = useSystemBarInsets();
   useBackCloses(image !== null, onClose);
 
-  async function download() {
-    if (image === null || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await downloadImage(image.url);
-      dialog.show('Berhasil', 'Gambar berhasil disimpan ke galeri perangkat.', 'success');
-    } catch (failure) {
-      dialog.showFailure(failure, 'Gambar gagal diunduh.');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  function download() {
+    if (image === null) return Promise.resolve();
+    const { url } = image;
+    return saving.run({
+      send: () => downloadImage(url),
+      successText: 'Gambar berhasil disimpan ke galeri perangkat.',
+      failureText: 'Gambar gagal diunduh.',
+    });
   }
 
   return (
