@@ -7,7 +7,7 @@ import type { DirectoryResult } from '@/screens/pilih-desa/villageDirectory';
 import { EARLY_DIRECTORY, scriptLoader, startScript } from '@/shell/startScript';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
-import { scriptServer } from '../support/scriptedServer';
+import { heldBody, scriptServer } from '../support/scriptedServer';
 import type { Answer } from '../support/scriptedServer';
 
 const village = { id: 1, nama: 'Desa Sukamaju', api_url: 'https://sukamaju.test/api/mobile/v1' };
@@ -166,11 +166,9 @@ describe("the directory's failure detail", () => {
     ['an Error without a message: the Error written out', new Error(''), 'Error'],
     ['anything else: written out', 42, '42'],
   ])('%s', async (_case, thrown, detail) => {
-    const { fetchMock } = installFakeFetch(() => directory);
-    fetchMock.mockResolvedValueOnce({
-      status: 200,
-      text: () => Promise.reject(thrown),
-    } as unknown as Response);
+    const answer = heldBody();
+    answer.breakOff(thrown);
+    scriptServer({ [villageDirectoryUrl]: [answer.answer] });
     expect(await loadVillageDirectory(villageDirectoryUrl)).toEqual({
       error: `Gagal memuat daftar desa dari:\n${villageDirectoryUrl}\n\nDetail: ${detail}`,
     });

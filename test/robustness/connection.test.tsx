@@ -66,14 +66,17 @@ describe('when the connection comes back', () => {
   });
 
   it('the village picker whose directory failed downloads it again, behind its notice', async () => {
-    const answers = [
-      noConnection,
-      { status: 200, body: [{ id: 1, nama: 'Desa Uji', api_url: 'https://uji.test/api' }] },
-    ];
-    const { sent } = installFakeFetch((url) =>
-      url === villageDirectoryUrl ? (answers.shift() ?? { status: 404 }) : { status: 404 },
+    const { sent } = scriptServer(
+      {
+        [villageDirectoryUrl]: [
+          noConnection,
+          { status: 200, body: [{ id: 1, nama: 'Desa Uji', api_url: 'https://uji.test/api' }] },
+          { status: 404 },
+        ],
+      },
+      { repeatLast: true, route: () => ({ status: 404 }) },
     );
-    await renderRouter(path.resolve(__dirname, '../../src/app'), { initialUrl: '/pilih-desa' });
+    await startAt('/pilih-desa');
     expect(await screen.findByText(/Gagal memuat daftar desa/)).toBeOnTheScreen();
 
     await reportConnection(false);

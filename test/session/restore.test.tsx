@@ -229,12 +229,11 @@ describe('a returning resident', () => {
       { repeatLast: true, route: () => ok({}) },
     );
     await startAt('/', { village, token: 't1' });
-    const dashboardCalls = () => callsTo(sent, '/dashboard');
-    await waitFor(() => expect(dashboardCalls()).toHaveLength(1));
-    expect(dashboardCalls()[0]?.headers.Authorization).toBe('Bearer t1');
+    await waitFor(() => expect(callsTo(sent, '/dashboard')).toHaveLength(1));
+    expect(callsTo(sent, '/dashboard')[0]?.headers.Authorization).toBe('Bearer t1');
     await me.release(meAnswers.accepted!);
     await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
     expect(screen).toHavePathname('/');
-    expect(dashboardCalls()).toHaveLength(1);
+    expect(callsTo(sent, '/dashboard')).toHaveLength(1);
   });
 });

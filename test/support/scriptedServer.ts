@@ -215,7 +215,7 @@ export function heldBody(status = 200) {
     send: (text: string) => stream?.enqueue(encoder.encode(text)),
     end: () => stream?.close(),
     /** The connection breaks while the body is on its way. */
-    breakOff: (failure: Error) => stream?.error(failure),
+    breakOff: (failure: unknown) => stream?.error(failure),
   };
 }
 
