@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { useQueryClient } from '@tanstack/react-query';
 
-import { me } from '@/api/auth';
+import { accessTokenOf, me } from '@/api/auth';
 import { setApiUrl } from '@/api/client';
 import type { SignInPayload, User, Village } from '@/api/types';
 import { isRecord } from '@/api/wire';
@@ -48,12 +48,6 @@ function userFromAnswer(body: unknown): User {
     throw new Error('Jawaban server tidak memuat data pengguna.');
   }
   return data.user as User;
-}
-
-/** The access token a sign-in answer carries, or null when it carries none. */
-export function accessTokenOf(payload: unknown): string | null {
-  const token = isRecord(payload) ? payload.access_token : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 function signInPayload(payload: unknown): SignInPayload {
