@@ -6,7 +6,7 @@ import ArticlesScreen from '@/app/(tabs)/artikel';
 import BantuanScreen from '@/app/(tabs)/bantuan';
 import SuratScreen from '@/app/(tabs)/surat';
 import { villageDirectoryUrl } from '@/config';
-import { connectOnlineSource } from '@/session/onlineSource';
+import { connectOnlineSource } from '@/shell/onlineSource';
 import { TOKEN_KEY } from '@/session/tokenStore';
 import { VILLAGE_KEY } from '@/session/villageStore';
 
