@@ -410,7 +410,7 @@ async function signInFlow(browser, app) {
     // The same resident opens the app again, the session stored: from the navigation to the
     // dashboard's tiles.
     const again = await context.newPage();
-    await again.addInitScript(firstContentProbe, 'Artikel');
+    await again.addInitScript(firstContentProbe, { text: 'Artikel', usable: {} });
     await again.goto(app.baseUrl);
     await again.waitForFunction(() => window.__firstContent !== null, null, { timeout: 60_000 });
     const returning = await again.evaluate(() => window.__firstContent.at);

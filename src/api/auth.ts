@@ -2,6 +2,7 @@ import { apiRequest } from './client';
 import type { RequestOptions } from './client';
 import { appendFilePart } from './multipart';
 import type { FilePart } from './types';
+import { isRecord } from './wire';
 
 export type LoginBody = { nik: string; password: string; device_name: string };
 
@@ -22,6 +23,12 @@ export type RegisterForm = RegisterFields & {
   scan_2: FilePart;
   scan_3: FilePart;
 };
+
+/** The access token a sign-in answer carries, or null when it carries none. */
+export function accessTokenOf(payload: unknown): string | null {
+  const token = isRecord(payload) ? payload.access_token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
 
 export function login(body: LoginBody) {
   return apiRequest('/auth/login', { method: 'POST', body: JSON.stringify(body), auth: false });

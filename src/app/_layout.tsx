@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthProvider } from '@/session/AuthProvider';
-import { connectOnlineSource } from '@/session/onlineSource';
+import { connectOnlineSource } from '@/shell/onlineSource';
 import { createQueryClient } from '@/shell/queryClient';
 import { AppStatusBar } from '@/ui/AppStatusBar';
 import { LinkNoticeDialog } from '@/ui/LinkNoticeDialog';

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 import { useQueryClient } from '@tanstack/react-query';
 
-import { me } from '@/api/auth';
+import { accessTokenOf, me } from '@/api/auth';
 import { setApiUrl } from '@/api/client';
 import type { SignInPayload, User, Village } from '@/api/types';
 import { isRecord } from '@/api/wire';
@@ -50,12 +50,6 @@ function userFromAnswer(body: unknown): User {
   return data.user as User;
 }
 
-/** The access token a sign-in answer carries, or null when it carries none. */
-export function accessTokenOf(payload: unknown): string | null {
-  const token = isRecord(payload) ? payload.access_token : undefined;
-  return typeof token === 'string' && token !== '' ? token : null;
-}
-
 function signInPayload(payload: unknown): SignInPayload {
   const accessToken = accessTokenOf(payload);
   if (accessToken === null) throw new Error('Jawaban server tidak memuat token akses.');
@@ -86,6 +80,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     sessionChanges.current += 1;
     setUnreached(null);
   }, []);
+
+  // Everything the query cache holds is the resident's own: when the session ends it goes, so
+  // that the next resident on this phone never sees it while their own answers are on the way.
+  const forgetResident = useCallback(() => {
+    setUser(null);
+    queryClient.removeQueries();
+  }, [queryClient]);
 
   useEffect(() => {
     let current = true;
@@ -119,7 +120,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // failure ends it, and the resident signs in again; the village stays.
         const message = unreachedMessage(failure);
         if (message !== null) setUnreached(message);
-        else await clearToken().catch(() => undefined);
+        else {
+          await clearToken().catch(() => undefined);
+          forgetResident();
+        }
       } finally {
         if (current) setIsLoading(false);
       }
@@ -128,7 +132,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, [restoreTry, dashboardFirst, queryClient]);
+  }, [restoreTry, dashboardFirst, queryClient, forgetResident]);
 
   const retryRestore = useCallback(() => {
     setUnreached(null);
@@ -149,8 +153,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signOut = useCallback(async () => {
     changeSession();
     await clearToken();
-    setUser(null);
-  }, [changeSession]);
+    forgetResident();
+  }, [changeSession, forgetResident]);
 
   const refreshUser = useCallback(async () => {
     setUser(userFromAnswer(await me()));
@@ -163,22 +167,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // as "Ganti Desa" does, so the token never reaches another village.
       if (await getToken()) {
         await clearToken();
-        setUser(null);
+        forgetResident();
       }
       await setSelectedVillage(village);
       setApiUrl(village.api_url);
       setVillage(village);
     },
-    [changeSession],
+    [changeSession, forgetResident],
   );
 
   const changeVillage = useCallback(async () => {
     changeSession();
     await clearToken();
     await clearSelectedVillage();
-    setUser(null);
+    forgetResident();
     setVillage(null);
-  }, [changeSession]);
+  }, [changeSession, forgetResident]);
 
   const session = useMemo<Session>(
     () => ({

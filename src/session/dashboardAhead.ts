@@ -1,11 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { dashboardQuery, dashboardQueryWithToken } from '@/api/dashboard';
-
-import { SESSION_AFTER_DASHBOARD } from './sessionAfterDashboard';
+import { SESSION_AFTER_DASHBOARD } from '@/shell/platformValues';
 
 /** The longest a session bound for the dashboard holds back for the dashboard's answer. */
 export const DASHBOARD_WAIT_MS = 100;
+
+/** A dashboard answer this young is as current as one the screen's first focus would fetch. */
+const JUST_ANSWERED_MS = 1000;
 
 /** Resolves once `work` has settled, or after `ms`, whichever comes first. */
 function settledOrAfter(work: Promise<unknown>, ms: number): Promise<void> {
@@ -39,4 +41,16 @@ export function sessionMayStart(asked: Promise<void>): Promise<void> {
 /** Forgets a dashboard asked ahead for a session that did not start, and stops asking. */
 export function dropDashboardAhead(queryClient: QueryClient): void {
   queryClient.removeQueries({ queryKey: dashboardQuery.queryKey });
+}
+
+/**
+ * Whether the dashboard asked ahead (by a sign-in or a restore) is still on its way or has just
+ * been answered: the dashboard's first focus then takes it instead of asking again.
+ */
+export function answeredAhead(queryClient: QueryClient): boolean {
+  const state = queryClient.getQueryState(dashboardQuery.queryKey);
+  if (state === undefined) return false;
+  if (state.fetchStatus === 'fetching') return true;
+  const answeredAt = Math.max(state.dataUpdatedAt, state.errorUpdatedAt);
+  return answeredAt > 0 && Date.now() - answeredAt < JUST_ANSWERED_MS;
 }

@@ -32,3 +32,14 @@ export function ratingOptionName(_mark: string, label: string): string | undefin
 export function useListQuery(typed: string): string {
   return useDeferredValue(typed);
 }
+
+/**
+ * On the phone a sign-in starts its session at once and asks for the dashboard's data beside
+ * the first draw of the signed-in screens.
+ */
+export const SESSION_AFTER_DASHBOARD = false;
+
+/** On the phone each signed-in screen's code is evaluated on its first use. */
+export function loadSignedInCode(): void {
+  // Nothing to do ahead.
+}

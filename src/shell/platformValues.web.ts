@@ -40,3 +40,21 @@ export function ratingOptionName(_mark: string, _label: string): string | undefi
 export function useListQuery(typed: string): string {
   return typed;
 }
+
+/**
+ * In the browser the first draw of the signed-in screens holds the page for one long stretch:
+ * a dashboard answer that lands meanwhile waits behind it and then costs a second draw. So a
+ * sign-in asks for the dashboard first, with the new token, and starts its session once the
+ * answer is in (or after a short wait), and the first draw already holds the tiles.
+ */
+export const SESSION_AFTER_DASHBOARD = true;
+
+/**
+ * Evaluates the code of the signed-in screens' first draw at once. Each module otherwise runs on
+ * its first use (requires are inlined), inside the draw that follows the sign-in answer; called
+ * while the sign-in request is on its way, that work is done while the page waits anyway.
+ */
+export function loadSignedInCode(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when called, not before
+  require('./signedInModules');
+}

@@ -12,11 +12,13 @@ import { signIn, startAt } from '../support/wholeApp';
 
 // The browser's order (the session starts after the dashboard's answer) is switched on per test.
 const mockOrder = { sessionAfterDashboard: false };
-jest.mock('@/session/sessionAfterDashboard', () => ({
-  get SESSION_AFTER_DASHBOARD() {
-    return mockOrder.sessionAfterDashboard;
-  },
-}));
+jest.mock('@/shell/platformValues', () =>
+  Object.defineProperty(
+    { ...jest.requireActual<object>('@/shell/platformValues'), __esModule: true },
+    'SESSION_AFTER_DASHBOARD',
+    { get: () => mockOrder.sessionAfterDashboard },
+  ),
+);
 
 const village = { id: 3, nama: 'Desa Sukamaju', api_url: 'http://sukamaju.test/api/mobile/v1' };
 const identity = {

@@ -5,7 +5,7 @@ import ArticlesScreen from '@/app/(tabs)/artikel';
 import BantuanScreen from '@/app/(tabs)/bantuan';
 import SuratScreen from '@/app/(tabs)/surat';
 import { villageDirectoryUrl } from '@/config';
-import { connectOnlineSource } from '@/session/onlineSource';
+import { connectOnlineSource } from '@/shell/onlineSource';
 
 import { reportConnection } from '../support/fakeNetwork';
 import { showScreen } from '../support/harness';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 import type { NetworkState } from 'expo-network';
 
-import { connectOnlineSource } from '@/session/onlineSource';
+import { connectOnlineSource } from '@/shell/onlineSource';
 import { useOnline } from '@/ui/useOnline';
 
 afterEach(() => onlineManager.setOnline(true));

@@ -1,5 +1,4 @@
 import { ApiError } from '@/api/client';
-import { signInFailureText } from '@/screens/auth/signInFailure';
 import { failureDialogText, failureNoticeText, failureText } from '@/ui/failure';
 import type { FailureWording } from '@/ui/failure';
 
@@ -71,7 +70,5 @@ describe('failure text with the wording of its place', () => {
     ['directory: a thrown value written out', 42, directory, '42'],
   ])('%s', (_case, failure, wording, expected) => {
     expect(failureText(failure, wording)).toBe(expected);
-    // The sign-in's own rule still in use words each failure alike.
-    if (wording === signIn) expect(signInFailureText(failure, 'Login gagal')).toBe(expected);
   });
 });

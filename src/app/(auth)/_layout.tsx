@@ -17,8 +17,9 @@ export default function AuthLayout() {
   const onPicker = segments.at(-1) === 'pilih-desa';
   const insets = useSystemBarInsets();
   if (isLoading && !onPicker) return <LoadingScreen />;
-  // A signed-in resident goes on to the signed-in screens: the picker would otherwise let the
-  // session's token reach another village's server.
+  // A signed-in resident who arrives here (by an address, or restored) goes on to the signed-in
+  // screens: the picker would otherwise let the session's token reach another village's server.
+  // A sign-in made on these screens has already left them (`useSignIn`): this one never fires.
   if (user) return <Redirect href={kept.target} />;
   // The sign-in screens talk to the chosen village's server: without one, the picker comes first
   // (the kept address travels along), and nothing is asked of the build's default address.

@@ -7,14 +7,13 @@ import { DEVICE_NAME } from '@/screens/login/deviceName';
 import { HeadingLogo } from '@/screens/auth/HeadingLogo';
 import { useVillageIdentity } from '@/screens/auth/useVillageIdentity';
 import { OutlineButton } from '@/screens/login/OutlineButton';
-import { signInFailureText } from '@/screens/auth/signInFailure';
 import { loginHeading } from '@/screens/auth/villageHeading';
 import { useAuth } from '@/session/AuthProvider';
-import { useEnterSession } from '@/session/useEnterSession';
-import { loadSignedInCode } from '@/session/signedInCode';
 import { useKeptAddress } from '@/session/useKeptAddress';
+import { UNKNOWN_SIGN_IN_FAILURE, useSignIn } from '@/session/useSignIn';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
+import { failureText } from '@/ui/failure';
 import { TextField } from '@/ui/form/TextField';
 import { useFieldChain } from '@/ui/form/useFieldChain';
 import { KeyboardPage } from '@/ui/KeyboardPage';
@@ -26,7 +25,7 @@ export default function LoginScreen() {
   const router = useRouter();
   const { changeVillage, selectedVillage } = useAuth();
   const kept = useKeptAddress();
-  const enterSession = useEnterSession(kept.target);
+  const signIn = useSignIn(kept.target);
   const dialog = useDialogMessage();
   const [nik, setNik] = useState('');
   const [pin, setPin] = useState('');
@@ -40,14 +39,9 @@ export default function LoginScreen() {
   function submit() {
     // Signed in, the resident moves on: no dialog.
     return sender.run({
-      send: async () => {
-        const pending = login({ nik, password: pin, device_name: DEVICE_NAME });
-        // Done while the request is on its way.
-        loadSignedInCode();
-        const answer = await pending;
-        await enterSession(answer.data);
-      },
-      failureText: (failure) => signInFailureText(failure, 'Login gagal'),
+      send: () => signIn(login({ nik, password: pin, device_name: DEVICE_NAME })),
+      failureText: (failure) =>
+        failureText(failure, { fallback: UNKNOWN_SIGN_IN_FAILURE, prefix: 'Login gagal' }),
     });
   }
 

@@ -5,7 +5,6 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { register } from '@/api/auth';
 import { HeadingLogo } from '@/screens/auth/HeadingLogo';
 import { useVillageIdentity } from '@/screens/auth/useVillageIdentity';
-import { signInFailureText } from '@/screens/auth/signInFailure';
 import { registerHeading } from '@/screens/auth/villageHeading';
 import { withDraftFields, withDraftScans } from '@/screens/register/draftEntry';
 import { pickScan } from '@/screens/register/pickScan';
@@ -22,12 +21,12 @@ import {
   scanSlots,
 } from '@/screens/register/registerForm';
 import type { RegisterFields, ScanKey, Scans } from '@/screens/register/registerForm';
-import { useEnterSession } from '@/session/useEnterSession';
-import { loadSignedInCode } from '@/session/signedInCode';
 import { useKeptAddress } from '@/session/useKeptAddress';
+import { UNKNOWN_SIGN_IN_FAILURE, useSignIn } from '@/session/useSignIn';
 import { AppButton } from '@/ui/AppButton';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppIcon } from '@/ui/AppIcon';
+import { failureText } from '@/ui/failure';
 import { DateField } from '@/ui/form/DateField';
 import { FilePickBar } from '@/ui/form/FilePickBar';
 import { TextField } from '@/ui/form/TextField';
@@ -41,7 +40,7 @@ import { UploadProgressBar } from '@/ui/UploadProgressBar';
 export default function RegisterScreen() {
   const router = useRouter();
   const kept = useKeptAddress();
-  const enterSession = useEnterSession(kept.target);
+  const signIn = useSignIn(kept.target);
   const dialog = useDialogMessage();
   const [form, setForm] = useState<RegisterFields>(emptyFields);
   const [scans, setScans] = useState<Scans>(emptyScans);
@@ -87,20 +86,15 @@ export default function RegisterScreen() {
 
   function submit() {
     const body = registerBody(form, scans);
-    if (!body) {
-      dialog.show('Perhatian', MISSING_SCANS_MESSAGE, 'warning');
-      return;
-    }
     // Registered and signed in, the resident moves on: no dialog.
     return sender.run({
+      missing: () => (body ? null : MISSING_SCANS_MESSAGE),
+      // Checked by `missing` before anything is sent.
       send: async (report) => {
-        const pending = register(body, { onUploadProgress: report });
-        // Done while the request is on its way.
-        loadSignedInCode();
-        const answer = await pending;
-        await enterSession(answer.data);
+        if (body) await signIn(register(body, { onUploadProgress: report }));
       },
-      failureText: (failure) => signInFailureText(failure, 'Pendaftaran gagal'),
+      failureText: (failure) =>
+        failureText(failure, { fallback: UNKNOWN_SIGN_IN_FAILURE, prefix: 'Pendaftaran gagal' }),
     });
   }
 

@@ -1,5 +1,4 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { QueryState } from '@tanstack/react-query';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,21 +13,12 @@ import { MenuGrid, QuickLinks } from '@/screens/dashboard/MenuGrid';
 import { joinRunningTexts } from '@/screens/dashboard/runningText';
 import { RunningTextBar } from '@/screens/dashboard/RunningTextBar';
 import { useAuth } from '@/session/AuthProvider';
+import { answeredAhead } from '@/session/dashboardAhead';
 import { failureNoticeText } from '@/ui/failure';
 import { Notice } from '@/ui/Notice';
 import { RecordSpinner } from '@/ui/RecordSpinner';
 import { colors } from '@/ui/theme';
 import { useRefreshOnFocus } from '@/ui/useRefreshOnFocus';
-
-/** An answer this young is as current as one the first focus would fetch. */
-const JUST_ANSWERED_MS = 1000;
-
-function answeredAhead(state: QueryState<unknown> | undefined): boolean {
-  if (state === undefined) return false;
-  if (state.fetchStatus === 'fetching') return true;
-  const answeredAt = Math.max(state.dataUpdatedAt, state.errorUpdatedAt);
-  return answeredAt > 0 && Date.now() - answeredAt < JUST_ANSWERED_MS;
-}
 
 export default function DashboardScreen() {
   const { user } = useAuth();
@@ -63,7 +53,7 @@ export default function DashboardScreen() {
   // Every focus fetches, the very first one included, unless the request a sign-in made ahead of
   // this screen is still running or has just been answered: that one is taken instead.
   useRefreshOnFocus((first) => {
-    if (first && answeredAhead(queryClient.getQueryState(dashboardQuery.queryKey))) return;
+    if (first && answeredAhead(queryClient)) return;
     return refetch();
   });
 
