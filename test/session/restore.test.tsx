@@ -179,6 +179,11 @@ describe('a start-up restore that gets no answer', () => {
       { status: 502, body: '<html>Bad Gateway</html>' },
       unreached('Server desa tidak menjawab (HTTP 502).'),
     ],
+    [
+      'the deadline passing',
+      { fail: new TypeError('Network request timed out') },
+      unreached('Waktu tunggu habis.'),
+    ],
     ["a gateway's 503", { status: 503 }, unreached('Server desa tidak menjawab (HTTP 503).')],
     [
       "a gateway's 504",
