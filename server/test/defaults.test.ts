@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
-import { type Answer, call, signIn, startServer, tinyPng, type TestServer } from './helpers.ts';
+import { type Answer, call, registrationForm, signIn, startServer, type TestServer } from './helpers.ts';
 
 const [BUDI, SITI, AHMAD] = DEMO_RESIDENTS;
 const MB = 1024 * 1024;
@@ -126,23 +126,12 @@ describe('two addresses of one IPv6 /64', () => {
       registrationsPerAddress: { max: 1, windowMs: 60 * 60_000 },
     });
     try {
-      const register = (address: string, nik: string) => {
-        const form = new FormData();
-        const fields = {
-          nama: 'Warga Uji',
-          tanggallahir: '1990-02-03',
-          nik,
-          no_kk: BUDI.no_kk,
-          email: 'warga@contoh.test',
-          password: '135790',
-          password_confirmation: '135790',
-        };
-        for (const [key, value] of Object.entries(fields)) form.append(key, value);
-        for (const key of ['scan_1', 'scan_2', 'scan_3']) {
-          form.append(key, new Blob([new Uint8Array(tinyPng())], { type: 'image/png' }), `${key}.png`);
-        }
-        return call(shared, '/auth/register', { method: 'POST', form, headers: { 'X-Forwarded-For': address } });
-      };
+      const register = (address: string, nik: string) =>
+        call(shared, '/auth/register', {
+          method: 'POST',
+          form: registrationForm(nik),
+          headers: { 'X-Forwarded-For': address },
+        });
       assert.equal((await register('2001:db8:9:9::1', '3201010101900091')).status, 201);
       assert.equal((await register('2001:db8:9:9:ffff::2', '3201010101900092')).status, 429);
       assert.equal((await register('2001:db8:9:a::1', '3201010101900093')).status, 201);

@@ -8,6 +8,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../src/app.ts';
+import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { encodePng } from '../src/png.ts';
 
 export const API = '/api/mobile/v1';
@@ -112,6 +113,25 @@ export function getWithHeaders(
 }
 
 export const tinyPng = (): Buffer => encodePng(1, 1, new Uint8Array([0, 115, 183, 255]));
+
+/** A registration of a new resident in the first demo family, with three small scans. */
+export function registrationForm(nik: string, confirmation = '135790'): FormData {
+  const form = new FormData();
+  const fields = {
+    nama: 'Warga Uji',
+    tanggallahir: '1990-02-03',
+    nik,
+    no_kk: DEMO_RESIDENTS[0].no_kk,
+    email: 'warga@contoh.test',
+    password: '135790',
+    password_confirmation: confirmation,
+  };
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const key of ['scan_1', 'scan_2', 'scan_3']) {
+    form.append(key, new Blob([new Uint8Array(tinyPng())], { type: 'image/png' }), `${key}.png`);
+  }
+  return form;
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -6,30 +6,22 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import type { LimitRule } from '../src/rateLimit.ts';
-import { API, type Answer, call, dataOf, signIn, startServer, tinyPng, type TestServer } from './helpers.ts';
+import {
+  API,
+  type Answer,
+  call,
+  dataOf,
+  registrationForm,
+  signIn,
+  startServer,
+  tinyPng,
+  type TestServer,
+} from './helpers.ts';
 
 const [BUDI, SITI] = DEMO_RESIDENTS;
 const BOUNDARY = 'b0undary';
 
 const open: LimitRule = { freeFailures: 100, maxFailures: 200, windowMs: 60_000, baseDelayMs: 0, maxDelayMs: 0 };
-
-function registrationForm(nik: string, confirmation = '135790'): FormData {
-  const form = new FormData();
-  const fields = {
-    nama: 'Warga Uji',
-    tanggallahir: '1990-02-03',
-    nik,
-    no_kk: BUDI.no_kk,
-    email: 'warga@contoh.test',
-    password: '135790',
-    password_confirmation: confirmation,
-  };
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  for (const key of ['scan_1', 'scan_2', 'scan_3']) {
-    form.append(key, new Blob([new Uint8Array(tinyPng())], { type: 'image/png' }), `${key}.png`);
-  }
-  return form;
-}
 
 const register = (server: TestServer, nik: string, confirmation?: string) =>
   call(server, '/auth/register', { method: 'POST', form: registrationForm(nik, confirmation) });

@@ -12,7 +12,7 @@ import { buildServer } from '../src/app.ts';
 import { DEMO_RESIDENTS } from '../src/demo.ts';
 import { hashToken } from '../src/security.ts';
 import { stagedName } from '../src/uploads.ts';
-import { API, killProcess, signIn, startServer, startServerProcess, tinyPng } from './helpers.ts';
+import { API, killProcess, registrationForm, signIn, startServer, startServerProcess, tinyPng } from './helpers.ts';
 
 const folders: string[] = [];
 after(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -88,24 +88,6 @@ async function listening(dataDir: string) {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as { port: number };
   return { port, close };
-}
-
-function registrationForm(nik: string): FormData {
-  const form = new FormData();
-  const fields = {
-    nama: 'Warga Uji',
-    tanggallahir: '1990-02-03',
-    nik,
-    no_kk: DEMO_RESIDENTS[0].no_kk,
-    email: 'warga@contoh.test',
-    password: '135790',
-    password_confirmation: '135790',
-  };
-  for (const [key, value] of Object.entries(fields)) form.append(key, value);
-  for (const key of ['scan_1', 'scan_2', 'scan_3']) {
-    form.append(key, new Blob([new Uint8Array(tinyPng())], { type: 'image/png' }), `${key}.png`);
-  }
-  return form;
 }
 
 describe('registration scans', () => {
