@@ -54,33 +54,24 @@ describe('the directory answer asked for by the page', () => {
     expect(sent.map((request) => request.url)).toEqual(Array(asked).fill(villageDirectoryUrl));
   });
 
-  it('an early answer that has not begun within the deadline is given up and asked again', async () => {
-    jest.useFakeTimers();
-    try {
-      const { sent } = scriptServer({ [villageDirectoryUrl]: [directory] });
-      const pending = loadVillageDirectory(villageDirectoryUrl, new Promise<Response>(() => {}));
-      await jest.advanceTimersByTimeAsync(29_999);
-      expect(sent).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(await pending).toEqual(found);
-      expect(sent.map((request) => request.url)).toEqual([villageDirectoryUrl]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  // Headers in at once, then half a directory and nothing more.
+  const stalledBody = () =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start: (controller) => controller.enqueue(new TextEncoder().encode('[{"id":')),
+      }),
+      { status: 200 },
+    );
 
-  it('an early answer whose body stalls is given up after 30 s without a byte and asked again', async () => {
+  it.each<[string, () => Promise<Response>]>([
+    ['that has not begun', () => new Promise<Response>(() => {})],
+    ['whose body stalls', () => Promise.resolve(stalledBody())],
+  ])('an early answer %s is given up after 30 s and asked again', async (_case, early) => {
+    // The streams that carry a body move on the real ticks; only the deadline's clock is played.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     try {
       const { sent } = scriptServer({ [villageDirectoryUrl]: [directory] });
-      // Headers in at once, then half a directory and nothing more.
-      const stalled = new Response(
-        new ReadableStream<Uint8Array>({
-          start: (controller) => controller.enqueue(new TextEncoder().encode('[{"id":')),
-        }),
-        { status: 200 },
-      );
-      const pending = loadVillageDirectory(villageDirectoryUrl, Promise.resolve(stalled));
+      const pending = loadVillageDirectory(villageDirectoryUrl, early());
       await jest.advanceTimersByTimeAsync(29_999);
       expect(sent).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
