@@ -1,4 +1,5 @@
 import { fakeSecureStore } from './support/fakeSecureStore';
+import { resetNetwork } from './support/fakeNetwork';
 
 // The first render of a suite compiles the screen tree; on a busy machine that alone can take
 // several seconds, which is no fault of the test.
@@ -24,11 +25,8 @@ jest.mock(
   () => jest.requireActual('./support/fakeDatePicker').datePickerModule,
 );
 
-// No native network module under jest: the phone is online and the connection never changes.
-jest.mock('expo-network', () => ({
-  addNetworkStateListener: jest.fn(() => ({ remove: () => undefined })),
-  getNetworkStateAsync: jest.fn(async () => ({ isConnected: true })),
-}));
+// The phone's network module: online at the start of every test; a test may report a change.
+jest.mock('expo-network', () => jest.requireActual('./support/fakeNetwork').networkModule);
 
 // React Native's stand-ins are jest.fn()s that keep every call they get, and the listeners the
 // screens hand them (motion and contrast settings) hold on to each test's whole tree. Forgetting
@@ -36,4 +34,5 @@ jest.mock('expo-network', () => ({
 beforeEach(() => {
   jest.clearAllMocks();
   fakeSecureStore.reset();
+  resetNetwork();
 });

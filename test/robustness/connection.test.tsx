@@ -12,8 +12,6 @@ import { showScreen } from '../support/harness';
 import { heldReply, item, items, ok, scriptServer } from '../support/scriptedServer';
 import { startAt } from '../support/wholeApp';
 
-jest.mock('expo-network', () => jest.requireActual('../support/fakeNetwork').networkModule);
-
 beforeEach(() => connectOnlineSource());
 afterEach(async () => {
   await reportConnection(true);
