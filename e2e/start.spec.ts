@@ -101,6 +101,18 @@ test.describe('the first page of a visitor without a village', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('is "/" itself: the browser fetches no second page', async ({ page }) => {
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document') pages.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pilih-desa$/);
+    await expect(page.getByText(VILLAGE, { exact: true })).toBeVisible();
+    expect(pages).toEqual(['/']);
+    await expect(page).toHaveTitle('Pilih Desa · Layanan Mandiri');
+  });
+
   for (const contrast of ['no-preference', 'more'] as const) {
     test(`the app takes the drawn page over as if it had drawn it itself (contrast: ${contrast})`, async ({
       page,
@@ -185,6 +197,14 @@ test.describe("the directory asked for by the picker's page", () => {
 });
 
 test('a resident with a village stored stays at "/" and is led on by the app', async ({ page }) => {
+  // The page at "/" puts its own content back for them: the app takes it over without a fault.
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      faults.push(message.text());
+    }
+  });
   await page.goto('/');
   await page.getByPlaceholder('Cari nama desa...').fill('sukamaju');
   await page.getByText(VILLAGE, { exact: true }).click();
@@ -192,4 +212,5 @@ test('a resident with a village stored stays at "/" and is led on by the app', a
   await page.goto('/');
   await expect(page.getByText('Masuk Layanan Mandiri')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  expect(faults).toEqual([]);
 });

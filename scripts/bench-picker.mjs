@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 // Plain TypeScript that Node 22 runs as it is: the browser tests' own finder and flags.
 import { chromiumFlags, findChromium } from '../e2e/support/chromium.ts';
 import { CONTENT_TYPES, siteFile } from '../e2e/support/staticSite.ts';
+import { putPickerAtRoot } from './startPage.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const VILLAGE_COUNT = 80_000;
@@ -169,7 +170,15 @@ function exportWeb(outDir, directoryUrl, cacheDir) {
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`export failed:\n${log}`))));
+    child.on('exit', (code) => {
+      if (code !== 0) {
+        fail(new Error(`export failed:\n${log}`));
+        return;
+      }
+      // The page at "/" as hosted: the picker's.
+      putPickerAtRoot(outDir);
+      done();
+    });
   });
 }
 

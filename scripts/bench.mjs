@@ -214,6 +214,9 @@ async function exportApp(app, workDir, env) {
   app.webDir = join(workDir, `web-${app.key}`);
   const androidDir = join(workDir, `android-${app.key}`);
   await run(expo, ['export', '--platform', 'web', '--output-dir', app.webDir], app.dir, buildEnv);
+  // The build's last step, where the checkout has one (not the blank app, nor older checkouts).
+  const lastStep = join(app.dir, 'scripts', 'startPage.mjs');
+  if (existsSync(lastStep)) await run(process.execPath, [lastStep, app.webDir], app.dir, buildEnv);
   await run(
     expo,
     ['export', '--platform', 'android', '--output-dir', androidDir],

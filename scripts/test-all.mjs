@@ -117,7 +117,9 @@ const steps = [
   },
   {
     name: 'web export',
-    run: () => run('expo', ['export', '--platform', 'web', '--output-dir', 'dist-web']),
+    run: async () =>
+      (await run('expo', ['export', '--platform', 'web', '--output-dir', 'dist-web'])) &&
+      run(process.execPath, ['scripts/startPage.mjs', 'dist-web']),
     success: 'built in dist-web',
   },
   {

@@ -43,6 +43,17 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
+/** The web build as it is hosted: exported, then its page at "/" made the picker's. */
+async function buildSite(webDir: string, settings: Record<string, string>): Promise<void> {
+  const env = childEnv({ CI: '1', ...settings });
+  await run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', webDir],
+    env,
+  );
+  await run(process.execPath, [join(root, 'scripts', 'startPage.mjs'), webDir], env);
+}
+
 async function waitForHealth(apiUrl: string, server: ChildProcess, log: () => string) {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
@@ -92,17 +103,12 @@ export default async function globalSetup() {
     const webDir = join(workDir, 'web');
     await Promise.all([
       waitForHealth(apiUrl, villageServer, () => serverLog),
-      run(
-        join(root, 'node_modules', '.bin', 'expo'),
-        ['export', '--platform', 'web', '--output-dir', webDir],
-        childEnv({
-          CI: '1',
-          EXPO_PUBLIC_DEFAULT_API_URL: apiUrl,
-          EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: directoryUrl,
-          // The development server speaks plain http.
-          EXPO_PUBLIC_ALLOW_HTTP_VILLAGES: '1',
-        }),
-      ),
+      buildSite(webDir, {
+        EXPO_PUBLIC_DEFAULT_API_URL: apiUrl,
+        EXPO_PUBLIC_VILLAGE_DIRECTORY_URL: directoryUrl,
+        // The development server speaks plain http.
+        EXPO_PUBLIC_ALLOW_HTTP_VILLAGES: '1',
+      }),
     ]);
     const site = await serveSite(webDir);
     process.env.E2E_BASE_URL = `http://127.0.0.1:${portOf(site)}`;

@@ -11,6 +11,13 @@ export const EARLY_DIRECTORY = '__villageDirectory';
 /** Set once the page at "/" is sending its visitor on to the picker. */
 export const LEAVING_FOR_PICKER = '__leavingForPicker';
 
+/**
+ * Marks a page at "/" that holds the picker's page itself (the web build's last step puts it
+ * there, see scripts/startPage.mjs): a visitor with no village stays on it, its address changed
+ * to the picker's, and the browser fetches no second page.
+ */
+export const PICKER_AT_ROOT = 'picker-at-root';
+
 const text = JSON.stringify;
 
 /**
@@ -18,8 +25,9 @@ const text = JSON.stringify;
  *
  * At "/", a visitor who has never chosen a village goes to the picker's own pre-rendered page at
  * once, before the app's code has even loaded, so the first thing such a visitor sees is the
- * picker rather than a spinner. Everyone else stays on "/", where the app restores their
- * session and leads them on from there.
+ * picker rather than a spinner: where the page at "/" holds the picker's page (the built site),
+ * by taking the picker's address; elsewhere (the development server) by loading its page.
+ * Everyone else stays on "/", where the app restores their session and leads them on.
  *
  * The picker's page asks for the village directory at once, beside the app's code rather than
  * after it; the picker takes that answer when it first shows (`takeEarlyDirectory`). Only the
@@ -27,7 +35,9 @@ const text = JSON.stringify;
  */
 export const startScript =
   `try{if(location.pathname==="/"&&!localStorage.getItem(${text(VILLAGE_KEY)})){` +
-  `window.${LEAVING_FOR_PICKER}=true;location.replace(${text(PICKER_PATH)})}}catch(e){}` +
+  `if(document.querySelector('meta[name="${PICKER_AT_ROOT}"]'))` +
+  `history.replaceState(null,"",${text(PICKER_PATH)});` +
+  `else{window.${LEAVING_FOR_PICKER}=true;location.replace(${text(PICKER_PATH)})}}}catch(e){}` +
   `try{if(/^${PICKER_PATH.replace(/\//g, '\\/')}(\\.html)?\\/?$/.test(location.pathname)){` +
   `var a=fetch(${text(villageDirectoryUrl)});a.catch(function(){});` +
   `window.${EARLY_DIRECTORY}={url:${text(villageDirectoryUrl)},answer:a}}}catch(e){}`;

@@ -106,18 +106,24 @@ describe('the directory answer asked for by the page', () => {
 const entryScript = '/_expo/static/js/web/entry.js';
 
 /** Runs the page's own lines at an address, with or without a stored village. */
-function runPage(pathname: string, stored: string | null) {
+function runPage(pathname: string, stored: string | null, pickerAtRoot = false) {
   const fetched: string[] = [];
   const replaced: string[] = [];
   const added: string[] = [];
+  const location = { pathname, replace: (to: string) => replaced.push(to) };
   const page: Record<string, unknown> = {
-    location: { pathname, replace: (to: string) => replaced.push(to) },
+    location,
+    history: {
+      replaceState: (_state: unknown, _title: string, to: string) => (location.pathname = to),
+    },
     localStorage: { getItem: (key: string) => (key === VILLAGE_KEY ? stored : null) },
     fetch: (url: string) => {
       fetched.push(url);
       return new Promise(() => {});
     },
     document: {
+      querySelector: (selector: string) =>
+        pickerAtRoot && selector === 'meta[name="picker-at-root"]' ? {} : null,
       readyState: 'interactive',
       createElement: () => ({}),
       body: { appendChild: (script: { src: string }) => added.push(script.src) },
@@ -126,7 +132,7 @@ function runPage(pathname: string, stored: string | null) {
   page.window = page;
   runInNewContext(startScript, page);
   runInNewContext(scriptLoader([entryScript]), page);
-  return { fetched, replaced, added, early: page[EARLY_DIRECTORY] };
+  return { fetched, replaced, added, early: page[EARLY_DIRECTORY], pathname: location.pathname };
 }
 
 describe("the page's own lines", () => {
@@ -147,6 +153,22 @@ describe("the page's own lines", () => {
       expect(run.early !== undefined).toBe(fetched.length > 0);
     },
   );
+});
+
+describe('the page at "/" that holds the picker\'s page', () => {
+  it("gives a visitor with no village the picker's address in place, and asks the directory", () => {
+    const run = runPage('/', null, true);
+    expect(run.pathname).toBe('/pilih-desa');
+    expect(run.replaced).toEqual([]);
+    expect(run.fetched).toEqual([villageDirectoryUrl]);
+  });
+
+  it('keeps a visitor with a village at "/"', () => {
+    const run = runPage('/', JSON.stringify(village), true);
+    expect(run.pathname).toBe('/');
+    expect(run.replaced).toEqual([]);
+    expect(run.fetched).toEqual([]);
+  });
 });
 
 describe("the directory's failure detail", () => {
