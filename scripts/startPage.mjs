@@ -35,13 +35,23 @@ function rootContent(html) {
   return html.slice(start + ROOT_START.length, divEnd(html, start) - '</div>'.length);
 }
 
-/** The text of the page's last style element of one of the ids (the fullest sheet written). */
-function lastSheet(html, ids) {
-  let found = null;
-  for (const match of html.matchAll(/<style id="([^"]+)">([\s\S]*?)<\/style>/g)) {
-    if (ids.includes(match[1])) found = match[2];
-  }
-  return found ?? '';
+const SHEET_IDS = ['react-native-stylesheet', 'built-page-styles'];
+
+/** The texts of the page's style sheets of react-native-web, as written (a rule a line). */
+function sheets(html) {
+  return [...html.matchAll(/<style id="([^"]+)">([\s\S]*?)<\/style>/g)]
+    .filter((match) => SHEET_IDS.includes(match[1]))
+    .map((match) => match[2]);
+}
+
+/** The rules of the page at "/" that the picker's page lacks (often none: a build shares them). */
+function missingRules(pickerPage, startPage) {
+  const known = new Set(sheets(pickerPage).flatMap((sheet) => sheet.split('\n')));
+  const own = sheets(startPage).at(-1) ?? '';
+  return own
+    .split('\n')
+    .filter((rule) => !known.has(rule))
+    .join('\n');
 }
 
 const titleOf = (html) => /<title>([\s\S]*?)<\/title>/.exec(html)?.[1] ?? '';
@@ -64,18 +74,19 @@ export function pickerAtRoot(pickerPage, startPage) {
   const rootAt = pickerPage.indexOf(ROOT_START);
   if (headAt < 0 || rootAt < 0) throw new Error('the picker page has no head or no #root');
   const rootEnd = divEnd(pickerPage, rootAt);
-  const styles = lastSheet(startPage, ['react-native-stylesheet', 'built-page-styles']);
+  const rules = missingRules(pickerPage, startPage);
   const swap =
     '(function(){if(/^\\/pilih-desa/.test(location.pathname))return;' +
     'var t=document.getElementById("start-page");' +
     'var s=document.getElementById("start-page-styles");' +
     'document.getElementById("root").innerHTML=t.innerHTML;t.remove();' +
-    `s.removeAttribute("media");document.title=${JSON.stringify(decodeTitle(titleOf(startPage)))}})()`;
+    'if(s)s.removeAttribute("media");' +
+    `document.title=${JSON.stringify(decodeTitle(titleOf(startPage)))}})()`;
   return (
     pickerPage.slice(0, headAt + '<head>'.length) +
     MARKER +
     pickerPage.slice(headAt + '<head>'.length, rootEnd) +
-    `<style id="start-page-styles" media="not all">${styles}</style>` +
+    (rules ? `<style id="start-page-styles" media="not all">${rules}</style>` : '') +
     `<template id="start-page">${rootContent(startPage)}</template>` +
     `<script>${swap}</script>` +
     pickerPage.slice(rootEnd)

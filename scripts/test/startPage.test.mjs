@@ -12,13 +12,13 @@ const picker = page({
   title: 'Pilih Desa · Layanan Mandiri',
   sheet: '.p{}',
   root: '<div class="a"><div><input/></div><span>Pilih</span></div>',
-  after: '<style id="built-page-styles">.p{}.q{}</style>',
+  after: '<style id="built-page-styles">.p{}\n.q{}\n.shared{}</style>',
 });
 const start = page({
   title: 'Layanan Mandiri &amp; Desa',
   sheet: '.s{}',
   root: '<div class="s"><div></div></div>',
-  after: '<style id="built-page-styles">.s{}.t{}</style>',
+  after: '<style id="built-page-styles">.shared{}\n.s{}\n.t{}</style>',
 });
 
 describe('the page at "/" made of the picker\'s page', () => {
@@ -37,14 +37,20 @@ describe('the page at "/" made of the picker\'s page', () => {
     assert.ok(joined.endsWith('<script defer src="/entry.js"></script></body></html>'));
   });
 
-  it('holds the page at "/": its whole #root, its fullest sheet (inert) and its title', () => {
+  it('holds the page at "/": its whole #root, the rules the picker lacks (inert), its title', () => {
     assert.ok(
       joined.includes('<template id="start-page"><div class="s"><div></div></div></template>'),
     );
-    assert.ok(joined.includes('<style id="start-page-styles" media="not all">.s{}.t{}</style>'));
+    assert.ok(joined.includes('<style id="start-page-styles" media="not all">.s{}\n.t{}</style>'));
     assert.ok(joined.includes('document.title="Layanan Mandiri & Desa"'));
     // Put back before the app's scripts run.
     assert.ok(joined.indexOf('id="start-page"') < joined.indexOf('/entry.js'));
+  });
+
+  it("adds no sheet when the picker's page has every rule", () => {
+    const plain = pickerAtRoot(picker, start.replace('.s{}\n.t{}', '.q{}'));
+    assert.ok(!plain.includes('<style id="start-page-styles"'));
+    assert.ok(plain.includes('if(s)'));
   });
 
   it('refuses a page it has already joined, and a page without #root', () => {
