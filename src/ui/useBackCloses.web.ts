@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './useLatest';
 
 // The browser's Back is the system's back action: while a sheet, the picture viewer or a
 // dialog is up, Back closes the topmost one and the page stays. Each open layer stands on a
@@ -70,10 +72,7 @@ function goBackOverClosed() {
 
 /** While `visible`, the browser's Back calls `onClose` (once) instead of leaving the page. */
 export function useBackCloses(visible: boolean, onClose: () => void): void {
-  const latest = useRef(onClose);
-  useLayoutEffect(() => {
-    latest.current = onClose;
-  });
+  const latest = useLatest(onClose);
 
   useEffect(() => {
     if (!visible) return;
@@ -90,5 +89,5 @@ export function useBackCloses(visible: boolean, onClose: () => void): void {
       layer.open = false;
       dropClosedEntries();
     };
-  }, [visible]);
+  }, [visible, latest]);
 }

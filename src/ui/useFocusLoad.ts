@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useLatest } from './useLatest';
 import { useLatestRequest } from './useLatestRequest';
 import { useRefreshOnFocus } from './useRefreshOnFocus';
 import type { ScreenNotice } from './useScreenNotice';
@@ -79,10 +80,7 @@ export function useFocusLoad<T>(
   const [refreshing, setRefreshing] = useState(false);
   const { begin: beginRun } = useLatestRequest();
   const { show, report } = notice;
-  const storeRef = useRef(store);
-  useLayoutEffect(() => {
-    storeRef.current = store;
-  });
+  const storeRef = useLatest(store);
 
   const { run, attempt } = useMemo(() => {
     // Loads and keeps the answer, or shows the failure as a failed load that can run again;
@@ -115,7 +113,7 @@ export function useFocusLoad<T>(
       return attempt(load, fallbackText);
     }
     return { run, attempt };
-  }, [beginRun, report, show]);
+  }, [beginRun, report, show, storeRef]);
 
   useRefreshOnFocus((first) => {
     if (spinner === 'later' && first) return undefined;

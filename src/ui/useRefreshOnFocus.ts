@@ -1,5 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useLatest } from './useLatest';
 
 export type FocusReload = (firstFocus: boolean) => unknown;
 
@@ -9,11 +11,8 @@ export type FocusReload = (firstFocus: boolean) => unknown;
  */
 export function useRefreshOnFocus(reload: FocusReload): void {
   const focusedBefore = useRef(false);
-  const latest = useRef(reload);
   // Updated before the focus effect runs, so a focus always uses the newest action.
-  useLayoutEffect(() => {
-    latest.current = reload;
-  });
+  const latest = useLatest(reload);
 
   useFocusEffect(
     useCallback(() => {
@@ -21,6 +20,6 @@ export function useRefreshOnFocus(reload: FocusReload): void {
       focusedBefore.current = true;
       // Each screen reports its own failures; nothing may escape as unhandled.
       Promise.resolve(latest.current(first)).catch(() => undefined);
-    }, []),
+    }, [latest]),
   );
 }

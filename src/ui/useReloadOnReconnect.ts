@@ -1,16 +1,15 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useLatest } from './useLatest';
 
 /**
  * Runs the latest action when the connection comes back while the screen is in front. A screen
  * behind others reloads on its next focus anyway.
  */
 export function useReloadOnReconnect(action: () => void): void {
-  const latest = useRef(action);
-  useLayoutEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
   const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -27,5 +26,5 @@ export function useReloadOnReconnect(action: () => void): void {
       online = now;
       if (back && focused.current) latest.current();
     });
-  }, []);
+  }, [latest]);
 }

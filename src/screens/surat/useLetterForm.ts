@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { getSuratType } from '@/api/letters';
 import type {
@@ -9,6 +9,7 @@ import type {
   SuratType,
 } from '@/api/letters';
 import { useLatestRequest } from '@/ui/useLatestRequest';
+import { useLatest } from '@/ui/useLatest';
 import type { ScreenNotice } from '@/ui/useScreenNotice';
 
 import { answersKeptBy, buildRequestInput } from './form';
@@ -67,10 +68,7 @@ export function useLetterForm(types: SuratType[], notice: ScreenNotice): LetterF
   const shownId = shownType?.id ?? null;
   // Typed into the form on show: they go with its type.
   const own = answers.typeId === shownId ? answers : noAnswers(shownId);
-  const shownIdRef = useRef<JsonId | null>(null);
-  useLayoutEffect(() => {
-    shownIdRef.current = shownId;
-  });
+  const shownIdRef = useLatest<JsonId | null>(shownId);
 
   /** A change to the answers of the form on show, started afresh when they were another type's. */
   function changeAnswers(change: (current: Answers) => Answers, typeId = shownIdRef.current) {

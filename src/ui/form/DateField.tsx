@@ -1,6 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
+import { useLatest } from '../useLatest';
 
 import { EARLIEST_BIRTH_DATE, formatApiDate, initialBirthDate } from './birthDate';
 import { DateFieldBox } from './DateFieldBox';
@@ -19,10 +21,7 @@ export type DateFieldProps = {
  */
 export function DateField({ value, onChange }: DateFieldProps) {
   // The dialog answers the handler of the latest draw, not of the draw that opened it.
-  const latest = useRef(onChange);
-  useLayoutEffect(() => {
-    latest.current = onChange;
-  });
+  const latest = useLatest(onChange);
   // Whether a dialog of this field may be up, to take it down with the screen.
   const open = useRef(false);
 

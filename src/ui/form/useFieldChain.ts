@@ -1,6 +1,8 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { ComponentRef } from 'react';
 import type { TextInput } from 'react-native';
+
+import { useLatest } from '../useLatest';
 
 type Input = ComponentRef<typeof TextInput>;
 
@@ -25,10 +27,7 @@ export function useFieldChain<Name extends string>(
   submit: () => unknown,
 ): (name: Name) => FieldLink {
   const inputs = useRef(new Map<Name, Input>());
-  const latestSubmit = useRef(submit);
-  useLayoutEffect(() => {
-    latestSubmit.current = submit;
-  });
+  const latestSubmit = useLatest(submit);
   // The order as text, so that a new array of the same names keeps the links as they were.
   const key = order.join('\n');
 
@@ -51,6 +50,6 @@ export function useFieldChain<Name extends string>(
         onGo: following.length === 0 ? () => void latestSubmit.current() : null,
       };
     },
-    [key],
+    [key, latestSubmit],
   );
 }
