@@ -2,12 +2,12 @@ import { onlineManager } from '@tanstack/react-query';
 
 import { defaultApiUrl } from '@/config';
 import { getToken } from '@/session/tokenStore';
-import { INSECURE_VILLAGE_TEXT, mayReach } from './villageAddress';
 
 import { connectionReason, fetchWithDeadline } from './deadline';
 import type { ApiBody, RecordId } from './types';
 import { sendReportingUpload } from './uploadRequest';
 import type { Answer } from './uploadRequest';
+import { INSECURE_VILLAGE_TEXT, mayReach } from './villageAddress';
 import { answerData, isRecord, recordText } from './wire';
 
 /** Field name to its messages, in the order the server sent them. */

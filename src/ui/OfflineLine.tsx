@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { OFFLINE_REASON } from '@/api/client';
+
 import { Notice } from './Notice';
 import { colors } from './theme';
 import { useOnline } from './useOnline';
@@ -13,7 +15,7 @@ export function OfflineLine() {
   if (online) return null;
   return (
     <View style={styles.frame} testID="offline-line">
-      <Notice text="Tidak ada koneksi internet." tone="info" />
+      <Notice text={OFFLINE_REASON} tone="info" />
     </View>
   );
 }

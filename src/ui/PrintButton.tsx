@@ -1,5 +1,5 @@
-import { AppButton } from '@/ui/AppButton';
-import { openExternal } from '@/ui/openExternal';
+import { AppButton } from './AppButton';
+import { openExternal } from './openExternal';
 
 /**
  * A button that opens one of the resident's printouts (a PDF) outside the app; the biodata and

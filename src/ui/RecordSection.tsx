@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { cardStyle } from '@/ui/theme';
+
+import { cardStyle } from './theme';
 
 /** A white block on the grey page. */
 export function RecordSection({

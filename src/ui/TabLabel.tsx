@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from './theme';
+
 type TabLabelProps = {
   title: string;
   color: string;
@@ -29,8 +31,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 4,
     paddingVertical: 1,
-    backgroundColor: '#c62828',
-    color: '#fff',
+    backgroundColor: colors.countBadge,
+    color: colors.white,
     fontSize: 10,
     fontWeight: 'bold',
     textAlign: 'center',

@@ -16,6 +16,8 @@ export const colors = {
   orange: '#ff851b',
   orangeDark: '#e06f0b',
   danger: '#dd4b39',
+  // A count on a tab: white on a deeper red than `danger`, for contrast at its small size.
+  countBadge: '#c62828',
   dangerBackground: '#fdecea',
   success: '#00a65a',
   grey: '#d9e0e3',

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import type { AgendaItem } from '@/api/types';
 import { filledText, presentText } from '@/api/wire';
 
+import { textStyles } from '../theme';
 import { formatDate } from './formatDate';
 import { ThumbnailCard } from './ThumbnailCard';
-import { textStyles } from '@/ui/theme';
 
 export function AgendaCard({ item }: { item: AgendaItem }) {
   const place = presentText(item.lokasi);

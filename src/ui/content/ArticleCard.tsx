@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 import type { Article } from '@/api/types';
 import { filledText, recordText } from '@/api/wire';
 
+import { textStyles } from '../theme';
 import { formatDate } from './formatDate';
 import { ThumbnailCard } from './ThumbnailCard';
-import { textStyles } from '@/ui/theme';
 
 export function ArticleCard({ item, onPress }: { item: Article; onPress: () => void }) {
   return (

@@ -4,7 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { presentText } from '@/api/wire';
 
 import { LazyImage } from '../LazyImage';
-import { surfaceStyles } from '@/ui/theme';
+import { surfaceStyles } from '../theme';
 
 /** A picture from a server address, or a plain box of the same frame when there is none. */
 export function ContentPicture({ url, style }: { url: unknown; style: StyleProp<ImageStyle> }) {

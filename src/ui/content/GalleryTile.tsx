@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { GalleryItem } from '@/api/types';
 import { filledText } from '@/api/wire';
-
-import { useLargeText } from '../useLargeText';
-
-import { ContentPicture } from './ContentPicture';
-import { cardStyle, textStyles } from '@/ui/theme';
 import { fitLongestWord } from '@/shell/platformValues';
+
+import { cardStyle, textStyles } from '../theme';
+import { useLargeText } from '../useLargeText';
+import { ContentPicture } from './ContentPicture';
 
 /** "{n} foto" for an album with photos; none for a single photo or an empty album. */
 export function photoCountLine(childCount: unknown): string | null {

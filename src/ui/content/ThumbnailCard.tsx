@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { cardStyle } from '../theme';
 import { ContentPicture } from './ContentPicture';
-import { cardStyle } from '@/ui/theme';
 
 type ThumbnailCardProps = {
   picture: unknown;
