@@ -1,6 +1,7 @@
-import type { Village } from '@/api/types';
-import { isRecord } from '@/api/wire';
 import { allowsHttpVillages } from '@/config';
+
+import type { Village } from './types';
+import { isRecord } from './wire';
 
 // The usual shape, taken as written without the URL reader: a lower-case host whose last label
 // begins with a letter (so it is no IP address), a short port, a path of plain characters. The

@@ -2,7 +2,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import type { FilePart } from '@/api/types';
-import { scalePhoto, withExtension } from '@/screens/register/scalePhoto';
+
+import { scalePhoto, withExtension } from './scalePhoto';
 
 // Below 1 the phone's picker writes the photo anew: a PNG stays PNG, everything else (HEIC, GIF,
 // WebP, BMP) becomes a JPEG, whatever the file's name and type said.
